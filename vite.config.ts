@@ -1,0 +1,14 @@
+import { defineConfig } from "vite";
+
+// The game's resources live under res/ and are served from the site root, so the
+// logical path "homeSubPackage1/res2d/config/GunConfig.json" is fetched as-is.
+export default defineConfig({
+  publicDir: "res",
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1" },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 6000,
+    reportCompressedSize: false,
+  },
+});

@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+
+// Unit tests run in Node by default; widget and input tests opt into happy-dom with
+// a `// @vitest-environment happy-dom` line at the top of the file.
+export default defineConfig({
+  test: {
+    include: ["test/**/*.test.ts"],
+    environment: "node",
+    testTimeout: 20000,
+    passWithNoTests: true,
+    reporters: ["default", "json"],
+    outputFile: { json: ".cache/vitest-report.json" },
+  },
+});
