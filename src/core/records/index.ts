@@ -1,0 +1,12 @@
+export { AStarNode, AStarPath } from "./AStar.ts";
+export type { Price, PrizeRecord, Vec2, Vec3 } from "./common.ts";
+export { EnemyInfo } from "./EnemyInfo.ts";
+export { EnemyWave } from "./EnemyWave.ts";
+export { FightPlayerInfo } from "./FightPlayerInfo.ts";
+export { GunInfo } from "./GunInfo.ts";
+export { LevelInfo } from "./LevelInfo.ts";
+export { MapCell } from "./MapCell.ts";
+export { PushMessageInfo } from "./PushMessageInfo.ts";
+export { QuestInfo } from "./QuestInfo.ts";
+export { SystemInfo } from "./SystemInfo.ts";
+export { ZombieItemInfo } from "./ZombieItemInfo.ts";
