@@ -1,0 +1,23 @@
+/**
+ * Generator of every picture under res/: recipes in tools/images/recipes are drawn as SVG,
+ * rasterised with resvg and written as palette PNG (or JPEG for photos and cards).
+ */
+import { resolve } from "node:path";
+import type { Generator } from "../build-res.ts";
+import { buildAll } from "./build.ts";
+import { OUTPUT_INDEX } from "./index.ts";
+
+const ROOT = resolve(import.meta.dirname, "..", "..");
+
+export const generator: Generator = {
+  name: "images",
+  inputs: [],
+  outputs: [OUTPUT_INDEX],
+  run() {
+    const rep = buildAll(resolve(ROOT, "res"));
+    const fam = Object.entries(rep.byFamily)
+      .map(([k, v]) => `${k} ${v.count} (${Math.round(v.bytes / 1024)} KiB)`)
+      .join(", ");
+    console.log(`images: ${rep.count} pictures, ${Math.round(rep.totalBytes / 1024)} KiB in ${Math.round(rep.ms)} ms — ${fam}`);
+  },
+};

@@ -1,0 +1,359 @@
+/**
+ * PNG writing for the generated pictures: exact palettes where a picture has few colours,
+ * a quantised 256-colour palette where that keeps the picture faithful, true colour otherwise.
+ * Deterministic: the same pixels always give the same bytes.
+ */
+import { deflateSync } from "node:zlib";
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Uint8Array, start: number, end: number): number {
+  let c = 0xffffffff;
+  for (let i = start; i < end; i++) c = CRC_TABLE[(c ^ buf[i]!) & 255]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, "latin1");
+  out.set(data, 8);
+  out.writeUInt32BE(crc32(out, 4, 8 + data.length), 8 + data.length);
+  return out;
+}
+
+const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+
+function ihdr(w: number, h: number, depth: number, colorType: number): Buffer {
+  const b = Buffer.alloc(13);
+  b.writeUInt32BE(w, 0);
+  b.writeUInt32BE(h, 4);
+  b[8] = depth;
+  b[9] = colorType;
+  return chunk("IHDR", b);
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Filters rows (bpp bytes per pixel); `adaptive` picks per row the filter with the smallest sum. */
+function filterRows(raw: Uint8Array, rowBytes: number, h: number, bpp: number, adaptive: boolean): Uint8Array {
+  const out = new Uint8Array((rowBytes + 1) * h);
+  const cand = [0, 1, 2, 3, 4].map(() => new Uint8Array(rowBytes));
+  for (let y = 0; y < h; y++) {
+    const row = raw.subarray(y * rowBytes, (y + 1) * rowBytes);
+    const prev = y ? raw.subarray((y - 1) * rowBytes, y * rowBytes) : null;
+    let best = 0;
+    if (adaptive) {
+      let bestSum = Infinity;
+      for (let f = 0; f < 5; f++) {
+        const c = cand[f]!;
+        let sum = 0;
+        for (let i = 0; i < rowBytes; i++) {
+          const x = row[i]!;
+          const a = i >= bpp ? row[i - bpp]! : 0;
+          const b = prev ? prev[i]! : 0;
+          const cc = prev && i >= bpp ? prev[i - bpp]! : 0;
+          let v: number;
+          if (f === 0) v = x;
+          else if (f === 1) v = x - a;
+          else if (f === 2) v = x - b;
+          else if (f === 3) v = x - ((a + b) >> 1);
+          else v = x - paeth(a, b, cc);
+          v &= 255;
+          c[i] = v;
+          sum += v < 128 ? v : 256 - v;
+        }
+        if (sum < bestSum) {
+          bestSum = sum;
+          best = f;
+        }
+      }
+      out[y * (rowBytes + 1)] = best;
+      out.set(cand[best]!, y * (rowBytes + 1) + 1);
+    } else {
+      out[y * (rowBytes + 1)] = 0;
+      out.set(row, y * (rowBytes + 1) + 1);
+    }
+  }
+  return out;
+}
+
+function deflate(data: Uint8Array): Buffer {
+  return deflateSync(data, { level: 9, memLevel: 9 });
+}
+
+function encodeTrueColor(rgba: Uint8Array, w: number, h: number): Buffer {
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4)
+    if (rgba[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  let raw: Uint8Array = rgba;
+  let bpp = 4;
+  if (opaque) {
+    raw = new Uint8Array(w * h * 3);
+    for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
+      raw[j] = rgba[i]!;
+      raw[j + 1] = rgba[i + 1]!;
+      raw[j + 2] = rgba[i + 2]!;
+    }
+    bpp = 3;
+  }
+  const idat = deflate(filterRows(raw, w * bpp, h, bpp, true));
+  return Buffer.concat([SIGNATURE, ihdr(w, h, 8, opaque ? 2 : 6), chunk("IDAT", idat), chunk("IEND", new Uint8Array(0))]);
+}
+
+function encodeIndexed(indices: Uint8Array, palette: Uint32Array, w: number, h: number): Buffer {
+  const count = palette.length;
+  const depth = count <= 2 ? 1 : count <= 4 ? 2 : count <= 16 ? 4 : 8;
+  const perByte = 8 / depth;
+  const rowBytes = Math.ceil(w / perByte);
+  const raw = new Uint8Array(rowBytes * h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const v = indices[y * w + x]!;
+      const bi = y * rowBytes + Math.floor(x / perByte);
+      const shift = 8 - depth * ((x % perByte) + 1);
+      raw[bi] |= v << shift;
+    }
+  const plte = new Uint8Array(count * 3);
+  let lastAlpha = -1;
+  for (let i = 0; i < count; i++) {
+    const c = palette[i]!;
+    plte[i * 3] = (c >>> 24) & 255;
+    plte[i * 3 + 1] = (c >>> 16) & 255;
+    plte[i * 3 + 2] = (c >>> 8) & 255;
+    if ((c & 255) !== 255) lastAlpha = i;
+  }
+  const parts = [SIGNATURE, ihdr(w, h, depth, 3), chunk("PLTE", plte)];
+  if (lastAlpha >= 0) {
+    const trns = new Uint8Array(lastAlpha + 1);
+    for (let i = 0; i <= lastAlpha; i++) trns[i] = palette[i]! & 255;
+    parts.push(chunk("tRNS", trns));
+  }
+  // Palette rows compress best unfiltered at 8 bits; try both and keep the smaller.
+  const a = deflate(filterRows(raw, rowBytes, h, 1, false));
+  const b = depth === 8 ? deflate(filterRows(raw, rowBytes, h, 1, true)) : a;
+  parts.push(chunk("IDAT", b.length < a.length ? b : a), chunk("IEND", new Uint8Array(0)));
+  return Buffer.concat(parts);
+}
+
+/** Sorts a palette so that transparent entries come first (a short tRNS chunk). */
+function orderPalette(colors: number[]): number[] {
+  return colors.slice().sort((x, y) => {
+    const ax = x & 255;
+    const ay = y & 255;
+    if ((ax === 255) !== (ay === 255)) return ax === 255 ? 1 : -1;
+    return (x >>> 0) - (y >>> 0);
+  });
+}
+
+interface Box {
+  lo: number;
+  hi: number; // range in the colour list
+}
+
+/**
+ * Median cut over the distinct colours (weighted by count), then a few k-means passes.
+ * Colours are compared premultiplied so that nearly transparent pixels do not take palette room.
+ */
+function quantize(colors: Uint32Array, counts: Uint32Array, k: number): number[] {
+  const m = colors.length;
+  const ch = (c: number, i: number) => (c >>> (24 - i * 8)) & 255;
+  const order = Array.from({ length: m }, (_, i) => i);
+  const pm = (c: number, i: number) => (i === 3 ? ch(c, 3) : (ch(c, i) * ch(c, 3)) / 255);
+  const boxes: Box[] = [{ lo: 0, hi: m }];
+  const spread = (b: Box): [number, number] => {
+    let best = -1;
+    let bi = 0;
+    for (let i = 0; i < 4; i++) {
+      let mn = 255;
+      let mx = 0;
+      for (let j = b.lo; j < b.hi; j++) {
+        const v = pm(colors[order[j]!]!, i);
+        if (v < mn) mn = v;
+        if (v > mx) mx = v;
+      }
+      let wsum = 0;
+      for (let j = b.lo; j < b.hi; j++) wsum += counts[order[j]!]!;
+      const s = (mx - mn) * Math.sqrt(wsum);
+      if (s > best) {
+        best = s;
+        bi = i;
+      }
+    }
+    return [best, bi];
+  };
+  while (boxes.length < k) {
+    let pick = -1;
+    let pickS = 0;
+    let pickC = 0;
+    for (let i = 0; i < boxes.length; i++) {
+      const b = boxes[i]!;
+      if (b.hi - b.lo < 2) continue;
+      const [s, c] = spread(b);
+      if (s > pickS) {
+        pickS = s;
+        pick = i;
+        pickC = c;
+      }
+    }
+    if (pick < 0) break;
+    const b = boxes[pick]!;
+    const sub = order.slice(b.lo, b.hi).sort((x, y) => pm(colors[x]!, pickC) - pm(colors[y]!, pickC) || x - y);
+    for (let j = 0; j < sub.length; j++) order[b.lo + j] = sub[j]!;
+    let total = 0;
+    for (let j = b.lo; j < b.hi; j++) total += counts[order[j]!]!;
+    let acc = 0;
+    let mid = b.lo + 1;
+    for (let j = b.lo; j < b.hi - 1; j++) {
+      acc += counts[order[j]!]!;
+      mid = j + 1;
+      if (acc >= total / 2) break;
+    }
+    boxes.splice(pick, 1, { lo: b.lo, hi: mid }, { lo: mid, hi: b.hi });
+  }
+  // Centres in premultiplied space.
+  let cent = boxes.map((b) => {
+    const s = [0, 0, 0, 0];
+    let wsum = 0;
+    for (let j = b.lo; j < b.hi; j++) {
+      const c = colors[order[j]!]!;
+      const wgt = counts[order[j]!]!;
+      for (let i = 0; i < 4; i++) s[i] += pm(c, i) * wgt;
+      wsum += wgt;
+    }
+    return s.map((v) => v / wsum);
+  });
+  const assign = new Uint16Array(m);
+  for (let pass = 0; pass < 4; pass++) {
+    for (let j = 0; j < m; j++) {
+      const c = colors[j]!;
+      const p0 = pm(c, 0);
+      const p1 = pm(c, 1);
+      const p2 = pm(c, 2);
+      const p3 = pm(c, 3);
+      let bd = Infinity;
+      let bi = 0;
+      for (let q = 0; q < cent.length; q++) {
+        const e = cent[q]!;
+        const d = (p0 - e[0]!) ** 2 + (p1 - e[1]!) ** 2 + (p2 - e[2]!) ** 2 + 2 * (p3 - e[3]!) ** 2;
+        if (d < bd) {
+          bd = d;
+          bi = q;
+        }
+      }
+      assign[j] = bi;
+    }
+    const sums = cent.map(() => [0, 0, 0, 0, 0]);
+    for (let j = 0; j < m; j++) {
+      const s = sums[assign[j]!]!;
+      const wgt = counts[j]!;
+      for (let i = 0; i < 4; i++) s[i] += pm(colors[j]!, i) * wgt;
+      s[4] += wgt;
+    }
+    cent = sums.map((s, q) => (s[4]! ? s.slice(0, 4).map((v) => v / s[4]!) : cent[q]!));
+  }
+  const out: number[] = [];
+  const seen = new Set<number>();
+  for (const e of cent) {
+    const a = Math.round(e[3]!);
+    const un = (v: number) => (a ? Math.max(0, Math.min(255, Math.round((v * 255) / a))) : 0);
+    const c = a === 0 ? 0 : ((un(e[0]!) << 24) | (un(e[1]!) << 16) | (un(e[2]!) << 8) | a) >>> 0;
+    if (!seen.has(c)) {
+      seen.add(c);
+      out.push(c);
+    }
+  }
+  return out;
+}
+
+export interface PngResult {
+  data: Buffer;
+  mode: "palette-exact" | "palette" | "truecolor";
+  colors: number;
+}
+
+/**
+ * Encodes straight (not premultiplied) RGBA. `lossy` allows a quantised palette when the
+ * result stays close to the original (mean error below `maxError` per channel).
+ */
+export function encodePng(rgba: Uint8Array, w: number, h: number, opts: { lossy?: boolean; maxError?: number } = {}): PngResult {
+  const px = new Uint32Array(w * h);
+  const hist = new Map<number, number>();
+  for (let i = 0; i < w * h; i++) {
+    const a = rgba[i * 4 + 3]!;
+    const c = a === 0 ? 0 : ((rgba[i * 4]! << 24) | (rgba[i * 4 + 1]! << 16) | (rgba[i * 4 + 2]! << 8) | a) >>> 0;
+    px[i] = c;
+    hist.set(c, (hist.get(c) ?? 0) + 1);
+  }
+  if (hist.size <= 256) {
+    const pal = orderPalette([...hist.keys()]);
+    const idx = new Map(pal.map((c, i) => [c, i]));
+    const ind = new Uint8Array(w * h);
+    for (let i = 0; i < px.length; i++) ind[i] = idx.get(px[i]!)!;
+    const data = encodeIndexed(ind, Uint32Array.from(pal), w, h);
+    return { data, mode: "palette-exact", colors: pal.length };
+  }
+  const truecolor = encodeTrueColor(rgba, w, h);
+  if (opts.lossy === false) return { data: truecolor, mode: "truecolor", colors: hist.size };
+  const keys = [...hist.keys()].sort((a, b) => a - b);
+  const colors = Uint32Array.from(keys);
+  const counts = Uint32Array.from(keys.map((k) => hist.get(k)!));
+  const pal = orderPalette(quantize(colors, counts, 256));
+  const pc = pal.map((c) => [(c >>> 24) & 255, (c >>> 16) & 255, (c >>> 8) & 255, c & 255]);
+  const nearest = new Map<number, number>();
+  const ind = new Uint8Array(w * h);
+  let err = 0;
+  for (let i = 0; i < px.length; i++) {
+    const c = px[i]!;
+    let bi = nearest.get(c);
+    const r = (c >>> 24) & 255;
+    const gg = (c >>> 16) & 255;
+    const b = (c >>> 8) & 255;
+    const a = c & 255;
+    if (bi === undefined) {
+      let bd = Infinity;
+      bi = 0;
+      for (let q = 0; q < pc.length; q++) {
+        const p = pc[q]!;
+        const d = ((r * a - p[0]! * p[3]!) / 255) ** 2 + ((gg * a - p[1]! * p[3]!) / 255) ** 2 + ((b * a - p[2]! * p[3]!) / 255) ** 2 + 2 * (a - p[3]!) ** 2;
+        if (d < bd) {
+          bd = d;
+          bi = q;
+        }
+      }
+      nearest.set(c, bi);
+    }
+    const p = pc[bi]!;
+    err += (Math.abs(r * a - p[0]! * p[3]!) + Math.abs(gg * a - p[1]! * p[3]!) + Math.abs(b * a - p[2]! * p[3]!)) / 255 / 3 + Math.abs(a - p[3]!);
+    ind[i] = bi;
+  }
+  const meanErr = err / px.length;
+  const indexed = encodeIndexed(ind, Uint32Array.from(pal), w, h);
+  if (meanErr <= (opts.maxError ?? 2.5) && indexed.length < truecolor.length)
+    return { data: indexed, mode: "palette", colors: pal.length };
+  return { data: truecolor, mode: "truecolor", colors: hist.size };
+}
+
+/** Width and height from a PNG's header (null if it is not a PNG). */
+export function pngSize(buf: Uint8Array): { w: number; h: number } | null {
+  if (buf.length < 24 || !SIGNATURE.equals(Buffer.from(buf.subarray(0, 8)))) return null;
+  const b = Buffer.from(buf.buffer, buf.byteOffset, buf.length);
+  return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+}
