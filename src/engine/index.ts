@@ -1,0 +1,31 @@
+/**
+ * The platform layer the game is written against. Browser-safe: the headless engine lives in
+ * ./headless.ts and the browser back ends in ./browser/.
+ */
+export { ClassRegistry } from "./ClassRegistry.ts";
+export { Component, type ComponentClass, type ConstructibleComponent, Script } from "./Component.ts";
+export { getEngine, hasEngine, setEngine } from "./current.ts";
+export { Engine, type FrameDriver, type FrameHook, type FramePhase } from "./Engine.ts";
+export { type EventHandler, EventDispatcher } from "./EventDispatcher.ts";
+export { Host, type SystemInfo } from "./Host.ts";
+export {
+  FetchSource,
+  type ImageInfo,
+  imageSize,
+  type LoadDone,
+  Loader,
+  type LoadResult,
+  MemorySource,
+  type ResourceSource,
+  type ResourceType,
+  type TypeHandler,
+} from "./Loader.ts";
+export * from "./math.ts";
+export { Node3D, Scene3D } from "./Node3D.ts";
+export { Random } from "./Random.ts";
+export { type LoopWindow, type PlayedSound, RecordingSoundBackend, type SoundBackend, SoundManager } from "./Sound.ts";
+export { type KeyValueStore, MemoryStore, WebStore, type WebStorageLike } from "./Storage.ts";
+export { Timer, type TimerFn, type TimerOptions } from "./Timer.ts";
+export { Transform3D, UP } from "./Transform3D.ts";
+export { Ease, type EaseFn, Tween, TweenManager, type TweenOptions } from "./Tween.ts";
+export { type LocalTime, ManualWallClock, SystemWallClock, type WallClock } from "./WallClock.ts";

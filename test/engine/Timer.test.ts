@@ -1,0 +1,143 @@
+import { describe, expect, it } from "vitest";
+import { Timer } from "../../src/engine/Timer.ts";
+
+function run(t: Timer, frames: number, ms: number): void {
+  for (let i = 0; i < frames; i++) t.advance(ms);
+}
+
+describe("Timer", () => {
+  it("runs a timer asked for with no delay at once, and keeps none", () => {
+    const t = new Timer();
+    const calls: string[] = [];
+    for (const d of [0, -5, Number.NaN]) t.once(d, null, () => calls.push(`once ${d}`));
+    t.loop(0, {}, () => calls.push("loop 0"));
+    t.frameOnce(0, {}, () => calls.push("frame 0"));
+    expect(calls).toEqual(["once 0", "once -5", "once NaN", "loop 0", "frame 0"]);
+    expect(t.count).toBe(0);
+  });
+
+  it("fires by due time, then creation, and a callback sees its due time", () => {
+    const t = new Timer();
+    const owner = {};
+    const seen: [string, number][] = [];
+    t.once(300, owner, () => seen.push(["c", t.currTime]));
+    t.once(100, owner, () => seen.push(["a", t.currTime]));
+    t.once(100, {}, () => seen.push(["b", t.currTime]));
+    t.advance(1000);
+    expect(seen).toEqual([
+      ["a", 100],
+      ["b", 100],
+      ["c", 300],
+    ]);
+    expect(t.currTime).toBe(1000);
+  });
+
+  it("chains timers scheduled from callbacks inside one long frame", () => {
+    const t = new Timer();
+    const at: number[] = [];
+    t.once(1500, null, () => {
+      at.push(t.currTime);
+      t.once(500, null, () => at.push(t.currTime));
+    });
+    t.advance(2000);
+    expect(at).toEqual([1500, 2000]);
+  });
+
+  it("catches a loop up once per elapsed period after a long frame", () => {
+    const t = new Timer();
+    let n = 0;
+    t.loop(100, {}, () => n++);
+    t.advance(50);
+    expect(n).toBe(0);
+    t.advance(1000);
+    expect(n).toBe(10);
+    t.advance(50);
+    expect(n).toBe(11);
+  });
+
+  it("counts frames only while running, and frameLoop fires every n frames", () => {
+    const t = new Timer();
+    const frames: number[] = [];
+    t.frameLoop(5, {}, () => frames.push(t.currFrame));
+    run(t, 12, 16);
+    t.scale = 0;
+    run(t, 20, 16);
+    t.scale = 1;
+    t.pause();
+    run(t, 20, 16);
+    t.resume();
+    run(t, 3, 16);
+    expect(frames).toEqual([5, 10, 15]);
+  });
+
+  it("freezes at scale 0 and resumes where it stood; scale 2 runs twice as fast", () => {
+    const t = new Timer();
+    let fired = 0;
+    t.once(1000, null, () => fired++);
+    t.advance(600);
+    t.scale = 0;
+    t.advance(5000);
+    expect(fired).toBe(0);
+    expect(t.delta).toBe(0);
+    t.scale = 2;
+    t.advance(199);
+    expect(fired).toBe(0);
+    t.advance(1);
+    expect(fired).toBe(1);
+  });
+
+  it("replaces a pending timer of the same owner and function, unless told not to", () => {
+    const t = new Timer();
+    const owner = {};
+    let n = 0;
+    const fn = (): void => {
+      n++;
+    };
+    t.once(100, owner, fn);
+    t.once(500, owner, fn);
+    t.advance(200);
+    expect(n).toBe(0);
+    t.advance(300);
+    expect(n).toBe(1);
+    t.once(100, owner, fn, { cover: false });
+    t.once(100, owner, fn, { cover: false });
+    t.advance(100);
+    expect(n).toBe(3);
+  });
+
+  it("clears one timer or all of an owner's, also from inside a callback", () => {
+    const t = new Timer();
+    const a = {};
+    const b = {};
+    const calls: string[] = [];
+    const fa = (): void => {
+      calls.push("a1");
+    };
+    t.once(100, a, fa);
+    t.loop(100, a, () => calls.push("a-loop"));
+    t.once(100, b, () => {
+      calls.push("b");
+      t.clearAll(a);
+    });
+    t.once(100, a, () => calls.push("a-late"), { cover: false });
+    t.clear(a, fa);
+    t.advance(100);
+    // a's loop ran before b (created earlier), a-late was cleared by b before its turn
+    expect(calls).toEqual(["a-loop", "b"]);
+    t.advance(500);
+    expect(calls).toEqual(["a-loop", "b"]);
+    expect(t.count).toBe(0);
+  });
+
+  it("keeps the heap small when timers are rescheduled every frame", () => {
+    const t = new Timer();
+    const owner = {};
+    const fn = (): void => {};
+    for (let i = 0; i < 5000; i++) {
+      t.once(1000, owner, fn);
+      t.advance(1);
+    }
+    expect(t.count).toBe(1);
+    expect((t as unknown as { heap: { size: number } }).heap.size).toBeLessThan(1100);
+  });
+});
