@@ -36,6 +36,17 @@ export interface EngineParts {
   throwErrors?: boolean;
 }
 
+/**
+ * Gives each 3D scene on stage a DOM element to draw into (a canvas), so that the stage can place
+ * it among the 2D layers by z order. Installed by the renderer in the browser; absent headless.
+ */
+export interface SceneLayerProvider {
+  /** The element the scene is drawn in (made on first use). */
+  elementFor(scene: Scene3D): HTMLElement | null;
+  /** The scene left the stage: stop drawing it and let its element go. */
+  release(scene: Scene3D): void;
+}
+
 export interface FrameDriver {
   start(frame: (dtMs: number) => void): void;
   stop(): void;
@@ -65,6 +76,8 @@ export class Engine {
   /** Real milliseconds the engine has run. */
   realTime = 0;
   throwErrors: boolean;
+  /** Set by the browser renderer; the stage asks it for a 3D scene's layer element. */
+  sceneLayers: SceneLayerProvider | null = null;
 
   private hooks: Record<FramePhase, FrameHook[]> = { input: [], update: [], physics: [], lateUpdate: [], render: [] };
   private driver: FrameDriver | null = null;

@@ -5,7 +5,7 @@
 export { ClassRegistry } from "./ClassRegistry.ts";
 export { Component, type ComponentClass, type ConstructibleComponent, Script } from "./Component.ts";
 export { getEngine, hasEngine, setEngine } from "./current.ts";
-export { Engine, type FrameDriver, type FrameHook, type FramePhase } from "./Engine.ts";
+export { Engine, type FrameDriver, type FrameHook, type FramePhase, type SceneLayerProvider } from "./Engine.ts";
 export { type EventHandler, EventDispatcher } from "./EventDispatcher.ts";
 export { Host, type SystemInfo } from "./Host.ts";
 export {
