@@ -3,12 +3,14 @@
  * written beside the pictures (res/.generated/images.json) for validators and screens.
  */
 import type { Recipe } from "./recipe.ts";
+import { hudRecipes } from "./recipes/hud.ts";
+import { iconRecipes } from "./recipes/icons.ts";
 import { kitRecipes } from "./recipes/kit.ts";
 
 export const OUTPUT_INDEX = "res/.generated/images.json";
 
 export function allRecipes(): Recipe[] {
-  return [...kitRecipes];
+  return [...kitRecipes, ...hudRecipes, ...iconRecipes];
 }
 
 export interface ImageEntry {
