@@ -3,6 +3,7 @@
  * written beside the pictures (res/.generated/images.json) for validators and screens.
  */
 import type { Recipe } from "./recipe.ts";
+import { gearRecipes } from "./recipes/gear.ts";
 import { gunRecipes } from "./recipes/guns.ts";
 import { hudRecipes } from "./recipes/hud.ts";
 import { iconRecipes } from "./recipes/icons.ts";
@@ -11,7 +12,7 @@ import { kitRecipes } from "./recipes/kit.ts";
 export const OUTPUT_INDEX = "res/.generated/images.json";
 
 export function allRecipes(): Recipe[] {
-  return [...kitRecipes, ...hudRecipes, ...iconRecipes, ...gunRecipes];
+  return [...kitRecipes, ...hudRecipes, ...iconRecipes, ...gunRecipes, ...gearRecipes];
 }
 
 export interface ImageEntry {
