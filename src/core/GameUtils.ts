@@ -1,0 +1,158 @@
+/**
+ * Shared game utilities: the start popups, the trial-video flag, the fight play count, the
+ * analytics call and the ad hooks. (The click binding and press animations join this holder with
+ * the UI toolkit.)
+ *
+ * The start popups are opened through openers that the reward screens register by name
+ * ("offline", "prizeDraw", "signIn", "limited"); a name without an opener is passed over.
+ */
+import { PlatformSdk } from "../ads/PlatformSdk.ts";
+import { getEngine } from "../engine/index.ts";
+import { AdKeys } from "./AdKeys.ts";
+import { RemoteSwitch } from "./RemoteSwitch.ts";
+
+export type PopupOpener = (onClose: () => void) => void;
+
+export interface AnalyticsParams {
+  str1?: unknown;
+  str2?: unknown;
+  lv?: number;
+  costTime?: number;
+  result?: unknown;
+  extra?: unknown;
+  extra2?: unknown;
+}
+
+const KEY_LAST_EXIT = "last_exit_time";
+const KEY_OFFLINE = "offline_time";
+const KEY_FIGHT_COUNT = "fight_model_play_count";
+const AWAY_FOR_POPUPS = 1800000;
+
+function readInt(key: string): number {
+  const raw = getEngine().storage.getItem(key);
+  if (raw === null || raw === "") return 0;
+  const v = Number.parseInt(raw, 10);
+  if (!Number.isFinite(v)) {
+    console.warn(`save data: "${key}" holds "${raw}", not a number; reading 0`);
+    return 0;
+  }
+  return v;
+}
+
+export class GameUtils {
+  static readonly EVENT_HALL = 0;
+  static readonly EVENT_CHAPTER = 1;
+  static readonly EVENT_SETTLEMENT = 2;
+  static readonly EVENT_CHAPTER_EXTRA = 10002;
+  static readonly EVENT_ID_DESKTOP_CLICK = 10020;
+  static readonly EVENT_ID_CLICK_NATIVE_AD = 10021;
+  static readonly EVENT_ID_GUIDE = 10022;
+  static readonly EVENT_ID_LOAD_SUBPACKAGE = 10023;
+
+  /** The queue of start popups. */
+  static showStartViewArr: string[] = ["bottomAd"];
+  /** Time away measured at this start, in ms. */
+  static offlineTime = 0;
+  /** Set while a trial offer's rewarded video runs; the forced video waits for it. */
+  static isVideoTrySkin = false;
+  /** Openers of the start popups, by name. */
+  static popupOpeners: Record<string, PopupOpener> = {};
+  /** Whether today's sign-in is claimed, and whether the limited-time gift is still new. */
+  static popupChecks = { isSignIn: (): boolean => true, isLimitedNew: (): boolean => false };
+  /** Analytics events are sent nowhere; a development screen may listen here. */
+  static analyticsListener: ((kind: number, id: unknown, params?: AnalyticsParams) => void) | null = null;
+
+  /** Measures the time away, queues the start popups after 30 minutes, and stamps the exit time. */
+  static init(): void {
+    const e = getEngine();
+    const last = readInt(KEY_LAST_EXIT);
+    const now = e.wallClock.now();
+    if (last === 0) {
+      GameUtils.offlineTime = 0;
+      e.storage.setItem(KEY_OFFLINE, "0");
+    } else {
+      // A clock set backwards gives no negative time away.
+      GameUtils.offlineTime = Math.max(0, now - last);
+      e.storage.setItem(KEY_OFFLINE, String(readInt(KEY_OFFLINE) + GameUtils.offlineTime));
+      if (GameUtils.offlineTime >= AWAY_FOR_POPUPS) {
+        const q = GameUtils.showStartViewArr;
+        q.push("offline", "prizeDraw");
+        if (!GameUtils.popupChecks.isSignIn()) q.push("signIn");
+        if (GameUtils.popupChecks.isLimitedNew()) q.push("limited");
+        shuffle(q);
+        q.push("interAd");
+      }
+    }
+    e.storage.setItem(KEY_LAST_EXIT, String(now));
+    e.timer.once(60000, GameUtils, GameUtils.stampExit);
+  }
+
+  private static stampExit(): void {
+    const e = getEngine();
+    e.storage.setItem(KEY_LAST_EXIT, String(e.wallClock.now()));
+  }
+
+  /** Opens the popup at `index` of the queue and the next one when it closes. */
+  static showStarView(index: number, queue: string[]): void {
+    if (index >= queue.length) return;
+    const next = (): void => GameUtils.showStarView(index + 1, queue);
+    const name = queue[index];
+    if (name === "interAd") {
+      PlatformSdk.getInstannce().showInterstitialAd();
+      next();
+      return;
+    }
+    const open = GameUtils.popupOpeners[name];
+    if (open) open(next);
+    else next();
+  }
+
+  /** The start ad hook: nothing on this platform. */
+  static showStarAd(): void {}
+  /** The result screens' interstitial hook: nothing on this platform. */
+  static showResultInterstitialAd(): void {}
+
+  /** Foreground and background notices for the misclick screen's one-time reward. */
+  static onShow(): void {}
+  static onHide(): void {}
+
+  static getFightModelPlayCount(): number {
+    return readInt(KEY_FIGHT_COUNT);
+  }
+
+  static addFightModelPlayCount(): void {
+    getEngine().storage.setItem(KEY_FIGHT_COUNT, String(GameUtils.getFightModelPlayCount() + 1));
+  }
+
+  /** Reports an analytics event; nothing is sent anywhere in this build. */
+  static aldSendEvent(kind: number, id: unknown, params?: AnalyticsParams): void {
+    GameUtils.analyticsListener?.(kind, id, params);
+  }
+
+  /** The forced rewarded video at a battle's start, only when the remote switches ask for it. */
+  static forceGameVideo(): void {
+    if (!RemoteSwitch.isOfficial || !RemoteSwitch.openShipin || GameUtils.isVideoTrySkin) return;
+    const [first, every] = RemoteSwitch.shipinConfig;
+    if ((RemoteSwitch.playCount - first) % (every + 1) !== 0) return;
+    PlatformSdk.getInstannce().showRewardedVideoAd(AdKeys.VIDEO_SHOW_KEY_FORCE_VIDEO);
+  }
+
+  /** Start values (tests). */
+  static reset(): void {
+    GameUtils.showStartViewArr = ["bottomAd"];
+    GameUtils.offlineTime = 0;
+    GameUtils.isVideoTrySkin = false;
+    GameUtils.popupOpeners = {};
+    GameUtils.popupChecks = { isSignIn: () => true, isLimitedNew: () => false };
+    GameUtils.analyticsListener = null;
+  }
+}
+
+function shuffle<T>(a: T[]): T[] {
+  const r = getEngine().random;
+  for (let i = a.length - 1; i >= 0; i--) {
+    const j = Math.floor(r.next() * (i + 1));
+    [a[i], a[j]] = [a[j], a[i]];
+  }
+  return a;
+}
