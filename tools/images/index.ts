@@ -3,6 +3,7 @@
  * written beside the pictures (res/.generated/images.json) for validators and screens.
  */
 import type { Recipe } from "./recipe.ts";
+import { enemyRecipes } from "./recipes/enemies.ts";
 import { gearRecipes } from "./recipes/gear.ts";
 import { gunRecipes } from "./recipes/guns.ts";
 import { hudRecipes } from "./recipes/hud.ts";
@@ -12,7 +13,7 @@ import { kitRecipes } from "./recipes/kit.ts";
 export const OUTPUT_INDEX = "res/.generated/images.json";
 
 export function allRecipes(): Recipe[] {
-  return [...kitRecipes, ...hudRecipes, ...iconRecipes, ...gunRecipes, ...gearRecipes];
+  return [...kitRecipes, ...hudRecipes, ...iconRecipes, ...gunRecipes, ...gearRecipes, ...enemyRecipes];
 }
 
 export interface ImageEntry {
