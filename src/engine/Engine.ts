@@ -79,6 +79,8 @@ export class Engine {
   /** Set by the browser renderer; the stage asks it for a 3D scene's layer element. */
   sceneLayers: SceneLayerProvider | null = null;
 
+  private initSteps: (() => Promise<void> | void)[] = [];
+  private initDone: Promise<void> | null = null;
   private hooks: Record<FramePhase, FrameHook[]> = { input: [], update: [], physics: [], lateUpdate: [], render: [] };
   private driver: FrameDriver | null = null;
   private running = false;
@@ -103,6 +105,20 @@ export class Engine {
   /** Tweens on the unscaled system timer (keep running while the game is paused). */
   get uiTween() {
     return this.systemTimer.tweens;
+  }
+
+  /** Adds an asynchronous start-up step (the physics library) that `init` runs. */
+  addInitStep(step: () => Promise<void> | void): void {
+    this.initSteps.push(step);
+    this.initDone = null;
+  }
+
+  /** Runs the start-up steps (once each); await it before the first battle. */
+  init(): Promise<void> {
+    this.initDone ??= (async () => {
+      for (const step of this.initSteps.splice(0)) await step();
+    })();
+    return this.initDone;
   }
 
   /** Adds a hook to a frame phase; returns its remover. */

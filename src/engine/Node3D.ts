@@ -217,6 +217,18 @@ export class Node3D {
    * geometry and materials), components travel when they can copy themselves.
    */
   clone(): Node3D {
+    const copy = this.cloneTree();
+    for (const hook of Node3D.cloneHooks) hook(this, copy);
+    return copy;
+  }
+
+  /**
+   * Run after every `clone()` with the source subtree and its copy (the 3D module rebinds skinned
+   * meshes to the copy's bones there and counts prefab instances).
+   */
+  static readonly cloneHooks: ((source: Node3D, copy: Node3D) => void)[] = [];
+
+  private cloneTree(): Node3D {
     const obj = this.cloneObject3D();
     const n = this.createEmpty(obj);
     n.prefabPath = this.prefabPath;
@@ -226,7 +238,7 @@ export class Node3D {
       const cc = c.cloneComponent();
       if (cc) n.attach(cc);
     }
-    for (const child of this.children) n.addChild(child.clone());
+    for (const child of this.children) n.addChild(child.cloneTree());
     return n;
   }
 

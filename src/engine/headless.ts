@@ -5,6 +5,7 @@
  */
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { install3D } from "./3d/install.ts";
 import { Engine } from "./Engine.ts";
 import { HeadlessHost } from "./Host.ts";
 import { Loader, MemorySource, type ResourceSource } from "./Loader.ts";
@@ -64,5 +65,6 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     seed: opts.seed ?? 12345,
     throwErrors: opts.throwErrors,
   });
+  install3D(engine);
   return Object.assign(engine, { soundBackend: backend }) as HeadlessEngine;
 }

@@ -1,4 +1,5 @@
 /** The engine with its browser back ends: fetch, localStorage, howler, page visibility, rAF. */
+import { install3D } from "../3d/install.ts";
 import { Engine } from "../Engine.ts";
 import { FetchSource, Loader } from "../Loader.ts";
 import { SoundManager } from "../Sound.ts";
@@ -25,6 +26,7 @@ export function createBrowserEngine(opts: BrowserOptions = {}): Engine {
     wallClock: new SystemWallClock(),
     seed,
   });
+  install3D(engine);
   let raf = 0;
   let last = 0;
   engine.setDriver({
