@@ -9,11 +9,13 @@ import { gunRecipes } from "./recipes/guns.ts";
 import { hudRecipes } from "./recipes/hud.ts";
 import { iconRecipes } from "./recipes/icons.ts";
 import { kitRecipes } from "./recipes/kit.ts";
+import { localizedRecipes, resultRecipes } from "./recipes/localized.ts";
+import { sceneRecipes } from "./recipes/scenes.ts";
 
 export const OUTPUT_INDEX = "res/.generated/images.json";
 
 export function allRecipes(): Recipe[] {
-  return [...kitRecipes, ...hudRecipes, ...iconRecipes, ...gunRecipes, ...gearRecipes, ...enemyRecipes];
+  return [...kitRecipes, ...hudRecipes, ...iconRecipes, ...gunRecipes, ...gearRecipes, ...enemyRecipes, ...localizedRecipes, ...resultRecipes, ...sceneRecipes];
 }
 
 export interface ImageEntry {
