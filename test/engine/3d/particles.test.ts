@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from "vitest";
+import { ParticleEmitter } from "../../../src/engine/3d/ParticleEmitter.ts";
+import { createHeadlessEngine } from "../../../src/engine/headless.ts";
+import { Node3D, Scene3D } from "../../../src/engine/Node3D.ts";
+
+function setup(def: ConstructorParameters<typeof Object>[0]) {
+  const engine = createHeadlessEngine();
+  const scene = new Scene3D();
+  engine.addScene(scene);
+  const n = new Node3D("effect");
+  const p = new ParticleEmitter();
+  p.setup(def);
+  n.attach(p);
+  scene.addChild(n);
+  return { engine, p, n };
+}
+
+describe("particles", () => {
+  it("a burst plays on wake, isPlaying until the last particle dies, then 'stopped' once", () => {
+    const { engine, p } = setup({ duration: 0.2, bursts: [{ time: 0, count: 12 }], lifetime: 0.5, maxParticles: 20 });
+    const stopped = vi.fn();
+    p.onStopped(stopped);
+    expect(p.isPlaying).toBe(true);
+    expect(p.particleCount).toBe(12);
+    engine.step(20); // 0.33 s: emission over, particles alive
+    expect(p.isEmitting).toBe(false);
+    expect(p.isPlaying).toBe(true);
+    engine.step(15); // 0.58 s
+    expect(p.isPlaying).toBe(false);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    engine.step(30);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    p.play();
+    expect(p.isPlaying).toBe(true);
+    expect(p.particleCount).toBe(12);
+  });
+
+  it("a rate emits per second up to the cap; paused time and simulationSpeed scale it", () => {
+    const { engine, p } = setup({ duration: 10, rate: 30, lifetime: 100, maxParticles: 50, playOnAwake: false });
+    expect(p.isPlaying).toBe(false);
+    p.play();
+    engine.step(60);
+    expect(p.particleCount).toBeGreaterThanOrEqual(29);
+    expect(p.particleCount).toBeLessThanOrEqual(30);
+    engine.timer.scale = 0;
+    engine.step(60);
+    expect(p.particleCount).toBeLessThanOrEqual(30);
+    engine.timer.scale = 1;
+    p.simulationSpeed = 2;
+    engine.step(60);
+    expect(p.particleCount).toBe(50);
+  });
+
+  it("stop(true) clears at once and signals; a looping emitter keeps playing", () => {
+    const { engine, p } = setup({ duration: 0.5, loop: true, bursts: [{ time: 0, count: 3 }], lifetime: 0.2 });
+    const stopped = vi.fn();
+    p.onStopped(stopped);
+    engine.step(100); // 1.67 s: the burst of the fourth cycle is alive
+    expect(p.isPlaying).toBe(true);
+    expect(p.particleCount).toBe(3);
+    p.stop(true);
+    expect(p.isPlaying).toBe(false);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+});
