@@ -9,7 +9,10 @@
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { getEngine } from "../engine/index.ts";
 import { AdKeys } from "./AdKeys.ts";
+import { PlayerData } from "./PlayerData.ts";
 import { RemoteSwitch } from "./RemoteSwitch.ts";
+import { StorageUtils } from "./StorageUtils.ts";
+import { Utils } from "./Utils.ts";
 
 export type PopupOpener = (onClose: () => void) => void;
 
@@ -27,17 +30,6 @@ const KEY_LAST_EXIT = "last_exit_time";
 const KEY_OFFLINE = "offline_time";
 const KEY_FIGHT_COUNT = "fight_model_play_count";
 const AWAY_FOR_POPUPS = 1800000;
-
-function readInt(key: string): number {
-  const raw = getEngine().storage.getItem(key);
-  if (raw === null || raw === "") return 0;
-  const v = Number.parseInt(raw, 10);
-  if (!Number.isFinite(v)) {
-    console.warn(`save data: "${key}" holds "${raw}", not a number; reading 0`);
-    return 0;
-  }
-  return v;
-}
 
 export class GameUtils {
   static readonly EVENT_HALL = 0;
@@ -65,31 +57,30 @@ export class GameUtils {
   /** Measures the time away, queues the start popups after 30 minutes, and stamps the exit time. */
   static init(): void {
     const e = getEngine();
-    const last = readInt(KEY_LAST_EXIT);
+    const last = StorageUtils.getInt(KEY_LAST_EXIT, 0);
     const now = e.wallClock.now();
     if (last === 0) {
       GameUtils.offlineTime = 0;
-      e.storage.setItem(KEY_OFFLINE, "0");
+      StorageUtils.setInt(KEY_OFFLINE, 0);
     } else {
       // A clock set backwards gives no negative time away.
       GameUtils.offlineTime = Math.max(0, now - last);
-      e.storage.setItem(KEY_OFFLINE, String(readInt(KEY_OFFLINE) + GameUtils.offlineTime));
+      StorageUtils.setInt(KEY_OFFLINE, StorageUtils.getInt(KEY_OFFLINE, 0) + GameUtils.offlineTime);
       if (GameUtils.offlineTime >= AWAY_FOR_POPUPS) {
         const q = GameUtils.showStartViewArr;
         q.push("offline", "prizeDraw");
         if (!GameUtils.popupChecks.isSignIn()) q.push("signIn");
         if (GameUtils.popupChecks.isLimitedNew()) q.push("limited");
-        shuffle(q);
+        Utils.shuffleArr(q);
         q.push("interAd");
       }
     }
-    e.storage.setItem(KEY_LAST_EXIT, String(now));
+    StorageUtils.setInt(KEY_LAST_EXIT, now);
     e.timer.once(60000, GameUtils, GameUtils.stampExit);
   }
 
   private static stampExit(): void {
-    const e = getEngine();
-    e.storage.setItem(KEY_LAST_EXIT, String(e.wallClock.now()));
+    StorageUtils.setInt(KEY_LAST_EXIT, getEngine().wallClock.now());
   }
 
   /** Opens the popup at `index` of the queue and the next one when it closes. */
@@ -117,11 +108,11 @@ export class GameUtils {
   static onHide(): void {}
 
   static getFightModelPlayCount(): number {
-    return readInt(KEY_FIGHT_COUNT);
+    return PlayerData.getFightModelPlayCount();
   }
 
   static addFightModelPlayCount(): void {
-    getEngine().storage.setItem(KEY_FIGHT_COUNT, String(GameUtils.getFightModelPlayCount() + 1));
+    StorageUtils.setInt(KEY_FIGHT_COUNT, PlayerData.getFightModelPlayCount() + 1);
   }
 
   /** Reports an analytics event; nothing is sent anywhere in this build. */
@@ -146,13 +137,4 @@ export class GameUtils {
     GameUtils.popupChecks = { isSignIn: () => true, isLimitedNew: () => false };
     GameUtils.analyticsListener = null;
   }
-}
-
-function shuffle<T>(a: T[]): T[] {
-  const r = getEngine().random;
-  for (let i = a.length - 1; i >= 0; i--) {
-    const j = Math.floor(r.next() * (i + 1));
-    [a[i], a[j]] = [a[j], a[i]];
-  }
-  return a;
 }
