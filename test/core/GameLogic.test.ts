@@ -160,7 +160,7 @@ describe("pause reasons", () => {
 
 describe("global state", () => {
   it("resetData clears the battle and keeps the tables and the equipped head and armor", () => {
-    GlobalData.useHeadInfo = { id: 3 } as never;
+    GlobalData.useHeadInfo = { id: 3 } as typeof GlobalData.useHeadInfo;
     let cleared = 0;
     GlobalData.onResetData(() => cleared++);
     GameLogic.createSceneInfo({ type: 104 });
