@@ -4,7 +4,7 @@
  */
 import { resolve } from "node:path";
 import type { Generator } from "../build-res.ts";
-import { buildAll } from "./build.ts";
+import { buildAllParallel } from "./build.ts";
 import { OUTPUT_INDEX } from "./index.ts";
 
 const ROOT = resolve(import.meta.dirname, "..", "..");
@@ -13,8 +13,8 @@ export const generator: Generator = {
   name: "images",
   inputs: [],
   outputs: [OUTPUT_INDEX],
-  run() {
-    const rep = buildAll(resolve(ROOT, "res"));
+  async run() {
+    const rep = await buildAllParallel(resolve(ROOT, "res"));
     const fam = Object.entries(rep.byFamily)
       .map(([k, v]) => `${k} ${v.count} (${Math.round(v.bytes / 1024)} KiB)`)
       .join(", ");

@@ -163,38 +163,68 @@ function orderPalette(colors: number[]): number[] {
   });
 }
 
-interface Box {
-  lo: number;
-  hi: number; // range in the colour list
-}
-
 /**
  * Median cut over the distinct colours (weighted by count), then a few k-means passes.
  * Colours are compared premultiplied so that nearly transparent pixels do not take palette room.
+ * Many distinct colours are first merged into buckets of 6 bits per channel (weighted means).
  */
 function quantize(colors: Uint32Array, counts: Uint32Array, k: number): number[] {
-  const m = colors.length;
-  const ch = (c: number, i: number) => (c >>> (24 - i * 8)) & 255;
+  // Premultiplied points with weights, bucketed when there are many.
+  let pts: Float64Array;
+  let wts: Float64Array;
+  {
+    const buckets = new Map<number, number>();
+    const acc: number[] = [];
+    const many = colors.length > 4096;
+    for (let i = 0; i < colors.length; i++) {
+      const c = colors[i]!;
+      const a = c & 255;
+      const r = (((c >>> 24) & 255) * a) / 255;
+      const g = (((c >>> 16) & 255) * a) / 255;
+      const b = (((c >>> 8) & 255) * a) / 255;
+      const key = many ? ((r >> 2) << 18) | ((g >> 2) << 12) | ((b >> 2) << 6) | (a >> 2) : i;
+      let slot = buckets.get(key);
+      if (slot === undefined) {
+        slot = acc.length / 5;
+        buckets.set(key, slot);
+        acc.push(0, 0, 0, 0, 0);
+      }
+      const w = counts[i]!;
+      acc[slot * 5] += r * w;
+      acc[slot * 5 + 1] += g * w;
+      acc[slot * 5 + 2] += b * w;
+      acc[slot * 5 + 3] += a * w;
+      acc[slot * 5 + 4] += w;
+    }
+    const m = acc.length / 5;
+    pts = new Float64Array(m * 4);
+    wts = new Float64Array(m);
+    for (let j = 0; j < m; j++) {
+      const w = acc[j * 5 + 4]!;
+      for (let c = 0; c < 4; c++) pts[j * 4 + c] = acc[j * 5 + c]! / w;
+      wts[j] = w;
+    }
+  }
+  const m = wts.length;
   const order = Array.from({ length: m }, (_, i) => i);
-  const pm = (c: number, i: number) => (i === 3 ? ch(c, 3) : (ch(c, i) * ch(c, 3)) / 255);
-  const boxes: Box[] = [{ lo: 0, hi: m }];
-  const spread = (b: Box): [number, number] => {
+  const boxes: { lo: number; hi: number }[] = [{ lo: 0, hi: m }];
+  const spread = (lo: number, hi: number): [number, number] => {
     let best = -1;
     let bi = 0;
-    for (let i = 0; i < 4; i++) {
+    let wsum = 0;
+    for (let j = lo; j < hi; j++) wsum += wts[order[j]!]!;
+    for (let c = 0; c < 4; c++) {
       let mn = 255;
       let mx = 0;
-      for (let j = b.lo; j < b.hi; j++) {
-        const v = pm(colors[order[j]!]!, i);
+      for (let j = lo; j < hi; j++) {
+        const v = pts[order[j]! * 4 + c]!;
         if (v < mn) mn = v;
         if (v > mx) mx = v;
       }
-      let wsum = 0;
-      for (let j = b.lo; j < b.hi; j++) wsum += counts[order[j]!]!;
-      const s = (mx - mn) * Math.sqrt(wsum);
-      if (s > best) {
-        best = s;
-        bi = i;
+      const sp = (mx - mn) * (c === 3 ? 1.4 : 1) * Math.sqrt(wsum);
+      if (sp > best) {
+        best = sp;
+        bi = c;
       }
     }
     return [best, bi];
@@ -206,75 +236,82 @@ function quantize(colors: Uint32Array, counts: Uint32Array, k: number): number[]
     for (let i = 0; i < boxes.length; i++) {
       const b = boxes[i]!;
       if (b.hi - b.lo < 2) continue;
-      const [s, c] = spread(b);
-      if (s > pickS) {
-        pickS = s;
+      const [sp, c] = spread(b.lo, b.hi);
+      if (sp > pickS) {
+        pickS = sp;
         pick = i;
         pickC = c;
       }
     }
     if (pick < 0) break;
     const b = boxes[pick]!;
-    const sub = order.slice(b.lo, b.hi).sort((x, y) => pm(colors[x]!, pickC) - pm(colors[y]!, pickC) || x - y);
+    const sub = order.slice(b.lo, b.hi).sort((x, y) => pts[x * 4 + pickC]! - pts[y * 4 + pickC]! || x - y);
     for (let j = 0; j < sub.length; j++) order[b.lo + j] = sub[j]!;
     let total = 0;
-    for (let j = b.lo; j < b.hi; j++) total += counts[order[j]!]!;
-    let acc = 0;
+    for (let j = b.lo; j < b.hi; j++) total += wts[order[j]!]!;
+    let run = 0;
     let mid = b.lo + 1;
     for (let j = b.lo; j < b.hi - 1; j++) {
-      acc += counts[order[j]!]!;
+      run += wts[order[j]!]!;
       mid = j + 1;
-      if (acc >= total / 2) break;
+      if (run >= total / 2) break;
     }
     boxes.splice(pick, 1, { lo: b.lo, hi: mid }, { lo: mid, hi: b.hi });
   }
-  // Centres in premultiplied space.
-  let cent = boxes.map((b) => {
-    const s = [0, 0, 0, 0];
+  const q = boxes.length;
+  let cent = new Float64Array(q * 4);
+  boxes.forEach((b, i) => {
     let wsum = 0;
     for (let j = b.lo; j < b.hi; j++) {
-      const c = colors[order[j]!]!;
-      const wgt = counts[order[j]!]!;
-      for (let i = 0; i < 4; i++) s[i] += pm(c, i) * wgt;
-      wsum += wgt;
+      const p = order[j]!;
+      const w = wts[p]!;
+      for (let c = 0; c < 4; c++) cent[i * 4 + c] += pts[p * 4 + c]! * w;
+      wsum += w;
     }
-    return s.map((v) => v / wsum);
+    for (let c = 0; c < 4; c++) cent[i * 4 + c] /= wsum;
   });
   const assign = new Uint16Array(m);
   for (let pass = 0; pass < 4; pass++) {
     for (let j = 0; j < m; j++) {
-      const c = colors[j]!;
-      const p0 = pm(c, 0);
-      const p1 = pm(c, 1);
-      const p2 = pm(c, 2);
-      const p3 = pm(c, 3);
+      const p0 = pts[j * 4]!;
+      const p1 = pts[j * 4 + 1]!;
+      const p2 = pts[j * 4 + 2]!;
+      const p3 = pts[j * 4 + 3]!;
       let bd = Infinity;
       let bi = 0;
-      for (let q = 0; q < cent.length; q++) {
-        const e = cent[q]!;
-        const d = (p0 - e[0]!) ** 2 + (p1 - e[1]!) ** 2 + (p2 - e[2]!) ** 2 + 2 * (p3 - e[3]!) ** 2;
+      for (let i = 0; i < q; i++) {
+        const d0 = p0 - cent[i * 4]!;
+        const d1 = p1 - cent[i * 4 + 1]!;
+        const d2 = p2 - cent[i * 4 + 2]!;
+        const d3 = p3 - cent[i * 4 + 3]!;
+        const d = d0 * d0 + d1 * d1 + d2 * d2 + 2 * d3 * d3;
         if (d < bd) {
           bd = d;
-          bi = q;
+          bi = i;
         }
       }
       assign[j] = bi;
     }
-    const sums = cent.map(() => [0, 0, 0, 0, 0]);
+    const sums = new Float64Array(q * 5);
     for (let j = 0; j < m; j++) {
-      const s = sums[assign[j]!]!;
-      const wgt = counts[j]!;
-      for (let i = 0; i < 4; i++) s[i] += pm(colors[j]!, i) * wgt;
-      s[4] += wgt;
+      const i = assign[j]!;
+      const w = wts[j]!;
+      for (let c = 0; c < 4; c++) sums[i * 5 + c] += pts[j * 4 + c]! * w;
+      sums[i * 5 + 4] += w;
     }
-    cent = sums.map((s, q) => (s[4]! ? s.slice(0, 4).map((v) => v / s[4]!) : cent[q]!));
+    const next = new Float64Array(q * 4);
+    for (let i = 0; i < q; i++) {
+      const w = sums[i * 5 + 4]!;
+      for (let c = 0; c < 4; c++) next[i * 4 + c] = w ? sums[i * 5 + c]! / w : cent[i * 4 + c]!;
+    }
+    cent = next;
   }
   const out: number[] = [];
   const seen = new Set<number>();
-  for (const e of cent) {
-    const a = Math.round(e[3]!);
+  for (let i = 0; i < q; i++) {
+    const a = Math.round(cent[i * 4 + 3]!);
     const un = (v: number) => (a ? Math.max(0, Math.min(255, Math.round((v * 255) / a))) : 0);
-    const c = a === 0 ? 0 : ((un(e[0]!) << 24) | (un(e[1]!) << 16) | (un(e[2]!) << 8) | a) >>> 0;
+    const c = a === 0 ? 0 : ((un(cent[i * 4]!) << 24) | (un(cent[i * 4 + 1]!) << 16) | (un(cent[i * 4 + 2]!) << 8) | a) >>> 0;
     if (!seen.has(c)) {
       seen.add(c);
       out.push(c);
@@ -317,6 +354,13 @@ export function encodePng(rgba: Uint8Array, w: number, h: number, opts: { lossy?
   const counts = Uint32Array.from(keys.map((k) => hist.get(k)!));
   const pal = orderPalette(quantize(colors, counts, 256));
   const pc = pal.map((c) => [(c >>> 24) & 255, (c >>> 16) & 255, (c >>> 8) & 255, c & 255]);
+  const pp = new Float64Array(pal.length * 4);
+  pc.forEach((p, q) => {
+    pp[q * 4] = (p[0]! * p[3]!) / 255;
+    pp[q * 4 + 1] = (p[1]! * p[3]!) / 255;
+    pp[q * 4 + 2] = (p[2]! * p[3]!) / 255;
+    pp[q * 4 + 3] = p[3]!;
+  });
   const nearest = new Map<number, number>();
   const ind = new Uint8Array(w * h);
   let err = 0;
@@ -330,9 +374,15 @@ export function encodePng(rgba: Uint8Array, w: number, h: number, opts: { lossy?
     if (bi === undefined) {
       let bd = Infinity;
       bi = 0;
+      const r0 = (r * a) / 255;
+      const g0 = (gg * a) / 255;
+      const b0 = (b * a) / 255;
       for (let q = 0; q < pc.length; q++) {
-        const p = pc[q]!;
-        const d = ((r * a - p[0]! * p[3]!) / 255) ** 2 + ((gg * a - p[1]! * p[3]!) / 255) ** 2 + ((b * a - p[2]! * p[3]!) / 255) ** 2 + 2 * (a - p[3]!) ** 2;
+        const d0 = r0 - pp[q * 4]!;
+        const d1 = g0 - pp[q * 4 + 1]!;
+        const d2 = b0 - pp[q * 4 + 2]!;
+        const d3 = a - pp[q * 4 + 3]!;
+        const d = d0 * d0 + d1 * d1 + d2 * d2 + 2 * d3 * d3;
         if (d < bd) {
           bd = d;
           bi = q;
