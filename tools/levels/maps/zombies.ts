@@ -1,0 +1,361 @@
+/**
+ * The ten zombie yards. Every yard shares the defence line (DefenseLineConfig.json, about 13.5 to
+ * 16 units north of the south edge between x −12 and −57), the two turret points and the fenced
+ * strip south of the line where the player stands (x −56 to −15). The zombies enter in the north
+ * and walk to the line through the wrecks and buildings of the place.
+ */
+import { type Builder, type MapSpec, mix, type WaveSpec } from "../dsl.ts";
+
+const W = 72;
+const H = 64;
+
+function yard(
+  n: number,
+  title: string,
+  about: string,
+  births: [number, number][],
+  waves: WaveSpec[],
+  layout: (b: Builder) => void,
+): MapSpec {
+  return {
+    path: `zombies/Level${n}`,
+    title,
+    about,
+    style: 3,
+    width: W,
+    height: H,
+    ground: "node_stage_content3",
+    start: { col: 35, row: 5, heading: 180 },
+    births: [births.map(([col, row]) => ({ col, row, size: 7 }))],
+    waves,
+    layout(b) {
+      // The line itself and the ground the attackers stand on in front of it stay open.
+      b.reserve({ c0: 6, r0: 9, c1: 65, r1: 21 }, "the defence line");
+      b.reserve({ c0: 22, r0: 1, c1: 27, r1: 5 }, "turret point 1");
+      b.reserve({ c0: 40, r0: 5, c1: 45, r1: 9 }, "turret point 2");
+      b.reserve({ c0: 14, r0: 0, c1: 57, r1: 8 }, "the player's yard");
+      // Behind the line, outside the player's fence: the camp's sandbags and stores.
+      b.put("node_bunker", 2, 1)
+        .put("node_sandbags", 8, 6)
+        .put("node_sandbags", 9, 6)
+        .put("node_crate_stack", 9, 1);
+      b.put("node_tent_army", 60, 1)
+        .put("node_barrels", 66, 7)
+        .put("node_sandbags", 60, 7)
+        .put("node_sandbags", 61, 7);
+      b.border({
+        s: [],
+        n: [["node_chainlink", 0, 70]],
+        w: [["node_chainlink", 22, 61]],
+        e: [["node_chainlink", 22, 61]],
+      });
+      layout(b);
+    },
+  };
+}
+
+const lv = (id: number, level: number, big = false) => `${id}_${level - 1}${big ? "_b" : ""}`;
+
+export const ZOMBIE_MAPS: MapSpec[] = [
+  yard(
+    1,
+    "Farm field at night",
+    "A harvested field behind the farm: hay bales, a tractor and rows of fence posts slow the zombies " +
+      "walking out of the dark towards the floodlit line.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+    ],
+    [
+      { maxNum: 4, enemies: mix([lv(42, 1), 8]) },
+      { maxNum: 5, enemies: mix([lv(42, 1), 7], [lv(43, 1), 3]) },
+      { maxNum: 6, enemies: [...mix([lv(42, 1), 6], [lv(43, 1), 5]), lv(43, 1, true)] },
+    ],
+    (b) => {
+      b.put("node_barn", 28, 44)
+        .put("node_tractor", 46, 30)
+        .put("node_haybale", 14, 28)
+        .put("node_haybale", 22, 36);
+      b.put("node_haybale", 40, 38)
+        .put("node_haybale", 54, 42)
+        .put("node_haybale", 8, 40)
+        .put("node_haybale", 60, 28);
+      b.put("node_cabin", 4, 28)
+        .put("node_well", 64, 40)
+        .put("node_log_pile", 32, 26)
+        .put("node_log_pile", 50, 24);
+      for (const c of [10, 16, 22, 46, 52, 58]) b.put("node_tree_dead", c, 47);
+    },
+  ),
+  yard(
+    2,
+    "Highway barricade",
+    "A motorway jammed with abandoned cars and two burnt buses; lines of jersey barriers force the horde " +
+      "into lanes before it reaches the line across the carriageway.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+    ],
+    [
+      { maxNum: 5, enemies: mix([lv(42, 2), 6], [lv(43, 2), 3]) },
+      { maxNum: 5, enemies: mix([lv(42, 2), 6], [lv(43, 2), 5]) },
+      { maxNum: 6, enemies: [...mix([lv(42, 2), 6], [lv(43, 2), 6]), lv(42, 2, true)] },
+    ],
+    (b) => {
+      b.put("node_bus_wreck", 6, 38)
+        .put("node_bus_wreck", 44, 44)
+        .put("node_car", 24, 28)
+        .put("node_car_burnt", 34, 34);
+      b.put("node_car", 50, 30)
+        .put("node_car_burnt", 14, 46)
+        .put("node_car", 58, 38)
+        .put("node_truck", 26, 40);
+      for (const c of [4, 8, 20, 24, 44, 48, 60, 64]) b.put("node_jersey", c, 24);
+    },
+  ),
+  yard(
+    3,
+    "Suburb street",
+    "A street of detached houses with picket gardens; the zombies shamble out between the houses and across " +
+      "the front lawns, past parked cars.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+    ],
+    [
+      { maxNum: 5, enemies: mix([lv(42, 3), 6], [lv(43, 3), 4]) },
+      { maxNum: 6, enemies: mix([lv(43, 3), 6], [lv(44, 3), 3]) },
+      { maxNum: 6, enemies: mix([lv(42, 3), 6], [lv(44, 3), 4], [lv(43, 3), 3]) },
+      { maxNum: 7, enemies: [...mix([lv(42, 3), 5], [lv(43, 3), 5], [lv(44, 3), 4]), lv(43, 3, true)] },
+    ],
+    (b) => {
+      b.put("node_house_a", 4, 40)
+        .put("node_house_b", 18, 42)
+        .put("node_house_a", 46, 42)
+        .put("node_house_b", 60, 40);
+      b.put("node_car", 10, 30)
+        .put("node_car", 30, 27)
+        .put("node_car_burnt", 52, 30)
+        .put("node_tree_dead", 28, 44);
+      b.put("node_tree_dead", 40, 46).put("node_crate1", 16, 34).put("node_barrel1", 56, 36);
+    },
+  ),
+  yard(
+    4,
+    "Gas station",
+    "A roadside fuel station on the edge of town: the kiosk, its pumps, a fuel tanker truck and wrecked cars on " +
+      "the forecourt break up the wave.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+    ],
+    [
+      { maxNum: 5, enemies: mix([lv(42, 4), 6], [lv(43, 4), 4]) },
+      { maxNum: 6, enemies: mix([lv(43, 4), 6], [lv(44, 4), 4]) },
+      { maxNum: 6, enemies: [...mix([lv(42, 4), 6], [lv(44, 4), 4], [lv(43, 4), 3]), lv(44, 4, true)] },
+      { maxNum: 7, enemies: [...mix([lv(42, 4), 6], [lv(43, 4), 5], [lv(44, 4), 4]), lv(43, 4, true)] },
+    ],
+    (b) => {
+      b.put("node_gas_station", 30, 40)
+        .put("node_gas_pump", 30, 32)
+        .put("node_gas_pump", 36, 32)
+        .put("node_truck", 48, 36);
+      b.put("node_car_burnt", 14, 30)
+        .put("node_car", 20, 40)
+        .put("node_fuel_tank", 58, 28)
+        .put("node_barrels", 8, 36);
+      b.put("node_crate_stack", 46, 26).put("node_car_burnt", 58, 44);
+    },
+  ),
+  yard(
+    5,
+    "Cemetery",
+    "An old churchyard at dusk: rows of headstones, dead trees and the chapel. The dead climb out between the " +
+      "graves and walk down to the line at the cemetery gate.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+    ],
+    [
+      { maxNum: 5, enemies: mix([lv(42, 5), 6], [lv(43, 5), 5]) },
+      { maxNum: 6, enemies: mix([lv(43, 5), 6], [lv(44, 5), 5]) },
+      { maxNum: 6, enemies: [...mix([lv(42, 5), 6], [lv(44, 5), 5], [lv(43, 5), 3]), lv(42, 5, true)] },
+      {
+        maxNum: 7,
+        enemies: [...mix([lv(42, 5), 6], [lv(43, 5), 6], [lv(44, 5), 4]), lv(44, 5, true), lv(43, 5, true)],
+      },
+    ],
+    (b) => {
+      b.put("node_church", 33, 40);
+      for (const r of [26, 30, 34])
+        for (const c of [8, 12, 16, 22, 46, 52, 56, 60]) b.put("node_gravestone", c, r);
+      for (const [c, r] of [
+        [6, 44],
+        [20, 46],
+        [48, 46],
+        [62, 44],
+        [28, 28],
+        [42, 30],
+      ])
+        b.put("node_tree_dead", c, r);
+    },
+  ),
+  yard(
+    6,
+    "Shopping street",
+    "A high street of shops and a small office block; market stalls and burnt cars litter the road the " +
+      "horde comes down.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+    ],
+    [
+      { maxNum: 5, enemies: mix([lv(42, 6), 6], [lv(43, 6), 5]) },
+      { maxNum: 6, enemies: mix([lv(43, 6), 6], [lv(44, 6), 5]) },
+      { maxNum: 7, enemies: [...mix([lv(42, 6), 6], [lv(44, 6), 5], [lv(43, 6), 4]), lv(44, 6, true)] },
+      {
+        maxNum: 7,
+        enemies: [...mix([lv(42, 6), 6], [lv(43, 6), 6], [lv(44, 6), 5]), lv(42, 6, true), lv(43, 6, true)],
+      },
+    ],
+    (b) => {
+      b.put("node_shop", 4, 40)
+        .put("node_shop", 14, 40)
+        .put("node_office_block", 48, 40)
+        .put("node_shop", 60, 30);
+      b.put("node_market_stall", 26, 34).put("node_market_stall", 40, 34).put("node_car_burnt", 18, 28);
+      b.put("node_car", 46, 26).put("node_crate_stack", 32, 44).put("node_barrels", 8, 28);
+    },
+  ),
+  yard(
+    7,
+    "Rail crossing",
+    "A level crossing where a freight train stopped: a line of wagons with gaps, the crossing keeper's booth " +
+      "and a water tower. The zombies squeeze through the gaps between the wagons.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+      [64, 36],
+    ],
+    [
+      { maxNum: 5, enemies: mix([lv(42, 7), 6], [lv(43, 7), 5]) },
+      { maxNum: 6, enemies: mix([lv(43, 7), 6], [lv(44, 7), 5]) },
+      { maxNum: 7, enemies: mix([lv(42, 7), 6], [lv(44, 7), 5], [lv(43, 7), 4]) },
+      { maxNum: 7, enemies: [...mix([lv(42, 7), 6], [lv(43, 7), 6], [lv(44, 7), 5]), lv(44, 7, true)] },
+      {
+        maxNum: 8,
+        enemies: [...mix([lv(42, 7), 6], [lv(43, 7), 6], [lv(44, 7), 6]), lv(42, 7, true), lv(43, 7, true)],
+      },
+    ],
+    (b) => {
+      for (const c of [2, 11, 20, 36, 45, 54])
+        b.put(c % 2 ? "node_container_red" : "node_container_blue", c, 30);
+      b.put("node_guard_booth", 30, 26).put("node_water_tower", 8, 44).put("node_crate_stack", 26, 40);
+      b.put("node_container_red", 42, 44).put("node_barrels", 54, 40);
+    },
+  ),
+  yard(
+    8,
+    "Hospital yard",
+    "The yard of a field hospital: the hospital block, medical tents and the trucks that never left. The " +
+      "heavier infected (enemy 45) appear here for the first time.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+      [64, 36],
+    ],
+    [
+      { maxNum: 5, enemies: mix([lv(42, 8), 6], [lv(43, 8), 5]) },
+      { maxNum: 6, enemies: mix([lv(43, 8), 6], [lv(45, 8), 4]) },
+      { maxNum: 7, enemies: mix([lv(42, 8), 6], [lv(44, 8), 5], [lv(45, 8), 4]) },
+      { maxNum: 7, enemies: [...mix([lv(42, 8), 6], [lv(43, 8), 6], [lv(45, 8), 5]), lv(44, 8, true)] },
+      {
+        maxNum: 8,
+        enemies: [...mix([lv(42, 8), 6], [lv(44, 8), 6], [lv(45, 8), 6]), lv(45, 8, true), lv(43, 8, true)],
+      },
+    ],
+    (b) => {
+      b.put("node_office_block", 30, 42).put("node_tent_army", 8, 34).put("node_tent_army", 52, 30);
+      b.put("node_truck", 16, 26)
+        .put("node_truck", 44, 38)
+        .put("node_crate_stack", 24, 34)
+        .put("node_barrels", 58, 42);
+      b.put("node_car", 6, 44);
+    },
+  ),
+  yard(
+    9,
+    "Overrun checkpoint",
+    "An army checkpoint that fell: hesco walls with breaches, a knocked-out tank, an abandoned truck and a " +
+      "leaning watchtower.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+      [6, 36],
+    ],
+    [
+      { maxNum: 6, enemies: mix([lv(42, 9), 6], [lv(43, 9), 6]) },
+      { maxNum: 6, enemies: mix([lv(43, 9), 6], [lv(45, 9), 5]) },
+      { maxNum: 7, enemies: mix([lv(44, 9), 6], [lv(42, 9), 5], [lv(45, 9), 5]) },
+      { maxNum: 8, enemies: [...mix([lv(42, 9), 6], [lv(43, 9), 6], [lv(45, 9), 6]), lv(45, 9, true)] },
+      {
+        maxNum: 8,
+        enemies: [...mix([lv(42, 9), 7], [lv(44, 9), 6], [lv(45, 9), 6]), lv(44, 9, true), lv(45, 9, true)],
+      },
+    ],
+    (b) => {
+      for (const c of [14, 16, 18, 20, 22, 24, 44, 46, 48, 50, 52, 54]) b.put("node_hesco", c, 28);
+      b.put("node_tank_wreck", 30, 34).put("node_truck", 50, 40).put("node_watchtower", 20, 44);
+      b.put("node_bunker", 58, 30)
+        .put("node_sandbags", 14, 42)
+        .put("node_sandbags", 15, 42)
+        .put("node_crate_stack", 42, 48);
+    },
+  ),
+  yard(
+    10,
+    "Burning city edge",
+    "The last street before the open country: gutted buildings, rubble heaps, a burnt bus and a wrecked tank. " +
+      "The biggest horde of all comes out of the ruins.",
+    [
+      [12, 54],
+      [36, 56],
+      [60, 54],
+      [64, 36],
+    ],
+    [
+      { maxNum: 6, enemies: mix([lv(42, 10), 6], [lv(43, 10), 6]) },
+      { maxNum: 7, enemies: mix([lv(43, 10), 6], [lv(45, 10), 6]) },
+      { maxNum: 7, enemies: [...mix([lv(44, 10), 6], [lv(42, 10), 6], [lv(45, 10), 5]), lv(43, 10, true)] },
+      { maxNum: 8, enemies: [...mix([lv(42, 10), 7], [lv(43, 10), 6], [lv(45, 10), 6]), lv(45, 10, true)] },
+      {
+        maxNum: 8,
+        enemies: [
+          ...mix([lv(42, 10), 7], [lv(44, 10), 7], [lv(45, 10), 6]),
+          lv(44, 10, true),
+          lv(45, 10, true),
+          lv(42, 10, true),
+        ],
+      },
+    ],
+    (b) => {
+      b.put("node_ruin_shell", 4, 40)
+        .put("node_ruin_corner", 24, 42)
+        .put("node_ruin_shell", 46, 42)
+        .put("node_rubble", 16, 30);
+      b.put("node_rubble", 52, 32)
+        .put("node_bus_wreck", 26, 28)
+        .put("node_tank_wreck", 58, 26)
+        .put("node_car_burnt", 8, 26);
+    },
+  ),
+];
