@@ -6,12 +6,15 @@ import { resolve } from "node:path";
 import type { Generator } from "../build-res.ts";
 import { buildAllParallel } from "./build.ts";
 import { OUTPUT_INDEX } from "./index.ts";
+import { GUN_TABLE } from "./recipes/guns.ts";
 
 const ROOT = resolve(import.meta.dirname, "..", "..");
 
 export const generator: Generator = {
   name: "images",
-  inputs: [],
+  // The gun pictures follow the kind of each GunConfig row.
+  inputs: [GUN_TABLE],
+  after: ["data"],
   outputs: [OUTPUT_INDEX],
   async run() {
     const rep = await buildAllParallel(resolve(ROOT, "res"));

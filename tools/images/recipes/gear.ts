@@ -20,12 +20,16 @@ export const HEADS: HeadOpts[] = [
   { skin: SKINS[1]!, gear: "gasmask", gearColor: "#5f6b3a", hair: "buzz" },
   { skin: SKINS[3]!, gear: "balaclava", gearColor: "#23272e", eyes: "angry", eyeColor: "#3b6fd0" },
   { skin: SKINS[0]!, gear: "hood", gearColor: "#3a2a5e", hair: "none", eyes: "narrow", scar: true, paint: "#1b1e24" },
+  // suit heads: phantom commander, desert hunter, arctic wolf, urban ghost, steel guardian (rows 15 and 16)
   { skin: SKINS[2]!, gear: "skullmask", gearColor: "#1b1e24", accent: "#ff3b30" },
+  { skin: SKINS[3]!, gear: "bandana", gearColor: "#c9ad74", glasses: "goggles", beard: "stubble", mouth: "flat" },
   { skin: SKINS[0]!, hair: "none", gear: "beanie", gearColor: "#e8f1fa", accent: "#5fc8ff", glasses: "goggles", mouth: "flat" },
-  { skin: SKINS[1]!, hair: "none", gear: "visor", gearColor: "#2a2f3d", accent: "#2ff2ff", mouth: "smirk" },
-  { skin: SKINS[1]!, gear: "samurai", gearColor: "#b81d1d", accent: "#ffc93a", eyes: "angry", beard: "goatee" },
+  { skin: SKINS[1]!, hair: "none", gear: "visor", gearColor: "#3a3f48", accent: "#2ff2ff", mouth: "smirk" },
   { skin: SKINS[2]!, gear: "knight", gearColor: "#c9ced6", accent: "#ffc93a" },
 ];
+
+/** The face of the jungle viper suit's picture (its head row shares "imgHead16" with the steel guardian). */
+const VIPER_HEAD: HeadOpts = { skin: SKINS[2]!, gear: "bandana", gearColor: "#3f7a2a", paint: "#1f3a12", eyes: "angry", eyeColor: "#c9f55a", mouth: "smirk" };
 
 interface ArmorLook {
   c: [string, string];
@@ -48,21 +52,21 @@ export const ARMORS: ArmorLook[] = [
   { c: ["#e0322a", "#7a1010"], accent: "#ffc93a", plates: true, pads: true, glow: "#ff7a3a" },
   { c: ["#ffd23a", "#c48000"], accent: "#fff", plates: true, pads: true, glow: "#ffe27a" },
   { c: ["#2a2f38", "#0d0f14"], accent: "#ff3b30", plates: true, pads: true, glow: "#ff3b30" },
-  { c: ["#eef4fa", "#9fb2cc"], accent: "#5fc8ff", plates: true, pads: true },
-  { c: ["#2a3040", "#0d1020"], accent: "#2ff2ff", plates: true, pads: true, glow: "#2ff2ff" },
-  { c: ["#c8302c", "#6e1010"], accent: "#ffc93a", plates: true, pads: true },
-  { c: ["#c9ced6", "#6b7787"], accent: "#ffc93a", plates: true, pads: true, glow: "#bfe0ff" },
-  { c: ["#ffd23a", "#b87000"], accent: "#fff", plates: true, pads: true, glow: "#ffe27a" },
+  { c: ["#d9bf86", "#8a6d3b"], accent: "#6b4a1e", plates: true, pads: true },
+  { c: ["#eef4fa", "#9fb2cc"], accent: "#5fc8ff", plates: true, pads: true, glow: "#bff4ff" },
+  { c: ["#5a6270", "#23272e"], accent: "#2ff2ff", plates: true, pads: true, glow: "#2ff2ff" },
+  { c: ["#5f9a3a", "#264a14"], accent: "#c9f55a", plates: true, pads: true, glow: "#a6f56a" },
+  { c: ["#c9ced6", "#6b7787"], accent: "#ffc93a", plates: true, pads: true, glow: "#ffe27a" },
 ];
 
 /** Skin suits by table row (ids 1, 2, 3, 4, 6, 7): [armor row, head row]. */
-export const SUITS: { id: number; armor: number; head: number; body: Omit<BodyOpts, "head"> }[] = [
+export const SUITS: { id: number; armor: number; head: number; face?: HeadOpts; body: Omit<BodyOpts, "head"> }[] = [
   { id: 1, armor: 10, head: 11, body: { suit: "#2a2f38", suit2: "#1b1e24", trim: "#ff3b30", armor: "heavy", gun: "#15181e", glow: "#ff3b30" } },
-  { id: 2, armor: 11, head: 12, body: { suit: "#e8f1fa", suit2: "#9fb2cc", trim: "#5fc8ff", armor: "heavy", boots: "#4b5563" } },
-  { id: 3, armor: 12, head: 13, body: { suit: "#2a3040", suit2: "#151a26", trim: "#2ff2ff", armor: "power", glow: "#2ff2ff" } },
-  { id: 4, armor: 13, head: 14, body: { suit: "#c8302c", suit2: "#3a1010", trim: "#ffc93a", armor: "heavy", boots: "#1b1e24" } },
-  { id: 6, armor: 14, head: 15, body: { suit: "#c9ced6", suit2: "#6b7787", trim: "#ffc93a", armor: "power", glow: "#bfe0ff" } },
-  { id: 7, armor: 15, head: 15, body: { suit: "#ffd23a", suit2: "#8a5a12", trim: "#fff", armor: "power", glow: "#ffe27a", gun: "#8a5a12" } },
+  { id: 2, armor: 11, head: 12, body: { suit: "#c9ad74", suit2: "#8a6d3b", trim: "#6b4a1e", armor: "light", boots: "#5a3a1e", gun: "#5a4a2a" } },
+  { id: 3, armor: 12, head: 13, body: { suit: "#e8f1fa", suit2: "#9fb2cc", trim: "#5fc8ff", armor: "heavy", boots: "#4b5563", glow: "#bff4ff" } },
+  { id: 4, armor: 13, head: 14, body: { suit: "#4b515c", suit2: "#23272e", trim: "#2ff2ff", armor: "power", glow: "#2ff2ff" } },
+  { id: 6, armor: 14, head: 15, face: VIPER_HEAD, body: { suit: "#4f8a2a", suit2: "#2a4a14", trim: "#c9f55a", armor: "heavy", boots: "#1f2a12", glow: "#a6f56a" } },
+  { id: 7, armor: 15, head: 15, body: { suit: "#c9ced6", suit2: "#6b7787", trim: "#ffc93a", armor: "power", glow: "#ffe27a" } },
 ];
 
 function armorIcon(s: Svg, a: ArmorLook): void {
@@ -124,7 +128,7 @@ const F_AV = "avatars";
 function drawBody(s: Svg, i: number, scale: number): void {
   const suit = SUITS[i]!;
   s.add(`<g transform="scale(${scale})">`);
-  fullBody(s, { ...suit.body, head: HEADS[suit.head]! });
+  fullBody(s, { ...suit.body, head: suit.face ?? HEADS[suit.head]! });
   s.add("</g>");
 }
 

@@ -3,6 +3,8 @@
  * issue weapons, 8–13 are field-modified with colour and camo, 14–19 are showpieces with gold
  * trim and a glow. The kind of each row is fixed here (GUN_KINDS) and must match GunConfig.
  */
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Recipe } from "../recipe.ts";
 import { INK } from "../style.ts";
 import { circle, darken, ellipse, g, lighten, path, poly, rect, roundRectPath, type Svg } from "../svg.ts";
@@ -10,8 +12,68 @@ import { flame, lightning } from "./glyphs.ts";
 
 export const GUN_KIND_NAMES = ["pistol", "machine gun", "rocket launcher", "sniper", "shotgun", "tesla gun", "flamethrower"] as const;
 
-/** gunType of every GunConfig row (0 pistol, 1 machine gun, 2 rocket, 3 sniper, 4 shotgun, 5 tesla, 6 flamethrower). */
-export const GUN_KINDS: readonly number[] = [0, 1, 0, 1, 1, 4, 3, 2, 1, 4, 6, 3, 5, 2, 3, 1, 3, 5, 6, 4];
+/**
+ * gunType of every GunConfig row (0 pistol, 1 machine gun, 2 rocket, 3 sniper, 4 shotgun,
+ * 5 tesla, 6 flamethrower), as the shipped table has them; the build reads the table itself
+ * (GUN_TABLE) so that a changed row changes its picture.
+ */
+export const DEFAULT_GUN_KINDS: readonly number[] = [0, 1, 4, 1, 0, 6, 1, 1, 4, 2, 6, 5, 2, 1, 3, 2, 3, 2, 1, 5];
+export const GUN_TABLE = "res/homeSubPackage1/res2d/config/GunConfig.json";
+
+function readKinds(): number[] {
+  const file = resolve(import.meta.dirname, "..", "..", "..", GUN_TABLE);
+  if (!existsSync(file)) return [...DEFAULT_GUN_KINDS];
+  try {
+    const rows = JSON.parse(readFileSync(file, "utf8")) as { gunType?: unknown }[];
+    return DEFAULT_GUN_KINDS.map((k, i) => {
+      const t = rows[i]?.gunType;
+      return typeof t === "number" && Number.isInteger(t) && t >= 0 && t <= 6 ? t : k;
+    });
+  } catch {
+    console.warn(`images: ${GUN_TABLE} is not readable JSON; gun pictures use the default kinds`);
+    return [...DEFAULT_GUN_KINDS];
+  }
+}
+
+export const GUN_KINDS: readonly number[] = readKinds();
+
+/** The shape of each row within its kind (the shipped table's guns); a row whose kind changed takes its kind's first shape. */
+const STYLES: Record<number, string> = {
+  0: "service",
+  1: "smg",
+  2: "pump",
+  3: "bullpup",
+  4: "revolver",
+  5: "red",
+  6: "rifle",
+  7: "heavy",
+  8: "tactical",
+  9: "bazooka",
+  10: "green",
+  11: "coil",
+  12: "tube",
+  13: "rifle",
+  14: "bolt",
+  15: "mgl",
+  16: "bolt2",
+  17: "panzer",
+  18: "minigun",
+  19: "laser",
+};
+const KIND_STYLES: string[][] = [
+  ["service", "revolver"],
+  ["smg", "bullpup", "rifle", "heavy", "minigun"],
+  ["bazooka", "tube", "mgl", "panzer"],
+  ["bolt", "bolt2"],
+  ["pump", "tactical"],
+  ["coil", "laser"],
+  ["red", "green"],
+];
+function styleOf(id: number): string {
+  const k = GUN_KINDS[id]!;
+  const st = STYLES[id]!;
+  return KIND_STYLES[k]!.includes(st) ? st : KIND_STYLES[k]![0]!;
+}
 
 interface Look {
   tier: 0 | 1 | 2;
@@ -20,17 +82,17 @@ interface Look {
   accent: string;
   glow?: string;
   camo?: boolean;
-  variant: number; // picks among the shapes of a kind
+  style: string; // the shape within the kind
 }
 
 function looks(id: number): Look {
   const tier = id < 8 ? 0 : id < 14 ? 1 : 2;
-  const variant = GUN_KINDS.slice(0, id).filter((k) => k === GUN_KINDS[id]).length;
+  const style = styleOf(id);
   if (tier === 0) {
     const wood = id % 2 === 0;
     return {
       tier,
-      variant,
+      style,
       metal: ["#6a7382", "#2c323c"],
       furniture: wood ? ["#b07840", "#6e431e"] : ["#4b515c", "#23272e"],
       accent: "#9aa3b0",
@@ -38,10 +100,10 @@ function looks(id: number): Look {
   }
   if (tier === 1) {
     const schemes: [string, string][] = [["#c9ad74", "#8a6d3b"], ["#7f8f4a", "#4b5726"], ["#5b6f8a", "#2f3d52"]];
-    return { tier, variant, metal: ["#5d6573", "#262b33"], furniture: schemes[id % 3]!, accent: "#ff9d24", camo: true };
+    return { tier, style, metal: ["#5d6573", "#262b33"], furniture: schemes[id % 3]!, accent: "#ff9d24", camo: true };
   }
   const glows = ["#5ff2ff", "#ff5fd2", "#ffd23a", "#8cff5f", "#b78cff", "#ff7a3a"];
-  return { tier, variant, metal: ["#4a5060", "#181b22"], furniture: ["#2e3340", "#12141a"], accent: "#ffc93a", glow: glows[id - 14] };
+  return { tier, style, metal: ["#4a5060", "#181b22"], furniture: ["#2e3340", "#12141a"], accent: "#ffc93a", glow: glows[id - 14] };
 }
 
 const SW = 3; // outline width in the 240 × 120 drawing space
@@ -120,16 +182,29 @@ class GunArt {
 }
 
 function pistol(a: GunArt): void {
-  const v = a.L.variant; // 0 service pistol, 1 heavy pistol
-  const heavy = v % 2 === 1;
-  const x0 = heavy ? 52 : 62;
-  const x1 = heavy ? 196 : 180;
   a.glowBack(120, 60, 110, 50);
+  if (a.L.style === "revolver") {
+    const x0 = 50;
+    a.grip(x0 + 22, 64, 26, 42, 16);
+    a.trigger(x0 + 58, 64);
+    a.box(x0 + 80, 40, 110, 13, 3, a.metal()); // barrel
+    a.box(x0 + 82, 53, 96, 6, 2, a.metal()); // ejector rod
+    a.s.add(rect(x0 + 184, 35, 5, 6, 1, { fill: INK }));
+    a.shape(`M${x0 + 14},38H${x0 + 84}V64H${x0 + 30}Q${x0 + 14},64 ${x0 + 14},50Z`, a.metal()); // frame
+    a.shape(roundRectPath(x0 + 38, 36, 40, 30, 7), a.metal()); // cylinder
+    for (let i = 0; i < 3; i++) a.s.add(rect(x0 + 44 + i * 11, 41, 6, 20, 3, { fill: "#000", opacity: 0.35 }));
+    a.shape(`M${x0 + 16},40L${x0 + 6},30L${x0 + 12},28L${x0 + 26},38Z`, a.metal()); // hammer
+    a.shine(x0 + 84, 43, 100);
+    a.trim(x0 + 40, 62, 36);
+    a.neon(`M${x0 + 90},47H${x0 + 186}`);
+    return;
+  }
+  const x0 = 62;
+  const x1 = 180;
   a.grip(x0 + 14, 64, 26, 42, 14);
   a.trigger(x0 + 52, 64);
   a.box(x0 + 4, 54, x1 - x0 - 18, 14, 4, a.metal()); // frame
-  if (heavy) a.box(x1 - 14, 44, 22, 10, 2, a.metal()); // barrel tip
-  a.shape(`M${x0},${36}H${x1}V${heavy ? 58 : 56}H${x0 + 6}Q${x0},${56} ${x0},${50}Z`, a.metal()); // slide
+  a.shape(`M${x0},36H${x1}V56H${x0 + 6}Q${x0},56 ${x0},50Z`, a.metal()); // slide
   const serr: string[] = [];
   for (let i = 0; i < 5; i++) serr.push(rect(x0 + 8 + i * 5, 40, 2, 12, 0.5, {}));
   a.s.add(g({ fill: "#000", opacity: 0.35 }, ...serr));
@@ -137,13 +212,11 @@ function pistol(a: GunArt): void {
   a.s.add(rect(x1 - 6, 33, 4, 4, 1, { fill: INK }));
   a.s.add(rect(x0 + 2, 32, 6, 5, 1, { fill: INK }));
   a.trim(x0 + 40, 50, x1 - x0 - 48);
-  a.neon(`M${x0 + 44},${47}H${x1 - 10}`);
-  if (a.L.tier === 2) a.bolts([x0 + 24, 82, x0 + 18, 95]);
+  a.neon(`M${x0 + 44},47H${x1 - 10}`);
 }
 
 function machineGun(a: GunArt): void {
-  const v = a.L.variant;
-  const kind = a.L.tier === 2 ? "minigun" : ["smg", "smg2", "rifle", "heavy"][v % 4];
+  const kind = a.L.style;
   a.glowBack(120, 60, 118, 52);
   if (kind === "minigun") {
     // rotary barrels, drum and carry handle
@@ -153,15 +226,32 @@ function machineGun(a: GunArt): void {
     a.box(182, 34, 10, 36, 3, a.metal());
     a.box(214, 34, 10, 36, 3, a.metal());
     a.shape(roundRectPath(50, 30, 104, 44, 12), a.metal());
-    a.shape(`M70,30Q70,14 90,14H124Q140,14 140,30`, "none", { "stroke-width": 7 });
-    a.s.add(path(`M70,30Q70,14 90,14H124Q140,14 140,30`, { fill: "none", stroke: a.L.metal[0], "stroke-width": 3 }));
+    a.shape("M70,30Q70,14 90,14H124Q140,14 140,30", "none", { "stroke-width": 7 });
+    a.s.add(path("M70,30Q70,14 90,14H124Q140,14 140,30", { fill: "none", stroke: a.L.metal[0], "stroke-width": 3 }));
     a.grip(84, 72, 22, 30, 8);
-    a.s.add(circle(92, 92, 22, { fill: a.furn(), stroke: INK, "stroke-width": SW }));
-    a.s.add(circle(92, 92, 12, { fill: "none", stroke: a.L.accent, "stroke-width": 3 }));
+    a.s.add(circle(60, 90, 22, { fill: a.furn(), stroke: INK, "stroke-width": SW }));
+    a.s.add(circle(60, 90, 12, { fill: "none", stroke: a.L.accent, "stroke-width": 3 }));
+    a.s.add(path("M70,76Q80,84 82,74", { fill: "none", stroke: INK, "stroke-width": 4 }));
     a.shine(60, 35, 84);
     a.trim(60, 58, 84, 4);
     a.neon("M64,48H140");
     a.bolts([60, 40, 144, 40, 60, 66, 144, 66]);
+    return;
+  }
+  if (kind === "bullpup") {
+    // compact bullpup with the magazine on top and a thumbhole body
+    a.box(170, 46, 50, 7, 2, a.metal());
+    a.box(214, 43, 10, 13, 2, a.metal());
+    a.shape("M30,40Q30,30 42,30H160Q174,30 176,44L178,62Q178,72 166,72H126L112,94H94L104,72H52Q40,72 34,64Z", a.furn());
+    a.camo(30, 30, 148, 42);
+    a.s.add(path("M120,50Q126,66 140,66H160Q166,58 160,50Z", { fill: "#000", opacity: 0.4 }));
+    a.box(50, 22, 108, 10, 3, a.metal()); // top magazine
+    a.s.add(rect(56, 24, 96, 4, 1, { fill: "#fff", opacity: 0.25 }));
+    a.trigger(118, 72);
+    a.redDot(140, 10);
+    a.shine(44, 34, 110);
+    a.trim(40, 62, 60);
+    a.neon("M44,50H110");
     return;
   }
   const heavy = kind === "heavy";
@@ -185,8 +275,9 @@ function machineGun(a: GunArt): void {
   if (heavy) {
     a.box(bx + 24, 62, 34, 24, 4, a.furn());
     a.s.add(path(`M${bx + 128},60L${bx + 120},88M${bx + 128},60L${bx + 138},88`, { stroke: INK, "stroke-width": 4, "stroke-linecap": "round" }));
-  } else if (kind === "smg2") a.shape(`M${bx + 30},60H${bx + 44}L${bx + 42},104H${bx + 30}Z`, a.metal());
-  else a.shape(`M${bx + 30},60H${bx + 48}Q${bx + 50},84 ${bx + 60},100L${bx + 46},106Q${bx + 32},86 ${bx + 30},60Z`, a.metal());
+    a.s.add(path(`M${bx + 40},40Q${bx + 60},20 ${bx + 80},40`, { fill: "none", stroke: INK, "stroke-width": 6 }));
+    a.s.add(path(`M${bx + 40},40Q${bx + 60},20 ${bx + 80},40`, { fill: "none", stroke: a.L.metal[0], "stroke-width": 3 }));
+  } else a.shape(`M${bx + 30},60H${bx + 48}Q${bx + 50},84 ${bx + 60},100L${bx + 46},106Q${bx + 32},86 ${bx + 30},60Z`, a.metal());
   a.grip(bx + 6, 60, 18, 32, 8);
   a.trigger(bx + 30, 60);
   // receiver
@@ -194,21 +285,61 @@ function machineGun(a: GunArt): void {
   a.shine(bx + 6, 38, bw - 12);
   a.rail(bx + 6, 34, bw - 12);
   a.s.add(rect(bx + bw - 30, 42, 18, 5, 2, { fill: "#000", opacity: 0.4 }));
-  if (rifle) a.scope(bx + 12, 14, 60, 16);
-  else a.redDot(bx + 20, 20);
+  if (kind === "rifle") a.scope(bx + 12, 14, 60, 16);
+  else if (!heavy) a.redDot(bx + 20, 20);
   a.trim(bx + 4, 54, bw - 8);
   a.neon(`M${bx + 8},50H${bx + bw - 10}`);
   if (heavy) a.bolts([bx + 8, 40, bx + bw - 8, 40]);
 }
 
 function rocket(a: GunArt): void {
-  const v = a.L.variant;
+  const st = a.L.style;
   a.glowBack(120, 58, 118, 50);
-  const tube = v % 2 === 0 ? a.s.linear([[0, lighten(a.L.furniture[0], 0.2)], [1, a.L.furniture[1]]]) : a.s.linear([[0, "#8a9a56"], [1, "#3f4a1e"]]);
-  // warhead
-  a.shape("M198,40L224,46Q238,56 224,66L198,72Z", a.s.linear([[0, "#ff8a6a"], [1, "#b81d1d"]]));
+  const olive = a.s.linear([[0, "#8a9a56"], [1, "#3f4a1e"]]);
+  const warhead = a.s.linear([[0, "#ff8a6a"], [1, "#b81d1d"]]);
+  if (st === "mgl") {
+    // revolving grenade launcher: drum, short wide barrel, folding stock
+    a.shape("M40,44L10,50V70H18L40,62Z", a.metal());
+    a.box(120, 38, 96, 18, 5, a.metal());
+    a.s.add(rect(206, 36, 12, 22, 3, { fill: a.L.metal[1], stroke: INK, "stroke-width": SW }));
+    a.shape(roundRectPath(36, 36, 90, 26, 6), a.metal());
+    a.shape(roundRectPath(64, 50, 60, 40, 14), olive);
+    for (let i = 0; i < 4; i++) a.s.add(rect(70 + i * 13, 54, 8, 32, 4, { fill: "#000", opacity: 0.3 }));
+    a.grip(46, 60, 18, 32, 8);
+    a.grip(150, 56, 16, 24, 4);
+    a.trigger(70, 60);
+    a.box(100, 22, 30, 12, 3, a.metal());
+    a.shine(40, 40, 80);
+    a.trim(124, 52, 80);
+    a.neon("M128,46H206");
+    return;
+  }
+  if (st === "tube" || st === "panzer") {
+    const panzer = st === "panzer";
+    a.shape(roundRectPath(14, 44, panzer ? 160 : 206, 20, 6), panzer ? olive : a.s.linear([[0, "#8e98a7"], [1, "#3a4350"]]));
+    a.camo(14, 44, 160, 20);
+    if (panzer) {
+      a.shape("M170,54Q170,30 200,30Q232,32 236,54Q232,76 200,78Q170,78 170,54Z", warhead);
+      a.s.add(path("M186,36Q200,32 214,36", { fill: "none", stroke: "#fff", "stroke-opacity": 0.5, "stroke-width": 3, "stroke-linecap": "round" }));
+      a.box(160, 46, 14, 16, 3, a.metal());
+    } else {
+      a.box(214, 40, 14, 28, 4, a.metal());
+      a.box(8, 40, 14, 28, 4, a.metal());
+      a.box(150, 26, 40, 14, 4, a.metal());
+      a.s.add(rect(184, 29, 3, 8, 1, { fill: a.L.glow ?? "#ff3b30" }));
+    }
+    a.grip(96, 62, 18, 30, 6);
+    a.trigger(118, 62);
+    a.box(74, 28, 28, 14, 3, a.metal());
+    a.shine(30, 48, 120);
+    a.trim(40, 58, 100);
+    a.neon("M40,54H160");
+    return;
+  }
+  const tube = a.s.linear([[0, lighten(a.L.furniture[0], 0.2)], [1, a.L.furniture[1]]]);
+  a.shape("M198,40L224,46Q238,56 224,66L198,72Z", warhead);
   a.shape("M206,42L206,70", "none", { "stroke-width": 2 });
-  a.shape(roundRectPath(18, 36, 186, 40, 8), tube);
+  a.shape(roundRectPath(18, 36, 186, 40, 8), a.L.tier === 0 ? olive : tube);
   a.camo(18, 36, 186, 40);
   a.box(14, 32, 16, 48, 4, a.metal());
   a.box(186, 32, 16, 48, 4, a.metal());
@@ -229,7 +360,7 @@ function rocket(a: GunArt): void {
 }
 
 function sniper(a: GunArt): void {
-  const v = a.L.variant;
+  const v = a.L.style === "bolt2" ? 1 : 0;
   a.glowBack(120, 58, 120, 50);
   const end = 236;
   a.box(128, 46, end - 128 - 10, 6, 2, a.metal()); // barrel
@@ -259,7 +390,7 @@ function sniper(a: GunArt): void {
 }
 
 function shotgun(a: GunArt): void {
-  const v = a.L.variant;
+  const v = a.L.style === "tactical" ? 1 : 0;
   a.glowBack(120, 58, 118, 48);
   const drum = a.L.tier === 2;
   a.box(96, 40, 136, 9, 3, a.metal()); // barrel
@@ -293,6 +424,22 @@ function shotgun(a: GunArt): void {
 function tesla(a: GunArt): void {
   const glow = a.L.glow ?? "#5ff2ff";
   a.glowBack(130, 58, 116, 52);
+  if (a.L.style === "laser") {
+    // a sleek laser rifle: long emitter, glowing channels and a lens
+    a.shape("M120,40H210L230,48V58L210,64H120Z", a.metal());
+    a.s.add(path("M126,52H214", { stroke: glow, "stroke-width": 4, filter: a.s.glow(2, glow, 1) }));
+    a.s.add(circle(228, 53, 5, { fill: "#fff", stroke: glow, "stroke-width": 2.5, filter: a.s.glow(2.5, glow, 1) }));
+    a.shape("M40,44Q40,30 56,30H124Q134,30 134,42V66Q134,76 122,76H56Q40,76 40,62Z", a.metal());
+    a.s.add(path("M54,50H124M54,58H104", { stroke: glow, "stroke-width": 2.5, opacity: 0.9 }));
+    a.shape("M42,46L12,52Q8,54 8,60V70Q8,76 14,76H26L42,66Z", a.furn());
+    a.grip(64, 74, 18, 28, 6);
+    a.trigger(88, 74);
+    a.box(70, 18, 44, 12, 4, a.metal());
+    a.s.add(rect(106, 21, 4, 6, 1, { fill: glow }));
+    a.shine(52, 33, 70);
+    a.trim(48, 68, 80);
+    return;
+  }
   a.s.add(ellipse(200, 54, 44, 30, { fill: a.s.radial([[0, glow, 0.5], [1, glow, 0]]) }));
   // electrodes
   a.shape("M186,40L226,34L230,40L192,48Z", a.metal());
@@ -323,7 +470,7 @@ function flamethrower(a: GunArt): void {
   a.s.add(circle(218, 62, 3.5, { fill: "#ff8a1a", stroke: INK, "stroke-width": 1.5 }));
   a.box(150, 36, 12, 22, 3, a.metal());
   // tanks
-  const tank = a.s.linear([[0, "#ff8a6a"], [0.5, "#e0322a"], [1, "#8e1515"]]);
+  const tank = a.L.style === "green" ? a.s.linear([[0, "#a6f56a"], [0.5, "#3fa31c"], [1, "#1f6e0a"]]) : a.s.linear([[0, "#ff8a6a"], [0.5, "#e0322a"], [1, "#8e1515"]]);
   const tank2 = a.L.tier === 2 ? a.s.linear([[0, "#fff3a0"], [1, "#e09a00"]]) : tank;
   a.shape(roundRectPath(22, 66, 118, 22, 11), tank);
   a.shape(roundRectPath(30, 84, 100, 18, 9), tank2);

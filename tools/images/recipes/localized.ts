@@ -261,7 +261,7 @@ export const localizedRecipes: Recipe[] = [
   },
   cnTitle("imgTitleSignIn.png", "七日签到", 440, 104, { ribbon: TONES.blue }),
   cnTitle("lbRareRole.png", "稀有角色", 220, 56, { note: "day-7 cell caption" }),
-  cnTitle("lbRoleName2.png", "极地特工", 220, 56, { fill: ["#ffffff", "#bfe0ff"], note: "day-7 cell: name of the suit (skin suit id 2)" }),
+  cnTitle("lbRoleName2.png", "沙漠猎手", 220, 56, { fill: ["#ffffff", "#bfe0ff"], note: "day-7 cell: name of the suit (skin suit id 2)" }),
   cnTitle("lbOfflineRewards.png", "离线收益", 440, 104, { ribbon: TONES.teal }),
   cnTitle("lbNoviceGift.png", "新手礼包", 440, 104, { ribbon: TONES.red }),
   cnTitle("lbSupperTry.png", "超级试用", 440, 104, { ribbon: TONES.purple }),

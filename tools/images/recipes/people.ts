@@ -280,8 +280,8 @@ export function fullBody(s: Svg, o: BodyOpts): void {
     s.add(path(roundRectPath(53, 96, 14, 10, 3), { fill: f(o.suit), ...ink }));
   }
   // back arm
-  s.add(path("M66,58Q78,64 76,80", { fill: "none", stroke: INK, "stroke-width": 11, "stroke-linecap": "round" }));
-  s.add(path("M66,58Q78,64 76,80", { fill: "none", stroke: darken(o.suit, 0.15), "stroke-width": 7, "stroke-linecap": "round" }));
+  s.add(path("M65,54Q76,57 70,64", { fill: "none", stroke: INK, "stroke-width": 11, "stroke-linecap": "round" }));
+  s.add(path("M65,54Q76,57 70,64", { fill: "none", stroke: darken(o.suit, 0.15), "stroke-width": 7, "stroke-linecap": "round" }));
   // torso
   s.add(path("M30,56Q30,48 40,48H60Q70,48 70,56L68,88H32Z", { fill: f(o.suit), ...ink }));
   s.add(rect(31, 80, 38, 7, 2, { fill: darken(o.suit2, 0.25), ...ink }));
@@ -308,8 +308,8 @@ export function fullBody(s: Svg, o: BodyOpts): void {
     rect(30, 64, 16, 6, 2, { fill: gc, ...ink }),
   ));
   // front arm and hands
-  s.add(path("M34,56Q24,66 36,76", { fill: "none", stroke: INK, "stroke-width": 11, "stroke-linecap": "round" }));
-  s.add(path("M34,56Q24,66 36,76", { fill: "none", stroke: o.suit, "stroke-width": 7, "stroke-linecap": "round" }));
+  s.add(path("M34,55Q26,67 37,76", { fill: "none", stroke: INK, "stroke-width": 11, "stroke-linecap": "round" }));
+  s.add(path("M34,55Q26,67 37,76", { fill: "none", stroke: o.suit, "stroke-width": 7, "stroke-linecap": "round" }));
   s.add(circle(38, 77, 4.5, { fill: o.head.skin, ...ink }));
   s.add(circle(70, 64, 4.5, { fill: o.head.skin, ...ink }));
   // head (bust without shoulders), scaled into place
