@@ -66,6 +66,9 @@ const FALLBACK: Record<number, [string[], string[]]> = {
   ],
 };
 
+/** Keys the table always holds. */
+const ALWAYS = ["0_0", "0_0_b", "36_6_b"];
+
 export type Variant = "normal" | "big" | "elite";
 
 export function parseKey(key: string): { enemy: string; stage: number; variant: Variant } | null {
@@ -158,6 +161,8 @@ export function buildCampaignEnemyConfig(levelDir: string): CampaignBuild {
     }
   }
 
+  // The telling rows of the table stay whatever the maps name.
+  for (const k of ALWAYS) required.add(k);
   const keys = new Set(required);
   const count = (v: Variant): number => [...keys].filter((k) => parseKey(k)?.variant === v).length;
   const fill = (variant: Variant, target: number, candidates: (stage: number) => string[]): void => {
