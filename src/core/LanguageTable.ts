@@ -6,6 +6,8 @@
  * - a line feed ends the cell and its row outside quotes; carriage returns vanish everywhere;
  * - an empty line is a row of one empty cell; the input's end inside a cell ends the cell, and the
  *   next read closes the row.
+ * One repair: a quote that is never closed would swallow the rest of the file into one cell, so
+ * such a cell ends at its own line instead (with a console line), and the rows after it still read.
  * Lines 1 and 2 are skipped, line 3 names the fields, and every later row becomes a record.
  */
 
@@ -45,6 +47,9 @@ export class CsvReader {
     let depth = 0;
     let endOfLine = false;
     let ended = false;
+    /** Where the first line break inside quotes was, to end an unclosed quote there. */
+    let firstBreak = -1;
+    let textAtBreak = "";
     while (!this.atEnd) {
       const c = this.getNextChar();
       if (c === ",") {
@@ -64,8 +69,19 @@ export class CsvReader {
           endOfLine = true;
           break;
         }
+        if (firstBreak < 0) {
+          firstBreak = this.cursor;
+          textAtBreak = text;
+        }
         text += c;
       } else if (c !== "\r") text += c;
+    }
+    if (!ended && depth === 1 && firstBreak >= 0) {
+      console.warn(
+        `language table: a quote opened before offset ${firstBreak} is never closed; the cell ends at its line`,
+      );
+      this.cursor = firstBreak;
+      return { text: textAtBreak, endOfLine: true };
     }
     if (ended && this.peekNextChar() === "\r") this.cursor++;
     return { text, endOfLine };

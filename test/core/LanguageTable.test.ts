@@ -37,7 +37,15 @@ describe("CSV reader", () => {
     ["empty line is one empty cell", "a\n\nb\n", [["a"], [""], ["b"]]],
     ["end inside a cell", "a,b", [["a", "b"]]],
     ["backslash n is kept", "1,x\\ny\n", [["1", "x\\ny"]]],
-    ["unclosed quote runs to the end", '1,"abc\n2,d', [["1", "abc\n2,d"]]],
+    [
+      "unclosed quote ends at its line",
+      '1,"abc\n2,d\n',
+      [
+        ["1", "abc"],
+        ["2", "d"],
+      ],
+    ],
+    ["unclosed quote on the last line", '1,"abc', [["1", "abc"]]],
     ["nothing", "", []],
   ])("%s", (_name, text, expected) => {
     expect(rows(text)).toEqual(expected);
@@ -100,8 +108,9 @@ describe("QuoroSdk", () => {
     expect(fired).toBe(1);
     expect(QuoroSdk.instance.getLanguage(57)).toBe("57_C");
     QuoroSdk.instance.onLoaclLoded('string,string\nd\nid,value\n57_C,"军械库\n58_C,大厅\n');
-    // An unclosed quote swallows the rest of the file; the rows before it stay good.
-    expect(QuoroSdk.instance.getLanguage(58)).toBe("58_C");
+    // An unclosed quote does not swallow the rows after it.
+    expect(QuoroSdk.instance.getLanguage(57)).toBe("军械库");
+    expect(QuoroSdk.instance.getLanguage(58)).toBe("大厅");
     QuoroSdk.instance.onLoaclLoded(
       "string,string\nd\nid,value\n57_C,军械库\nbroken line without comma\n58_C,\n",
     );

@@ -292,6 +292,43 @@ export function validateData(configDir: string, resDir: string): Report {
     );
   }
 
+  // The level files the level tables name, and the enemies the other modes' waves name
+  {
+    const files = (folder: string): Set<string> | null => {
+      const dir = join(configDir, folder);
+      return existsSync(dir) ? new Set(readdirSync(dir)) : null;
+    };
+    const named: [string, string, string[]][] = [
+      ["LevelConfig", "level", (t.LevelConfig ?? []).map((r: Json) => r.stage)],
+      ["BossModelConfig", "level", (t.BossModelConfig ?? []).map((r: Json) => r.stageName)],
+      ["ZombiesLevelConfig", "zombies", (t.ZombiesLevelConfig ?? []).map((r: Json) => r.stage)],
+      ["EndlessLevelConfig", "endless", (t.EndlessLevelConfig ?? []).map((r: Json) => r.stageName)],
+    ];
+    for (const [table, folder, stages] of named) {
+      const have = files(folder);
+      if (!have) {
+        notes.push(`${table}: config/${folder}/ does not exist yet, stage names not checked`);
+        continue;
+      }
+      for (const st of stages)
+        check(table, have.has(`${st}.json`), `stage "${st}" has no file config/${folder}/${st}.json`);
+    }
+    for (const folder of ["zombies", "endless"]) {
+      const entries = readLevelEntries(join(configDir, folder));
+      if (!entries) continue;
+      for (const [file, list] of entries) {
+        for (const entry of list) {
+          const id = entry.split("_")[0];
+          check(
+            "EnemyConfig2",
+            id in enemies,
+            `${folder}/${file} names enemy "${id}" ("${entry}"), which the table lacks`,
+          );
+        }
+      }
+    }
+  }
+
   // GunConfig
   const guns: Json[] = t.GunConfig ?? [];
   {
