@@ -43,9 +43,10 @@ describe("configuration tables", () => {
       JSON.stringify({ waveEnemyArr: [{ maxNum: 2, enemyArr: ["0_0", "25_37_b", "boss1"] }] }),
     );
     const bad = validateData(dir, RES);
-    expect(bad.errors).toEqual([
+    expect(bad.errors.filter((e) => e.startsWith("CampaignEnemyConfig"))).toEqual([
       `CampaignEnemyConfig: level/Level3.json names "25_37_b", which the table lacks`,
     ]);
+    expect(bad.errors).toContain(`LevelConfig: stage "Level1" has no file config/level/Level1.json`);
   });
 
   it("catch a campaign row whose enemy is not in the enemy table and a gun list of the wrong length", () => {
