@@ -6,6 +6,7 @@ import {
   familyOfPath,
   type LevelFile,
   type SceneryEntry,
+  sceneStyleOf,
   vec,
 } from "./format.ts";
 
@@ -52,6 +53,10 @@ export function layoutOf(spec: MapSpec): Builder {
 
 export function buildLevel(spec: MapSpec): LevelFile {
   const family = familyOfPath(spec.path);
+  if (spec.style !== sceneStyleOf(spec.path))
+    throw new Error(
+      `${spec.path}: described for style ${spec.style}, but the level tables play it in style ${sceneStyleOf(spec.path)}`,
+    );
   const b = layoutOf(spec);
   const scenery: SceneryEntry[] = [];
   const zero = vec(0, 0, 0);

@@ -67,6 +67,17 @@ export function familyOfPath(path: string): Family {
   return "fight";
 }
 
+/**
+ * The scene style (sky and light) each level file is played in, as the level tables give it:
+ * campaign stage 4 is the desert, stage 5 the dusk ruins, the boss arenas the desert, the zombie
+ * yards dusk; everything else a clear day.
+ */
+export function sceneStyleOf(path: string): 1 | 2 | 3 {
+  if (path === "level/Level4" || path.startsWith("level/LevelBoss")) return 2;
+  if (path === "level/Level5" || path.startsWith("zombies/")) return 3;
+  return 1;
+}
+
 /** The folder of every level file and table, relative to the repository root. */
 export const CONFIG_DIR = "res/homeSubPackage1/res2d/config";
 

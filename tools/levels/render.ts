@@ -11,7 +11,7 @@ import { dirname, join, resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { AMMO_SPOTS, TURRET_POINTS } from "./build.ts";
 import { CATALOGUE } from "./catalogue.ts";
-import { CONFIG_DIR, type Family, familyOfPath, type LevelFile } from "./format.ts";
+import { CONFIG_DIR, type Family, familyOfPath, type LevelFile, sceneStyleOf } from "./format.ts";
 import { rotatePoint, runTiles, zombieMarkers } from "./grid.ts";
 import { assumedDefenseLine, LEVEL_PATHS, loadTables, validateLevel } from "./validate.ts";
 
@@ -28,14 +28,6 @@ const KIND: Record<string, string> = {
   area: "#8a8f96",
 };
 
-/** Scene style of each file, as the level tables give it. */
-function styleOf(path: string): number {
-  const campaign: Record<string, number> = { "level/Level4": 2, "level/Level5": 3 };
-  if (path.startsWith("level/LevelBoss")) return 2;
-  if (path.startsWith("zombies/")) return 3;
-  return campaign[path] ?? 1;
-}
-
 export function renderLevel(path: string, file: LevelFile, tables = loadTables().tables): Buffer {
   const family: Family = familyOfPath(path);
   const report = validateLevel(path, file, tables);
@@ -49,7 +41,7 @@ export function renderLevel(path: string, file: LevelFile, tables = loadTables()
   const s: string[] = [];
   s.push(`<svg xmlns="http://www.w3.org/2000/svg" width="${W * k}" height="${H * k + 28}">`);
   s.push(`<rect width="${W * k}" height="${H * k + 28}" fill="#222"/>`);
-  s.push(`<rect width="${W * k}" height="${H * k}" fill="${GROUND[styleOf(path)]}"/>`);
+  s.push(`<rect width="${W * k}" height="${H * k}" fill="${GROUND[sceneStyleOf(path)]}"/>`);
   // Grid lines every 10 cells.
   for (let c = 10; c < W; c += 10)
     s.push(`<line x1="${cx(c)}" y1="0" x2="${cx(c)}" y2="${H * k}" stroke="#0002"/>`);

@@ -9,7 +9,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { AMMO_SPOTS, TURRET_POINTS } from "./build.ts";
 import { CATALOGUE, isLocal, type PrefabSpec } from "./catalogue.ts";
-import { CONFIG_DIR, cellOf, type Family, familyOfPath, type LevelFile } from "./format.ts";
+import { CONFIG_DIR, cellOf, type Family, familyOfPath, type LevelFile, sceneStyleOf } from "./format.ts";
 import {
   areaBoxCells,
   type BlockGrid,
@@ -170,6 +170,7 @@ export function validateLevel(path: string, raw: unknown, tables: Tables): Level
   const routes: Cell[][] = [];
   const add = (severity: Severity, message: string) => findings.push({ level: path, severity, message });
   const family = familyOfPath(path);
+  const style = sceneStyleOf(path);
   const f = raw as LevelFile;
 
   if (!f || typeof f !== "object") {
@@ -212,6 +213,7 @@ export function validateLevel(path: string, raw: unknown, tables: Tables): Level
     if (fp.borderline)
       add("warning", `${where}: turned footprint edge lies on a cell border; rounding decides it`);
     checkTurn(family, e, spec, where, add);
+    if (!spec.styles.includes(style)) add("warning", `${where}: not made for scene style ${style}`);
   });
   f.sceneOtherArr.forEach((s, i) => {
     const where = `scenery #${i} ${s?.name}`;

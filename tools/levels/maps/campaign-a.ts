@@ -38,12 +38,26 @@ export const LEVEL1: MapSpec = {
     b.put("node_house_b", 36, 6).put("node_house_a", 36, 16).put("node_shop", 36, 27, 0);
     b.put("node_house_b", 36, 36).put("node_house_a", 36, 46);
     // The south end: the player's sandbags and a few crates.
-    b.hwall("node_sandbags", 23, 26, 7).hwall("node_sandbags", 31, 34, 7);
+    b.hwall("node_sandbags", 23, 26, 7).hwall("node_sandbags", 30, 33, 7);
+    // Front garden fences along both kerbs, open at the alleys.
+    for (const [r0, r1] of [
+      [6, 10],
+      [15, 20],
+      [26, 29],
+      [36, 40],
+      [45, 50],
+    ]) {
+      b.vwall("node_big_brick7", 22, r0, r1);
+      b.vwall("node_big_brick7", 34, r0 + (r0 === 6 ? 2 : 0), r1);
+    }
     b.put("node_crate1", 22, 3).put("node_crate1", 22, 4).put("node_barrel1", 34, 3);
     // The street: parked cars, stalls, the square with its statue and well.
-    b.put("node_car", 23, 14).put("node_market_stall", 31, 19).put("node_crate_stack", 23, 22);
+    b.put("node_car", 23, 13).put("node_market_stall", 30, 19).put("node_crate_stack", 24, 22);
     b.put("node_statue1", 28, 29).put("node_well", 32, 33).put("node_market_stall", 23, 36);
-    b.put("node_car", 31, 43).put("node_barrels", 23, 47);
+    b.put("node_car", 30, 42)
+      .put("node_barrels", 24, 46)
+      .put("node_crate1", 33, 24)
+      .put("node_barrel1", 23, 41);
     // Back gardens: picket fences with gates at the alleys, orchards beyond.
     for (const col of [12, 44])
       b.vwall("node_big_brick7", col, 3, 50, [
@@ -52,7 +66,11 @@ export const LEVEL1: MapSpec = {
         [30, 35],
         [41, 44],
       ]);
-    b.put("node_barn", 2, 28).put("node_haybale", 9, 35).put("node_haybale", 2, 36);
+    b.put("node_barn", 2, 28).put("node_haybale", 9, 35).put("node_haybale", 2, 36).put("node_well", 8, 14);
+    b.hwall("node_big_grass", 13, 14, 12)
+      .hwall("node_big_grass", 42, 43, 12)
+      .hwall("node_big_grass", 13, 14, 42);
+    b.outline("node_big_brick5", { c0: 46, r0: 38, c1: 52, r1: 46 }, { w: [[41, 43]], s: [[48, 50]] });
     treeCol(b, 3, 4, 24, 4, ["node_tree1", "node_tree2"]);
     treeCol(b, 9, 6, 24, 6, ["node_tree2", "node_tree1"]);
     treeCol(b, 3, 40, 46, 3, ["node_tree1"]);

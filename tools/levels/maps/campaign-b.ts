@@ -338,6 +338,18 @@ export const LEVEL12: MapSpec = {
     b.hwall("node_sandbags", 30, 32, 11).hwall("node_sandbags", 36, 38, 11);
     // The square (cols 22–45, rows 22–45).
     b.put("node_statue1", 33, 33).put("node_well", 26, 27).put("node_market_stall", 25, 38);
+    b.put("node_house_a", 15, 23)
+      .put("node_house_b", 46, 22)
+      .put("node_market_stall", 29, 26)
+      .put("node_barrels", 44, 33);
+    // Hedge planters on the square's corners.
+    for (const [c, r] of [
+      [22, 22],
+      [44, 22],
+      [22, 44],
+      [44, 44],
+    ])
+      b.fill("node_big_grass", { c0: c, r0: r, c1: c + 1, r1: r + 1 });
     b.put("node_market_stall", 40, 27)
       .put("node_market_stall", 40, 38)
       .put("node_crate_stack", 29, 42)

@@ -178,6 +178,14 @@ export const ENDLESS_MAP: MapSpec = {
       .hwall("node_jersey", 90, 95, 84)
       .put("node_barrels", 70, 98)
       .put("node_car_burnt", 88, 72);
+    b.put("node_market_stall", 66, 78)
+      .put("node_market_stall", 93, 78)
+      .put("node_crate1", 76, 86)
+      .put("node_crate1", 84, 86);
+    b.vwall("node_sandbags", 74, 88, 91)
+      .vwall("node_sandbags", 86, 88, 91)
+      .put("node_rubble", 66, 88)
+      .put("node_rubble", 93, 89);
     // The park: dead trees, a burnt tank and rubble.
     b.put("node_tank_wreck", 126, 100).put("node_rubble", 120, 108).put("node_rubble", 134, 95);
     b.scatter(

@@ -86,6 +86,8 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_log_pile", 32, 26)
         .put("node_log_pile", 50, 24);
       for (const c of [10, 16, 22, 46, 52, 58]) b.put("node_tree_dead", c, 47);
+      for (const c of [4, 10, 16, 50, 56, 62]) b.put("node_haybale", c, 33);
+      b.put("node_crate_stack", 40, 28).put("node_barrels", 22, 24);
     },
   ),
   yard(
@@ -113,6 +115,11 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_car", 58, 38)
         .put("node_truck", 26, 40);
       for (const c of [4, 8, 20, 24, 44, 48, 60, 64]) b.put("node_jersey", c, 24);
+      b.put("node_car_burnt", 40, 26)
+        .put("node_car", 4, 30)
+        .put("node_jersey", 30, 46)
+        .put("node_jersey", 36, 48);
+      b.put("node_car", 54, 48).put("node_tree_dead", 22, 50).put("node_tree_dead", 48, 52);
     },
   ),
   yard(
@@ -141,6 +148,14 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_car_burnt", 52, 30)
         .put("node_tree_dead", 28, 44);
       b.put("node_tree_dead", 40, 46).put("node_crate1", 16, 34).put("node_barrel1", 56, 36);
+      for (const [c0, c1] of [
+        [2, 12],
+        [16, 24],
+        [44, 52],
+        [58, 66],
+      ])
+        for (let c = c0; c <= c1; c += 2) b.put("node_chainlink", c, 37);
+      b.put("node_car_burnt", 38, 30).put("node_tree_dead", 8, 48).put("node_tree_dead", 64, 48);
     },
   ),
   yard(
@@ -169,6 +184,11 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_fuel_tank", 58, 28)
         .put("node_barrels", 8, 36);
       b.put("node_crate_stack", 46, 26).put("node_car_burnt", 58, 44);
+      b.put("node_jersey", 22, 25)
+        .put("node_jersey", 26, 25)
+        .put("node_barrels", 40, 46)
+        .put("node_tree_dead", 4, 50);
+      b.put("node_car", 2, 24).put("node_gas_pump", 42, 32);
     },
   ),
   yard(
@@ -203,6 +223,11 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         [42, 30],
       ])
         b.put("node_tree_dead", c, r);
+      for (const c of [
+        2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 26, 46, 48, 50, 52, 54, 56, 58, 60, 62, 64, 66,
+      ])
+        b.put("node_chainlink", c, 38);
+      b.put("node_gravestone", 28, 44).put("node_gravestone", 44, 44);
     },
   ),
   yard(
@@ -231,6 +256,10 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_shop", 60, 30);
       b.put("node_market_stall", 26, 34).put("node_market_stall", 40, 34).put("node_car_burnt", 18, 28);
       b.put("node_car", 46, 26).put("node_crate_stack", 32, 44).put("node_barrels", 8, 28);
+      b.put("node_shop", 24, 48)
+        .put("node_car_burnt", 56, 46)
+        .put("node_market_stall", 14, 32)
+        .put("node_crate1", 34, 28);
     },
   ),
   yard(
@@ -259,6 +288,10 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         b.put(c % 2 ? "node_container_red" : "node_container_blue", c, 30);
       b.put("node_guard_booth", 30, 26).put("node_water_tower", 8, 44).put("node_crate_stack", 26, 40);
       b.put("node_container_red", 42, 44).put("node_barrels", 54, 40);
+      b.put("node_crate_stack", 16, 24)
+        .put("node_crate_stack", 50, 24)
+        .put("node_guard_booth", 38, 26)
+        .put("node_tree_dead", 22, 50);
     },
   ),
   yard(
@@ -289,6 +322,11 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_crate_stack", 24, 34)
         .put("node_barrels", 58, 42);
       b.put("node_car", 6, 44);
+      b.put("node_tent_army", 16, 46)
+        .put("node_sandbags", 36, 26)
+        .put("node_sandbags", 37, 26)
+        .put("node_car_burnt", 60, 24);
+      b.put("node_crate1", 46, 30).put("node_barrel1", 28, 30);
     },
   ),
   yard(
@@ -319,6 +357,10 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_sandbags", 14, 42)
         .put("node_sandbags", 15, 42)
         .put("node_crate_stack", 42, 48);
+      b.put("node_car_burnt", 38, 40)
+        .put("node_barrels", 8, 24)
+        .put("node_tree_dead", 28, 48)
+        .put("node_rubble", 62, 44);
     },
   ),
   yard(
@@ -356,6 +398,10 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_bus_wreck", 26, 28)
         .put("node_tank_wreck", 58, 26)
         .put("node_car_burnt", 8, 26);
+      b.put("node_ruin_corner", 3, 31)
+        .put("node_rubble", 36, 46)
+        .put("node_car_burnt", 40, 34)
+        .put("node_tree_dead", 16, 48);
     },
   ),
 ];
