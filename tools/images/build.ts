@@ -112,5 +112,9 @@ function finish(resDir: string, recipes: Recipe[], built: Map<string, Buffer>, i
   const index = buildIndex(recipes, bytes);
   mkdirSync(dirname(indexPath), { recursive: true });
   writeFileSync(indexPath, `${JSON.stringify(index, null, 1)}\n`);
+  // The small file the UI toolkit loads at run time: 9-slice insets [top, right, bottom, left].
+  const nine: Record<string, [number, number, number, number]> = {};
+  for (const r of [...recipes].sort((a, b) => (a.path < b.path ? -1 : 1))) if (r.nine) nine[r.path] = r.nine;
+  writeFileSync(join(dirname(indexPath), "nine-slice.json"), `${JSON.stringify(nine)}\n`);
   return { count: recipes.length, totalBytes: index.totalBytes ?? 0, ms: performance.now() - t0, byFamily };
 }

@@ -15,7 +15,7 @@ export const generator: Generator = {
   // The gun pictures follow the kind of each GunConfig row.
   inputs: [GUN_TABLE],
   after: ["data"],
-  outputs: [OUTPUT_INDEX],
+  outputs: [OUTPUT_INDEX, "res/.generated/nine-slice.json"],
   async run() {
     const rep = await buildAllParallel(resolve(ROOT, "res"));
     const fam = Object.entries(rep.byFamily)

@@ -3,7 +3,7 @@
  * a quantised 256-colour palette where that keeps the picture faithful, true colour otherwise.
  * Deterministic: the same pixels always give the same bytes.
  */
-import { deflateSync } from "node:zlib";
+import { deflateSync, inflateSync } from "node:zlib";
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -406,4 +406,67 @@ export function pngSize(buf: Uint8Array): { w: number; h: number } | null {
   if (buf.length < 24 || !SIGNATURE.equals(Buffer.from(buf.subarray(0, 8)))) return null;
   const b = Buffer.from(buf.buffer, buf.byteOffset, buf.length);
   return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+}
+
+/** Decodes the PNGs this module writes (palette 1–8 bit, RGB and RGBA 8 bit) to straight RGBA. */
+export function decodePng(buf: Uint8Array): { w: number; h: number; rgba: Uint8Array } {
+  const b = Buffer.from(buf.buffer, buf.byteOffset, buf.length);
+  let pos = 8;
+  let w = 0;
+  let h = 0;
+  let depth = 8;
+  let ct = 6;
+  let plte: Buffer | null = null;
+  let trns: Buffer | null = null;
+  const idat: Buffer[] = [];
+  while (pos < b.length) {
+    const len = b.readUInt32BE(pos);
+    const type = b.toString("latin1", pos + 4, pos + 8);
+    const body = b.subarray(pos + 8, pos + 8 + len);
+    if (type === "IHDR") {
+      w = body.readUInt32BE(0);
+      h = body.readUInt32BE(4);
+      depth = body[8]!;
+      ct = body[9]!;
+    } else if (type === "PLTE") plte = body;
+    else if (type === "tRNS") trns = body;
+    else if (type === "IDAT") idat.push(body);
+    pos += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const bpp = ct === 3 ? 1 : ct === 2 ? 3 : 4;
+  const rowBytes = ct === 3 ? Math.ceil((w * depth) / 8) : w * bpp;
+  const rows = new Uint8Array(rowBytes * h);
+  for (let y = 0; y < h; y++) {
+    const f = raw[y * (rowBytes + 1)]!;
+    for (let i = 0; i < rowBytes; i++) {
+      const x = raw[y * (rowBytes + 1) + 1 + i]!;
+      const a = i >= bpp ? rows[y * rowBytes + i - bpp]! : 0;
+      const up = y ? rows[(y - 1) * rowBytes + i]! : 0;
+      const c = y && i >= bpp ? rows[(y - 1) * rowBytes + i - bpp]! : 0;
+      const p = f === 0 ? 0 : f === 1 ? a : f === 2 ? up : f === 3 ? (a + up) >> 1 : paeth(a, up, c);
+      rows[y * rowBytes + i] = (x + p) & 255;
+    }
+  }
+  const out = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const o = (y * w + x) * 4;
+      if (ct === 3) {
+        const perByte = 8 / depth;
+        const byte = rows[y * rowBytes + Math.floor(x / perByte)]!;
+        const idx = (byte >> (8 - depth * ((x % perByte) + 1))) & ((1 << depth) - 1);
+        out[o] = plte![idx * 3]!;
+        out[o + 1] = plte![idx * 3 + 1]!;
+        out[o + 2] = plte![idx * 3 + 2]!;
+        out[o + 3] = trns && idx < trns.length ? trns[idx]! : 255;
+      } else {
+        const s = y * rowBytes + x * bpp;
+        out[o] = rows[s]!;
+        out[o + 1] = rows[s + 1]!;
+        out[o + 2] = rows[s + 2]!;
+        out[o + 3] = ct === 6 ? rows[s + 3]! : 255;
+      }
+    }
+  return { w, h, rgba: out };
 }
