@@ -29,3 +29,23 @@ export { Timer, type TimerFn, type TimerOptions } from "./Timer.ts";
 export { Transform3D, UP } from "./Transform3D.ts";
 export { Ease, type EaseFn, Tween, TweenManager, type TweenOptions } from "./Tween.ts";
 export { type LocalTime, ManualWallClock, SystemWallClock, type WallClock } from "./WallClock.ts";
+export { Animator, type AnimatorDef, AnimatorState, type AnimatorStateDef, AnimatorStateScript } from "./3d/Animator.ts";
+export { Camera, type CameraDef, type ClearFlags, Environment, Light, type LightDef } from "./3d/Camera.ts";
+export { instanceBatch, type Placement } from "./3d/Instancing.ts";
+export { MeshRenderer } from "./3d/MeshRenderer.ts";
+export { type ParticleDef, ParticleEmitter } from "./3d/ParticleEmitter.ts";
+export { instantiate, Prefab } from "./3d/prefab/Prefab.ts";
+export { Systems3D } from "./3d/Systems3D.ts";
+export { PathGraph, type PathNode } from "./path/PathFinder.ts";
+export {
+  ALL_GROUPS,
+  type BodyKind,
+  Collider,
+  type ColliderShape,
+  DEFAULT_GROUP,
+  initPhysics,
+  PhysicsWorld,
+  physicsOf,
+  physicsReady,
+  type RayHit,
+} from "./physics/Physics.ts";

@@ -54,6 +54,30 @@ export class Camera extends Component {
   readonly clearColor = new Color(0x6f8fb0);
   /** Draw order among the scene's cameras (lower first). */
   depth = 0;
+  private static readonly byScene = new WeakMap<Scene3D, Set<Camera>>();
+  private scene: Scene3D | null = null;
+
+  /** The active cameras of a scene, in draw order. */
+  static camerasOf(scene: Scene3D): Camera[] {
+    const set = Camera.byScene.get(scene);
+    return set ? [...set].sort((a, b) => a.depth - b.depth) : [];
+  }
+
+  override onEnable(): void {
+    const root = this.owner.root as Scene3D;
+    let set = Camera.byScene.get(root);
+    if (!set) {
+      set = new Set();
+      Camera.byScene.set(root, set);
+    }
+    set.add(this);
+    this.scene = root;
+  }
+
+  override onDisable(): void {
+    if (this.scene) Camera.byScene.get(this.scene)?.delete(this);
+    this.scene = null;
+  }
 
   /** A new camera node. */
   static createNode(name: string, def: CameraDef = {}): Node3D {
