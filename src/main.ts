@@ -1,49 +1,18 @@
 /**
- * Browser entry. For now a small proof page of the engine: a lit, spinning crate on the WebGL
- * canvas, driven by the engine's clock, and a button that plays the click sound. The game's own
- * start-up takes this page's place.
+ * Browser entry. For now the engine's proof pages, picked by the URL query (`?proof=3d`, the
+ * default), each beside a button that plays the click sound. The game's own start-up takes this
+ * page's place.
  */
-import * as THREE from "three";
 import { createBrowserEngine } from "./engine/browser/createBrowserEngine.ts";
 
 const engine = createBrowserEngine();
 void engine.sound.init();
 const root = document.getElementById("game")!;
+const proof = new URLSearchParams(location.search).get("proof") ?? "3d";
 
-const renderer = new THREE.WebGLRenderer({ antialias: true });
-renderer.setPixelRatio(Math.min(2, window.devicePixelRatio || 1));
-root.appendChild(renderer.domElement);
-const scene = new THREE.Scene();
-scene.background = new THREE.Color(0x1d2a3a);
-const camera = new THREE.PerspectiveCamera(50, 1, 0.1, 100);
-camera.position.set(0, 1.6, 4);
-camera.lookAt(0, 0.4, 0);
-scene.add(new THREE.HemisphereLight(0xdfefff, 0x334455, 1.2));
-const sun = new THREE.DirectionalLight(0xffffff, 2);
-sun.position.set(3, 5, 2);
-scene.add(sun);
-const crate = new THREE.Mesh(
-  new THREE.BoxGeometry(1, 1, 1),
-  new THREE.MeshStandardMaterial({ color: 0xc8883a, roughness: 0.7 }),
-);
-crate.position.y = 0.5;
-scene.add(crate);
-const floor = new THREE.Mesh(new THREE.PlaneGeometry(8, 8), new THREE.MeshStandardMaterial({ color: 0x3c5a3a }));
-floor.rotation.x = -Math.PI / 2;
-scene.add(floor);
-
-function resize(): void {
-  renderer.setSize(window.innerWidth, window.innerHeight);
-  camera.aspect = window.innerWidth / Math.max(1, window.innerHeight);
-  camera.updateProjectionMatrix();
+if (proof === "3d") {
+  void import("./engine/3d/proof/proof3d.ts").then((m) => m.startProof3D(engine, root));
 }
-window.addEventListener("resize", resize);
-resize();
-
-engine.onFrame("update", (dt) => {
-  crate.rotation.y += dt * 0.0015;
-});
-engine.onFrame("render", () => renderer.render(scene, camera));
 
 const button = document.createElement("button");
 button.id = "proof-button";
@@ -52,6 +21,7 @@ Object.assign(button.style, {
   position: "absolute",
   left: "24px",
   bottom: "24px",
+  zIndex: "10",
   padding: "14px 28px",
   font: "bold 20px system-ui, sans-serif",
   color: "#fff",
