@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { CATALOGUE } from "../../tools/levels/catalogue.ts";
 import type { LevelFile, ObstacleEntry } from "../../tools/levels/format.ts";
 import { generateAll, levelFilePath } from "../../tools/levels/generator.ts";
 import { obstacleFootprint } from "../../tools/levels/grid.ts";
@@ -16,6 +17,15 @@ describe("level generator", () => {
         text,
       );
     }
+  });
+
+  it("uses every prefab of the catalogue, so the modellers build nothing that no map needs", () => {
+    const used = new Set<string>();
+    for (const text of generateAll().values()) {
+      const f = JSON.parse(text) as LevelFile;
+      for (const e of [...f.obstacleArr, ...f.sceneOtherArr]) used.add(e.name);
+    }
+    expect([...CATALOGUE.keys()].filter((n) => !used.has(n))).toEqual([]);
   });
 
   it("leaves the committed level files without validation errors", () => {

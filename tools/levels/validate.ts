@@ -241,7 +241,7 @@ export function validateLevel(path: string, raw: unknown, tables: Tables): Level
 
   if (family === "fight") checkFight(f, grid, walk, add);
   else {
-    const start = checkStart(f, grid, add);
+    const start = checkStart(family, f, grid, add);
     const births = checkBirths(family, f, grid, add);
     const needsWide = (f.waveEnemyArr ?? []).some((w) =>
       (Array.isArray(w?.enemyArr) ? w.enemyArr : []).some(
@@ -390,12 +390,21 @@ function checkWaves(
   }
 }
 
-function checkStart(f: LevelFile, g: BlockGrid, add: (s: Severity, m: string) => void): Cell | undefined {
+function checkStart(family: Family, f: LevelFile, g: BlockGrid, add: (s: Severity, m: string) => void): Cell | undefined {
   if (!f.roleInfo || !isVec(f.roleInfo.pos)) return undefined;
   const c = cellOf(f.roleInfo.pos);
   if (!searchable(g, c)) {
     add("error", `the player's start ${fmt(c)} is blocked, off the grid or on its first row or column`);
     return undefined;
+  }
+  // Something to take cover behind near the start (the map's edge does not count). Boss arenas
+  // are open on purpose and zombie yards have no walls for the player.
+  if (family === "campaign" || family === "endless") {
+    let cover = 0;
+    for (let r = c.row - 8; r <= c.row + 8; r++)
+      for (let col = c.col - 8; col <= c.col + 8; col++)
+        if (r > 0 && col > 0 && r < g.height - 1 && col < g.width - 1 && g.blocked[r][col]) cover++;
+    if (cover < 10) add("warning", `little cover near the player's start (${cover} blocked cells within 8)`);
   }
   return c;
 }

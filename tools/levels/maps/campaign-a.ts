@@ -120,6 +120,7 @@ export const LEVEL2: MapSpec = {
       .put("node_crate1", 24, 6)
       .put("node_crate1", 36, 6);
     b.hwall("node_big_brick5", 3, 24, 20).hwall("node_big_brick5", 36, 56, 20);
+    b.hwall("node_big_brick5", 21, 26, 11).hwall("node_big_brick5", 34, 39, 11);
     for (const [c, r] of [
       [6, 14],
       [12, 11],
@@ -309,6 +310,7 @@ export const LEVEL5: MapSpec = {
     // The south barricade across the avenue (cols 26–35).
     b.hwall("node_sandbags", 25, 29, 7).hwall("node_sandbags", 33, 37, 7);
     b.put("node_car_burnt", 27, 14).put("node_rubble", 33, 19).put("node_barrels", 26, 24);
+    b.put("node_car_burnt", 21, 3).put("node_rubble", 36, 1);
     // South-west and south-east blocks.
     b.put("node_ruin_shell", 3, 3)
       .put("node_ruin_corner", 15, 5)

@@ -116,6 +116,7 @@ export const LEVEL8: MapSpec = {
       .put("node_crate_stack", 22, 4)
       .put("node_crate_stack", 47, 4);
     b.put("node_barrels", 15, 2).put("node_barrel1", 28, 2).put("node_barrel1", 44, 7);
+    b.put("node_barrels", 28, 6).put("node_barrels", 41, 4);
     b.hwall("node_sandbags", 31, 34, 9).hwall("node_sandbags", 38, 41, 9);
     // Container stacks: pairs side by side, aisles of four between them, the central lane open.
     const stack = (c: number, r: number, two: boolean, blue: boolean) => {
@@ -185,6 +186,7 @@ export const LEVEL9: MapSpec = {
     });
     // South of the checkpoint: the player's sandbags, the guard house and barracks.
     b.hwall("node_sandbags", 27, 29, 12).hwall("node_sandbags", 33, 35, 12);
+    b.put("node_jersey", 24, 10).put("node_jersey", 38, 10).put("node_crate1", 28, 4).put("node_crate1", 34, 4);
     b.put("node_house_b", 14, 6)
       .put("node_barracks", 44, 5)
       .put("node_crate_stack", 22, 4)
