@@ -219,12 +219,14 @@ export function buildGrid(
 ): BlockGrid {
   const g = emptyGrid(file.width, file.height);
   file.obstacleArr.forEach((e, i) => {
+    if (!e?.pos || !e.scale || !e.rot) return;
     const size = sizeOf(e.name);
     if (!size) return;
     for (const c of obstacleFootprint(family, e, size, file.width, file.height).cells) mark(g, c, i);
   });
   if (family === "endless") {
     for (const s of file.sceneOtherArr) {
+      if (!s?.pos) continue;
       for (const box of areasOf(s.name) ?? []) {
         for (const c of areaBoxCells(box, s.pos, file.width, file.height).cells) mark(g, c, -1);
       }

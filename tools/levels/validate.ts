@@ -166,6 +166,18 @@ export interface LevelReport {
 
 /** Checks one level file; `path` is config-relative without extension ("level/Level1"). */
 export function validateLevel(path: string, raw: unknown, tables: Tables): LevelReport {
+  try {
+    return checkLevel(path, raw, tables);
+  } catch (e) {
+    // A file shaped too badly for a check to read: one finding, never a crash of the whole run.
+    return {
+      findings: [{ level: path, severity: "error", message: `unreadable: ${(e as Error).message}` }],
+      routes: [],
+    };
+  }
+}
+
+function checkLevel(path: string, raw: unknown, tables: Tables): LevelReport {
   const findings: Finding[] = [];
   const routes: Cell[][] = [];
   const add = (severity: Severity, message: string) => findings.push({ level: path, severity, message });
@@ -390,7 +402,12 @@ function checkWaves(
   }
 }
 
-function checkStart(family: Family, f: LevelFile, g: BlockGrid, add: (s: Severity, m: string) => void): Cell | undefined {
+function checkStart(
+  family: Family,
+  f: LevelFile,
+  g: BlockGrid,
+  add: (s: Severity, m: string) => void,
+): Cell | undefined {
   if (!f.roleInfo || !isVec(f.roleInfo.pos)) return undefined;
   const c = cellOf(f.roleInfo.pos);
   if (!searchable(g, c)) {
@@ -621,8 +638,13 @@ function checkFight(
 
 /** The values the game's own description fixes for named maps. */
 function checkTelling(path: string, f: LevelFile, add: (s: Severity, m: string) => void): void {
-  const births = (f.enemyBirthPoint ?? []).flat();
-  const waves = f.waveEnemyArr ?? [];
+  const births = (Array.isArray(f.enemyBirthPoint) ? f.enemyBirthPoint.flat() : []).filter((p) =>
+    isVec(p?.scale),
+  );
+  const waves = (Array.isArray(f.waveEnemyArr) ? f.waveEnemyArr : []).map((w) => ({
+    maxNum: w?.maxNum,
+    enemyArr: Array.isArray(w?.enemyArr) ? w.enemyArr : [],
+  }));
   const expect = (ok: boolean, what: string) => {
     if (!ok) add("error", `fixed value broken: ${what}`);
   };

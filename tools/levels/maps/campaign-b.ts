@@ -186,7 +186,10 @@ export const LEVEL9: MapSpec = {
     });
     // South of the checkpoint: the player's sandbags, the guard house and barracks.
     b.hwall("node_sandbags", 27, 29, 12).hwall("node_sandbags", 33, 35, 12);
-    b.put("node_jersey", 24, 10).put("node_jersey", 38, 10).put("node_crate1", 28, 4).put("node_crate1", 34, 4);
+    b.put("node_jersey", 24, 10)
+      .put("node_jersey", 38, 10)
+      .put("node_crate1", 28, 4)
+      .put("node_crate1", 34, 4);
     b.put("node_house_b", 14, 6)
       .put("node_barracks", 44, 5)
       .put("node_crate_stack", 22, 4)

@@ -149,8 +149,13 @@ export const LEVEL14: MapSpec = {
       .put("node_bunker", 64, 54);
     b.hwall("node_hesco", 24, 30, 44).hwall("node_hesco", 45, 49, 42);
     // Gun pits along the runway's edges, stores by the hangars.
-    b.hwall("node_sandbags", 11, 15, 26).hwall("node_sandbags", 58, 62, 26).hwall("node_sandbags", 30, 33, 42);
-    b.put("node_crate_stack", 22, 14).put("node_crate_stack", 50, 14).put("node_barrels", 8, 40).put("node_crate1", 62, 44);
+    b.hwall("node_sandbags", 11, 15, 26)
+      .hwall("node_sandbags", 58, 62, 26)
+      .hwall("node_sandbags", 30, 33, 42);
+    b.put("node_crate_stack", 22, 14)
+      .put("node_crate_stack", 50, 14)
+      .put("node_barrels", 8, 40)
+      .put("node_crate1", 62, 44);
   },
 };
 
