@@ -82,6 +82,7 @@ export function panelFrame(s: Svg, x: number, y: number, w: number, h: number, r
   const [b1, b2] = o.body ?? [PANEL.body, PANEL.bodyDark];
   s.add(path(roundRectPath(x + 8, y + 8, w - 16, h - 16, r - 8), { fill: s.linear([[0, b1], [1, b2]]) }));
   s.add(path(roundRectPath(x + 8, y + 8, w - 16, h - 16, r - 8), { fill: "none", stroke: "#000", "stroke-opacity": 0.35, "stroke-width": 2 }));
+  s.add(path(roundRectPath(x + 10, y + 10, w - 20, Math.min(h * 0.3, 40), [r - 10, r - 10, 4, 4]), { fill: "#fff", opacity: 0.07 }));
   if (o.inner) {
     s.add(path(roundRectPath(x + 20, y + 20, w - 40, h - 40, Math.max(4, r - 14)), { fill: PANEL.inner, stroke: "#0f1a30", "stroke-width": 2 }));
   }

@@ -216,7 +216,10 @@ export const hudRecipes: Recipe[] = [
     h: 32,
     family: F,
     note: "view cone of the player on the minimap, pointing up",
-    draw: (s) => s.add(path("M16,16L4,0H28Z", { fill: s.linear([[0, "#6cff4a", 0], [1, "#6cff4a", 0.8]], 0, 0, 0, 1) })),
+    draw: (s) => {
+      s.add(path("M16,16L5,2Q16,-2 27,2Z", { fill: s.linear([[0, "#6cff4a", 0.75], [1, "#6cff4a", 0.1]]) }));
+      s.add(poly([16, 1, 22, 9, 10, 9], { fill: "#fff", stroke: INK, "stroke-width": 1.5 }));
+    },
   },
   {
     path: "kit/hud/bgMap.png",

@@ -7,6 +7,7 @@ import { caption, disc, glossyBox, INK, panelFrame, rays, star, TONES, type Tone
 import { circle, darken, ellipse, g, lighten, path, poly, rect, roundRectPath, type Svg, text } from "../svg.ts";
 import { coin, couponGlyph, heartGlyph, shieldGlyph, supplyCrateGlyph } from "./glyphs.ts";
 import { skull } from "./hud.ts";
+import { drawGun } from "./guns.ts";
 import { crossMark } from "./kit.ts";
 
 const L = "UI/Chinese";
@@ -89,14 +90,12 @@ function tipStrip(file: string, words: string): Recipe {
 
 export function logo(s: Svg, w: number, h: number): void {
   const cx = w / 2;
-  // shield emblem with crossed rifles behind the words
-  s.add(g(
-    { transform: `translate(${cx} ${h * 0.42})` },
-    path("M-210,-6L-30,-60", { stroke: INK, "stroke-width": 16, "stroke-linecap": "round" }),
-    path("M210,-6L30,-60", { stroke: INK, "stroke-width": 16, "stroke-linecap": "round" }),
-    path("M-210,-6L-30,-60", { stroke: "#6b7787", "stroke-width": 9, "stroke-linecap": "round" }),
-    path("M210,-6L30,-60", { stroke: "#6b7787", "stroke-width": 9, "stroke-linecap": "round" }),
-  ));
+  // crossed rifles behind the shield
+  for (const dir of [-1, 1]) {
+    s.add(`<g transform="translate(${cx} ${h * 0.36}) rotate(${-dir * 24}) scale(${dir * 1.55} 1.55) translate(-120 -60)">`);
+    drawGun(s, 6);
+    s.add("</g>");
+  }
   s.add(path(`M${cx},${h * 0.02}L${cx + 70},${h * 0.12}V${h * 0.4}Q${cx + 66},${h * 0.62} ${cx},${h * 0.72}Q${cx - 66},${h * 0.62} ${cx - 70},${h * 0.4}V${h * 0.12}Z`, { fill: s.linear([[0, "#ff6b5a"], [1, "#8e1515"]]), stroke: INK, "stroke-width": 6, filter: s.shadow(0, 4, 3, "#000", 0.5) }));
   s.add(path(`M${cx},${h * 0.07}L${cx + 56},${h * 0.15}V${h * 0.4}Q${cx + 52},${h * 0.57} ${cx},${h * 0.65}Q${cx - 52},${h * 0.57} ${cx - 56},${h * 0.4}V${h * 0.15}Z`, { fill: "none", stroke: "#ffd36b", "stroke-width": 4 }));
   star(s, cx, h * 0.35, 34, s.linear([[0, "#fff6b0"], [1, "#ffb300"]]), INK, 4);
@@ -276,11 +275,12 @@ export const localizedRecipes: Recipe[] = [
       caption(s, 410, 78, "团队竞技玩法", 46, { fill: GOLD });
       const cards: [string, string, (x: number, y: number) => void][] = [
         ["5V5对战", "与4名队友组队，对抗敌方5人", (x, y) => {
-          for (let i = 0; i < 3; i++) s.add(circle(x - 28 + i * 28, y, 16, { fill: i === 1 ? TONES.blue.mid : TONES.blue.bot, stroke: INK, "stroke-width": 3 }));
-          s.add(text(x, y + 9, "VS", { "font-size": 24, fill: "#ffd23a", stroke: INK, "stroke-width": 4, "paint-order": "stroke" }));
+          s.add(circle(x - 24, y, 26, { fill: TONES.blue.mid, stroke: INK, "stroke-width": 4 }));
+          s.add(circle(x + 24, y, 26, { fill: TONES.red.mid, stroke: INK, "stroke-width": 4 }));
+          caption(s, x, y + 14, "VS", 40, { fill: GOLD });
         }],
-        ["击杀获胜", "先达到击杀目标的一方获胜", (x, y) => skull(s, x, y, 34)],
-        ["拾取补给", "地图中的补给箱提供强力道具", (x, y) => supplyCrateGlyph(s, x, y + 4, 34)],
+        ["击杀获胜", "先达到击杀目标的一方获胜", (x, y) => skull(s, x, y, 46)],
+        ["拾取补给", "地图中的补给箱提供强力道具", (x, y) => supplyCrateGlyph(s, x, y + 4, 46)],
       ];
       cards.forEach(([t, d, icon], i) => {
         const x = 40 + i * 250;
