@@ -19,7 +19,7 @@ function quad(idx: number[], a: number, b: number, c: number, d: number): void {
 }
 
 /** A box centred on the origin. `bevel` cuts the four edges around y (an octagonal prism). */
-export function box(w: number, h: number, d: number, opts: { bevel?: number; taper?: number } = {}): Part {
+export function box(w: number, h: number, d: number, opts: { bevel?: number; taper?: number; noBottom?: boolean } = {}): Part {
   const b = Math.min(opts.bevel ?? 0, w / 2 - 1e-4, d / 2 - 1e-4);
   const t = opts.taper ?? 1; // top size factor (x and z)
   if (b <= 0) {
@@ -28,7 +28,7 @@ export function box(w: number, h: number, d: number, opts: { bevel?: number; tap
     const z = d / 2;
     const pos = [-x, -y, -z, x, -y, -z, x, -y, z, -x, -y, z, -x * t, y, -z * t, x * t, y, -z * t, x * t, y, z * t, -x * t, y, z * t];
     const idx: number[] = [];
-    quad(idx, 0, 1, 2, 3); // bottom (faces −y)
+    if (!opts.noBottom) quad(idx, 0, 1, 2, 3); // bottom (faces −y)
     quad(idx, 4, 7, 6, 5); // top
     quad(idx, 0, 4, 5, 1); // −z
     quad(idx, 1, 5, 6, 2); // +x

@@ -272,6 +272,18 @@ export class Skin {
     return this;
   }
 
+  /**
+   * Adds a group of parts on `bone` as one rigid piece placed by `place` (a weapon baked into the
+   * hand: the parts are in the weapon's own frame, `place` puts that frame on the bone).
+   */
+  addGroup(bone: string, parts: StaticPart[], place: Place = {}): this {
+    const rest = this.rig.restWorld(bone);
+    const at = place.at ?? [0, 0, 0];
+    const frame = placeMatrix({ ...place, at: [rest[0] + at[0], rest[1] + at[1], rest[2] + at[2]] });
+    for (const p of parts) this.mesh.addPart(p.part, frame.clone().multiply(placeMatrix(p)), p.color, this.rig.index(bone));
+    return this;
+  }
+
   /** Adds a part on both sides: `bone` ending in "_L" and its "_R" twin, mirrored in x. */
   pair(boneL: string, part: Part, color: string, place: Place = {}): this {
     this.add(boneL, part, color, place);

@@ -3,12 +3,10 @@ import { box, cylinder, shade } from "../kit/geometry.ts";
 import { Model } from "../kit/model.ts";
 import type { Recipe } from "../kit/recipe.ts";
 
-function tile(name: string, top: string, side: string): Model {
+function tile(name: string, top: string): Model {
   const m = new Model(name);
-  m.staticMesh(m.root, "mesh", [
-    { part: box(1, 0.2, 1, { bevel: 0.04 }), color: side, at: [0, -0.1, 0] },
-    { part: box(0.94, 0.02, 0.94, { bevel: 0.03 }), color: top, at: [0, 0.005, 0] },
-  ]);
+  // One tapered block per tile (10 triangles): the slanted rims draw the grid between tiles.
+  m.staticMesh(m.root, "mesh", [{ part: box(1, 0.12, 1, { taper: 0.93, noBottom: true }), color: top, at: [0, -0.06, 0] }]);
   return m;
 }
 
@@ -29,7 +27,7 @@ function pad(): Model {
 }
 
 export const recipes: Recipe[] = [
-  { path: "proof3d/tile_grass.lh", build: () => tile("tile_grass", "#6f9a45", "#4e6b33"), maxTriangles: 200 },
-  { path: "proof3d/tile_stone.lh", build: () => tile("tile_stone", "#9a9487", "#6d685e"), maxTriangles: 200 },
+  { path: "proof3d/tile_grass.lh", build: () => tile("tile_grass", "#6f9a45"), maxTriangles: 10 },
+  { path: "proof3d/tile_stone.lh", build: () => tile("tile_stone", "#9a9487"), maxTriangles: 10 },
   { path: "proof3d/node_trigger_pad.lh", build: pad },
 ];

@@ -41,6 +41,19 @@ export function rifleParts(): StaticPart[] {
   ];
 }
 
+/** The rifle with fewer parts, for models that carry it baked into their own skin. */
+export function rifleLowParts(): StaticPart[] {
+  return [
+    { part: box(0.055, 0.1, 0.5), color: STEEL, at: [0, 0.055, -0.12] },
+    { part: box(0.06, 0.06, 0.24), color: FURNITURE, at: [0, 0.068, -0.46] },
+    { part: cylinder(0.016, 0.016, 0.3, 5), color: BLACK, at: [0, 0.072, -0.72], rot: [90, 0, 0] },
+    { part: box(0.035, 0.15, 0.06), color: shade(FURNITURE, -0.15), at: [0, -0.05, -0.16], rot: [12, 0, 0] },
+    { part: box(0.035, 0.11, 0.05), color: BLACK, at: [0, -0.04, 0.02], rot: [-18, 0, 0] },
+    { part: box(0.045, 0.1, 0.26, { taper: 0.9 }), color: FURNITURE, at: [0, 0.04, 0.24] },
+    { part: box(0.03, 0.04, 0.08), color: BLACK, at: [0, 0.13, -0.12] },
+  ];
+}
+
 export function rifleModel(name: string): Model {
   const m = new Model(name);
   m.staticMesh(m.root, "mesh", rifleParts());

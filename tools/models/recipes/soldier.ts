@@ -7,6 +7,7 @@ import { box, cylinder, dome, shade } from "../kit/geometry.ts";
 import { humanoid } from "../kit/humanoid.ts";
 import { addPoses, clipFromPoses, Model, type Pose, Skin } from "../kit/model.ts";
 import type { Recipe } from "../kit/recipe.ts";
+import { rifleLowParts } from "./rifle.ts";
 
 export const PALETTE = {
   uniform: "#5d6b3c",
@@ -63,46 +64,46 @@ export function soldierSkin(): Skin {
   skin.pair("thigh_L", box(0.17, 0.44, 0.19, { bevel: 0.035, taper: 0.88 }), P.uniform, { at: [0, -0.2, 0], rot: [180, 0, 0] });
   skin.pair("thigh_L", box(0.06, 0.12, 0.1), P.pouch, { at: [-0.09, -0.16, 0.01] });
   skin.pair("calf_L", box(0.14, 0.34, 0.16, { bevel: 0.03, taper: 1.12 }), P.uniformDark, { at: [0, -0.2, 0] });
-  skin.pair("calf_L", box(0.13, 0.11, 0.05, { bevel: 0.015 }), P.strap, { at: [0, -0.03, -0.09] });
+  skin.pair("calf_L", box(0.13, 0.11, 0.05), P.strap, { at: [0, -0.03, -0.09] });
   skin.pair("foot_L", box(0.145, 0.13, 0.27, { bevel: 0.03 }), P.boot, { at: [0, -0.025, -0.045] });
   skin.pair("foot_L", box(0.155, 0.03, 0.29), shade(P.boot, -0.35), { at: [0, -0.085, -0.045] });
   // Hips and belt.
   skin.add("pelvis", box(0.36, 0.17, 0.22, { bevel: 0.04 }), P.uniform, { at: [0, -0.03, 0] });
   skin.add("pelvis", box(0.385, 0.055, 0.245, { bevel: 0.04 }), P.strap, { at: [0, 0.05, 0] });
   skin.add("pelvis", box(0.06, 0.04, 0.02), "#8a7d4f", { at: [0, 0.05, -0.125] });
-  skin.pair("pelvis", box(0.07, 0.09, 0.08, { bevel: 0.01 }), P.pouch, { at: [-0.16, 0.0, -0.04] });
+  skin.pair("pelvis", box(0.07, 0.09, 0.08), P.pouch, { at: [-0.16, 0.0, -0.04] });
   // Torso: shirt, plate carrier, pouches, collar.
   skin.add("spine", box(0.38, 0.46, 0.22, { bevel: 0.05, taper: 1.08 }), P.uniform, { at: [0, 0.2, 0] });
   skin.add("spine", box(0.42, 0.34, 0.27, { bevel: 0.06 }), P.vest, { at: [0, 0.23, 0] });
   skin.add("spine", box(0.3, 0.04, 0.285, { bevel: 0.05 }), P.vestDark, { at: [0, 0.1, 0] });
-  for (const x of [-0.12, 0, 0.12]) skin.add("spine", box(0.1, 0.12, 0.05, { bevel: 0.012 }), P.pouch, { at: [x, 0.16, -0.15] });
+  for (const x of [-0.12, 0, 0.12]) skin.add("spine", box(0.1, 0.12, 0.05, { taper: 0.9 }), P.pouch, { at: [x, 0.16, -0.15] });
   skin.add("spine", box(0.3, 0.03, 0.06), P.strap, { at: [0, 0.235, -0.15] });
   skin.add("spine", box(0.1, 0.07, 0.03), "#c8b27a", { at: [0.1, 0.34, -0.14] });
-  skin.pair("spine", box(0.07, 0.05, 0.3, { bevel: 0.02 }), P.vestDark, { at: [-0.14, 0.41, 0] });
+  skin.pair("spine", box(0.07, 0.05, 0.3), P.vestDark, { at: [-0.14, 0.41, 0] });
   skin.add("spine", cylinder(0.085, 0.1, 0.07, 8), P.uniformDark, { at: [0, 0.45, 0] });
   // Backpack with a radio and antenna.
   skin.add("spine", box(0.32, 0.36, 0.15, { bevel: 0.04 }), P.uniformDark, { at: [0, 0.24, 0.19] });
-  skin.add("spine", box(0.26, 0.1, 0.06, { bevel: 0.02 }), P.pouch, { at: [0, 0.12, 0.28] });
+  skin.add("spine", box(0.26, 0.1, 0.06), P.pouch, { at: [0, 0.12, 0.28] });
   skin.add("spine", box(0.1, 0.14, 0.07), P.metal, { at: [0.1, 0.44, 0.2] });
   skin.add("spine", cylinder(0.007, 0.007, 0.42, 4), "#222222", { at: [0.13, 0.66, 0.2], rot: [-8, 0, -6] });
   // Arms: sleeves, shoulder pads, forearms, gloves.
   skin.pair("upperarm_L", box(0.12, 0.29, 0.13, { bevel: 0.03, taper: 0.9 }), P.uniform, { at: [0, -0.13, 0] });
   skin.pair("upperarm_L", box(0.14, 0.1, 0.16, { bevel: 0.035 }), P.vestDark, { at: [0, -0.02, 0] });
   skin.pair("forearm_L", box(0.105, 0.25, 0.11, { bevel: 0.025, taper: 0.86 }), shade(P.uniform, 0.08), { at: [0, -0.12, 0] });
-  skin.pair("hand_L", box(0.09, 0.11, 0.1, { bevel: 0.025 }), P.glove, { at: [0, -0.05, 0] });
+  skin.pair("hand_L", box(0.09, 0.11, 0.1, { taper: 0.85 }), P.glove, { at: [0, -0.05, 0] });
   skin.pair("hand_L", box(0.035, 0.07, 0.04), P.glove, { at: [-0.04, -0.03, -0.045], rot: [0, 0, 20] });
   // Head: neck, face, eyes, nose, ears.
   skin.add("neck", cylinder(0.055, 0.06, 0.1, 7), P.skinDark, { at: [0, 0.02, 0] });
   skin.add("head", box(0.19, 0.21, 0.21, { bevel: 0.05, taper: 0.92 }), P.skin, { at: [0, 0.1, 0] });
-  skin.add("head", box(0.14, 0.05, 0.06, { bevel: 0.02 }), P.skinDark, { at: [0, 0.0, -0.08] });
+  skin.add("head", box(0.14, 0.05, 0.06, { taper: 0.8 }), P.skinDark, { at: [0, 0.0, -0.08] });
   skin.add("head", box(0.035, 0.05, 0.04), P.skinDark, { at: [0, 0.09, -0.115] });
   skin.pair("head", box(0.03, 0.025, 0.01), "#1b1b1b", { at: [-0.045, 0.13, -0.107] });
   skin.pair("head", box(0.05, 0.012, 0.01), "#4a3422", { at: [-0.045, 0.155, -0.107] });
-  skin.pair("head", box(0.05, 0.08, 0.07, { bevel: 0.015 }), P.strap, { at: [-0.105, 0.11, 0.0] });
+  skin.pair("head", box(0.05, 0.08, 0.07), P.strap, { at: [-0.105, 0.11, 0.0] });
   // Helmet with rim, cover bands and goggles.
   skin.add("head", dome(0.155, 10, 4, 0.82), P.helmet, { at: [0, 0.16, 0.01], scale: [1, 1, 1.1] });
   skin.add("head", cylinder(0.165, 0.168, 0.035, 10), shade(P.helmet, -0.18), { at: [0, 0.165, 0.01], scale: [1, 1, 1.1] });
-  skin.add("head", box(0.2, 0.05, 0.05, { bevel: 0.015 }), P.goggle, { at: [0, 0.235, -0.14], rot: [-20, 0, 0] });
+  skin.add("head", box(0.2, 0.05, 0.05), P.goggle, { at: [0, 0.235, -0.14], rot: [-20, 0, 0] });
   skin.pair("head", box(0.065, 0.035, 0.02), P.lens, { at: [-0.045, 0.235, -0.165], rot: [-20, 0, 0] });
   skin.add("head", box(0.33, 0.025, 0.1), shade(P.helmet, -0.3), { at: [0, 0.22, 0.04], rot: [0, 0, 0] });
   skin.pair("head", box(0.012, 0.1, 0.012), P.strap, { at: [-0.1, 0.08, -0.03], rot: [12, 0, 0] });
@@ -204,8 +205,8 @@ function soldierClips(model: Model, skin: Skin): void {
   );
 }
 
-/** Builds the soldier prefab (root with a trigger capsule, model child with the animator). */
-export function soldierModel(name: string): Model {
+/** Builds the soldier prefab (root with a trigger box, model child with the animator). */
+export function soldierModel(name: string, armed = false): Model {
   const m = new Model(name);
   m.root.collider({ shape: "box", size: [0.8, 1.9, 0.8], center: [0, 0.95, 0], trigger: true });
   const holder = m.root.child("node_role_model");
@@ -222,11 +223,17 @@ export function soldierModel(name: string): Model {
   });
   model.child("mark");
   const skin = soldierSkin();
-  skin.rig.anchor("node_arms", "hand_R", [0, -0.06, -0.02], [-90, 0, 0]);
+  const mount = { at: [0, -0.06, -0.02] as [number, number, number], rot: [-90, 0, 0] as [number, number, number] };
+  skin.rig.anchor("node_arms", "hand_R", mount.at, mount.rot);
+  // An armed variant carries its rifle in its own skin: one draw call for man and gun.
+  if (armed) skin.addGroup("hand_R", rifleLowParts(), mount);
   skin.rig.buildInto(model);
   m.skinnedMesh(model, "mesh", skin);
   soldierClips(m, skin);
   return m;
 }
 
-export const recipes: Recipe[] = [{ path: "proof3d/node_soldier.lh", build: () => soldierModel("node_soldier") }];
+export const recipes: Recipe[] = [
+  { path: "proof3d/node_soldier.lh", build: () => soldierModel("node_soldier"), maxTriangles: 1300 },
+  { path: "proof3d/node_soldier_armed.lh", build: () => soldierModel("node_soldier_armed", true), maxTriangles: 1400 },
+];
