@@ -12,6 +12,8 @@ const proof = new URLSearchParams(location.search).get("proof") ?? "3d";
 
 if (proof === "3d") {
   void import("./engine/3d/proof/proof3d.ts").then((m) => m.startProof3D(engine, root));
+} else if (proof === "bench3d") {
+  void import("./engine/3d/proof/bench3d.ts").then((m) => m.startBench3D(engine, root));
 }
 
 const button = document.createElement("button");
