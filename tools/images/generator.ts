@@ -5,7 +5,7 @@
 import { resolve } from "node:path";
 import type { Generator } from "../build-res.ts";
 import { buildAllParallel } from "./build.ts";
-import { OUTPUT_INDEX } from "./index.ts";
+import { allRecipes, OUTPUT_INDEX } from "./index.ts";
 import { GUN_TABLE } from "./recipes/guns.ts";
 
 const ROOT = resolve(import.meta.dirname, "..", "..");
@@ -15,7 +15,8 @@ export const generator: Generator = {
   // The gun pictures follow the kind of each GunConfig row.
   inputs: [GUN_TABLE],
   after: ["data"],
-  outputs: [OUTPUT_INDEX, "res/.generated/nine-slice.json"],
+  // Every picture, so that a deleted file is drawn again.
+  outputs: [OUTPUT_INDEX, "res/.generated/nine-slice.json", ...allRecipes().map((r) => `res/${r.path}`)],
   async run() {
     const rep = await buildAllParallel(resolve(ROOT, "res"));
     const fam = Object.entries(rep.byFamily)
