@@ -64,3 +64,10 @@ export function humanoid(size: HumanoidSize = {}): Rig {
   r.bone("hand_R", "forearm_R", v(0, -s.forearm));
   return r;
 }
+
+/** The bones of each swappable region of a person (head, body and legs skins). */
+export const REGIONS = {
+  head: ["neck", "head"],
+  body: ["spine", "upperarm_L", "forearm_L", "hand_L", "upperarm_R", "forearm_R", "hand_R"],
+  legs: ["pelvis", "thigh_L", "calf_L", "foot_L", "thigh_R", "calf_R", "foot_R"],
+} as const;

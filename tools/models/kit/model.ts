@@ -2,7 +2,7 @@
  * Building a prefab: a node tree, materials, meshes, a skeleton and keyframe clips, written as the
  * game's ".lh" JSON. Recipes use `Model`, `Rig`, `Skin` and `pose`-based clips; see README.md.
  */
-import { Euler, Quaternion } from "three";
+import { Euler, type Matrix4, Quaternion } from "three";
 import type { AnimatorDef } from "../../../src/engine/3d/Animator.ts";
 import type { CameraDef, LightDef } from "../../../src/engine/3d/Camera.ts";
 import type { ParticleDef } from "../../../src/engine/3d/ParticleEmitter.ts";
@@ -261,14 +261,28 @@ export class Rig {
 /** Parts bound rigidly to the bones of a rig, gathered into one skinned mesh. */
 export class Skin {
   readonly mesh = new MeshBuilder();
+  /** What was added, by bone (for `subset`). */
+  private readonly pieces: { bone: string; part: Part; m: Matrix4; color: string }[] = [];
   constructor(readonly rig: Rig) {}
+
+  private put(bone: string, part: Part, m: Matrix4, color: string): void {
+    this.pieces.push({ bone, part, m, color });
+    this.mesh.addPart(part, m, color, this.rig.index(bone));
+  }
+
+  /** A skin of only the parts on these bones, on the same rig (a head, body or legs skin). */
+  subset(bones: readonly string[]): Skin {
+    const s = new Skin(this.rig);
+    for (const p of this.pieces) if (bones.includes(p.bone)) s.put(p.bone, p.part, p.m, p.color);
+    return s;
+  }
 
   /** Adds a part on `bone`, placed relative to the bone's rest position. */
   add(bone: string, part: Part, color: string, place: Place = {}): this {
     const rest = this.rig.restWorld(bone);
     const at = place.at ?? [0, 0, 0];
     const m = placeMatrix({ ...place, at: [rest[0] + at[0], rest[1] + at[1], rest[2] + at[2]] });
-    this.mesh.addPart(part, m, color, this.rig.index(bone));
+    this.put(bone, part, m, color);
     return this;
   }
 
@@ -280,7 +294,7 @@ export class Skin {
     const rest = this.rig.restWorld(bone);
     const at = place.at ?? [0, 0, 0];
     const frame = placeMatrix({ ...place, at: [rest[0] + at[0], rest[1] + at[1], rest[2] + at[2]] });
-    for (const p of parts) this.mesh.addPart(p.part, frame.clone().multiply(placeMatrix(p)), p.color, this.rig.index(bone));
+    for (const p of parts) this.put(bone, p.part, frame.clone().multiply(placeMatrix(p)), p.color);
     return this;
   }
 
@@ -368,4 +382,29 @@ export function addPoses(...poses: Pose[]): Pose {
       out[k] = [o[0] + v[0], o[1] + v[1], o[2] + v[2]];
     }
   return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rigged nodes
+
+/**
+ * An animated rig under `parent`: the node (with the animator) holds [0] "mark", [1] the bones,
+ * [2] the skinned mesh "mesh", so the game reaches hands by child indexes and skins by child 2.
+ */
+export function rigNode(model: Model, parent: NodeB, name: string, skin: Skin, animator?: AnimatorDef, mat?: MaterialOpts): NodeB {
+  const node = parent.child(name);
+  if (animator) node.animator(animator);
+  node.child("mark");
+  skin.rig.buildInto(node);
+  model.skinnedMesh(node, "mesh", skin, mat);
+  return node;
+}
+
+/** A skin prefab: the same layout as a rig node (child 2 is the mesh), no animator. */
+export function skinPrefab(name: string, skin: Skin, mat?: MaterialOpts): Model {
+  const m = new Model(name);
+  m.root.child("mark");
+  skin.rig.buildInto(m.root);
+  m.skinnedMesh(m.root, "mesh", skin, mat);
+  return m;
 }

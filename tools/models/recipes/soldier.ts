@@ -4,8 +4,8 @@
  * States: idle, walk, run, shoot, die.
  */
 import { box, cylinder, dome, shade } from "../kit/geometry.ts";
-import { humanoid } from "../kit/humanoid.ts";
-import { addPoses, clipFromPoses, Model, type Pose, Skin } from "../kit/model.ts";
+import { humanoid, REGIONS } from "../kit/humanoid.ts";
+import { addPoses, clipFromPoses, Model, type Pose, rigNode, Skin, skinPrefab } from "../kit/model.ts";
 import type { Recipe } from "../kit/recipe.ts";
 import { rifleLowParts } from "./rifle.ts";
 
@@ -210,30 +210,34 @@ export function soldierModel(name: string, armed = false): Model {
   const m = new Model(name);
   m.root.collider({ shape: "box", size: [0.8, 1.9, 0.8], center: [0, 0.95, 0], trigger: true });
   const holder = m.root.child("node_role_model");
-  const model = holder.child("model");
-  model.animator({
-    default: "idle",
-    states: [
-      { name: "idle", clip: "idle", loop: true },
-      { name: "walk", clip: "walk", loop: true },
-      { name: "run", clip: "run", loop: true },
-      { name: "shoot", clip: "shoot" },
-      { name: "die", clip: "die" },
-    ],
-  });
-  model.child("mark");
   const skin = soldierSkin();
-  const mount = { at: [0, -0.06, -0.02] as [number, number, number], rot: [-90, 0, 0] as [number, number, number] };
-  skin.rig.anchor("node_arms", "hand_R", mount.at, mount.rot);
+  skin.rig.anchor("node_arms", "hand_R", MOUNT.at, MOUNT.rot);
   // An armed variant carries its rifle in its own skin: one draw call for man and gun.
-  if (armed) skin.addGroup("hand_R", rifleLowParts(), mount);
-  skin.rig.buildInto(model);
-  m.skinnedMesh(model, "mesh", skin);
+  if (armed) skin.addGroup("hand_R", rifleLowParts(), MOUNT);
+  rigNode(m, holder, "model", skin, SOLDIER_STATES);
   soldierClips(m, skin);
   return m;
 }
 
+/** Where a weapon sits in the right hand (the "node_arms" mount). */
+export const MOUNT = { at: [0, -0.06, -0.02] as [number, number, number], rot: [-90, 0, 0] as [number, number, number] };
+
+export const SOLDIER_STATES = {
+  default: "idle",
+  states: [
+    { name: "idle", clip: "idle", loop: true },
+    { name: "walk", clip: "walk", loop: true },
+    { name: "run", clip: "run", loop: true },
+    { name: "shoot", clip: "shoot" },
+    { name: "die", clip: "die" },
+  ],
+};
+
 export const recipes: Recipe[] = [
   { path: "proof3d/node_soldier.lh", build: () => soldierModel("node_soldier"), maxTriangles: 1300 },
   { path: "proof3d/node_soldier_armed.lh", build: () => soldierModel("node_soldier_armed", true), maxTriangles: 1400 },
+  // The soldier's look as head, body and legs skins on the shared rig (what skin changes swap in).
+  { path: "proof3d/node_head_soldier.lh", build: () => skinPrefab("node_head_soldier", soldierSkin().subset(REGIONS.head)) },
+  { path: "proof3d/node_body_soldier.lh", build: () => skinPrefab("node_body_soldier", soldierSkin().subset(REGIONS.body)) },
+  { path: "proof3d/node_foot_soldier.lh", build: () => skinPrefab("node_foot_soldier", soldierSkin().subset(REGIONS.legs)) },
 ];
