@@ -108,15 +108,23 @@ describe("picture recipes", () => {
     for (const r of read("HeadConfig")) checks.push(["HeadConfig.imgName", r.imgName, `head ${r.id}`]);
     for (const r of read("ArmorConfig")) checks.push(["ArmorConfig.imgName", r.imgName, `armor ${r.id}`]);
     for (const r of read("SkinSuitConfig")) checks.push(["SkinSuitConfig.img", r.img, `suit ${r.id}`]);
-    for (const r of read("GrenadeConfig")) checks.push(["GrenadeConfig.imgName", r.imgName, `grenade ${r.id}`]);
-    for (const [k, r] of Object.entries(read("EnemyConfig2") as Record<string, { imgName: string }>)) checks.push(["EnemyConfig2.imgName", r.imgName, `enemy ${k}`]);
+    for (const r of read("GrenadeConfig"))
+      checks.push(["GrenadeConfig.imgName", r.imgName, `grenade ${r.id}`]);
+    for (const [k, r] of Object.entries(read("EnemyConfig2") as Record<string, { imgName: string }>))
+      checks.push(["EnemyConfig2.imgName", r.imgName, `enemy ${k}`]);
     for (const r of read("RobotInfoConfig")) checks.push(["RobotInfoConfig.avatar", r.avatar, r.name]);
-    for (const r of read("SelectModelConfig")) checks.push(["SelectModelConfig.img", r.img, String(r.type ?? r.id)]);
-    for (const r of read("ZombieItemLevelConfig")) checks.push(["ZombieItemLevelConfig.imgIcon", r.imgIcon, `item ${r.id}`]);
-    for (const t of ["SignInConfig", "PrizeDrawConfig"]) for (const r of read(t)) if (r.img) checks.push([`${t}.img`, r.img, t]);
+    for (const r of read("SelectModelConfig"))
+      checks.push(["SelectModelConfig.img", r.img, String(r.type ?? r.id)]);
+    for (const r of read("ZombieItemLevelConfig"))
+      checks.push(["ZombieItemLevelConfig.imgIcon", r.imgIcon, `item ${r.id}`]);
+    for (const t of ["SignInConfig", "PrizeDrawConfig"])
+      for (const r of read(t)) if (r.img) checks.push([`${t}.img`, r.img, t]);
     const gift = read("LimitedTimeGiftConfig") as Record<string, { img?: string }[]>;
-    for (const rows of Object.values(gift)) for (const r of rows) if (r.img) checks.push(["LimitedTimeGiftConfig.img", r.img, "gift"]);
-    const missing = checks.filter(([f, v]) => !have.has(tableImagePath(f, v) ?? "")).map(([f, v, who]) => `${who}: ${f} "${v}"`);
+    for (const rows of Object.values(gift))
+      for (const r of rows) if (r.img) checks.push(["LimitedTimeGiftConfig.img", r.img, "gift"]);
+    const missing = checks
+      .filter(([f, v]) => !have.has(tableImagePath(f, v) ?? ""))
+      .map(([f, v, who]) => `${who}: ${f} "${v}"`);
     expect(missing).toEqual([]);
   });
 });
@@ -179,7 +187,11 @@ describe("PNG writing", () => {
   it("keeps few-colour pictures exact, at the smallest bit depth, alpha included", () => {
     const cases: [string, number, (x: number, y: number) => [number, number, number, number]][] = [
       ["two colours", 1, (x) => (x % 2 ? [255, 0, 0, 255] : [0, 0, 255, 255])],
-      ["transparent and half", 2, (x, y) => (x < 3 ? [0, 0, 0, 0] : y % 2 ? [10, 200, 30, 128] : [250, 250, 250, 255])],
+      [
+        "transparent and half",
+        2,
+        (x, y) => (x < 3 ? [0, 0, 0, 0] : y % 2 ? [10, 200, 30, 128] : [250, 250, 250, 255]),
+      ],
       ["200 colours", 8, (x, y) => [(x * 13) % 256, (y * 7) % 256, ((x * y) % 5) * 40, 255]],
     ];
     for (const [name, depth, f] of cases) {

@@ -1,8 +1,8 @@
 /** Draws recipes and writes the picture files and the index. */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { Worker } from "node:worker_threads";
 import { dirname, join } from "node:path";
+import { Worker } from "node:worker_threads";
 import { allRecipes, buildIndex } from "./index.ts";
 import { encodeImage, renderSvg } from "./raster.ts";
 import type { Recipe } from "./recipe.ts";
@@ -22,7 +22,8 @@ export interface BuiltImage {
 
 export function buildImage(r: Recipe): BuiltImage {
   const rendered = renderSvg(recipeSvg(r));
-  if (rendered.w !== r.w || rendered.h !== r.h) throw new Error(`${r.path}: drawn ${rendered.w}×${rendered.h}, recipe says ${r.w}×${r.h}`);
+  if (rendered.w !== r.w || rendered.h !== r.h)
+    throw new Error(`${r.path}: drawn ${rendered.w}×${rendered.h}, recipe says ${r.w}×${r.h}`);
   const format = r.path.endsWith(".jpg") ? "jpg" : "png";
   const { data, mode } = encodeImage(rendered, format, { quality: r.quality, lossy: r.lossy });
   return { path: r.path, data, mode };
@@ -44,7 +45,11 @@ function checkUnique(recipes: Recipe[]): void {
 }
 
 /** Builds every recipe into `resDir` (res/ by default) and writes the index there. */
-export function buildAll(resDir: string, recipes: Recipe[] = allRecipes(), indexPath = join(resDir, ".generated", "images.json")): BuildReport {
+export function buildAll(
+  resDir: string,
+  recipes: Recipe[] = allRecipes(),
+  indexPath = join(resDir, ".generated", "images.json"),
+): BuildReport {
   const t0 = performance.now();
   checkUnique(recipes);
   const built = new Map<string, Buffer>();
@@ -56,7 +61,10 @@ export function buildAll(resDir: string, recipes: Recipe[] = allRecipes(), index
  * The same as buildAll, drawn by worker threads (one per core, at most 12). Falls back to
  * one thread where workers cannot load the recipes.
  */
-export async function buildAllParallel(resDir: string, indexPath = join(resDir, ".generated", "images.json")): Promise<BuildReport> {
+export async function buildAllParallel(
+  resDir: string,
+  indexPath = join(resDir, ".generated", "images.json"),
+): Promise<BuildReport> {
   const t0 = performance.now();
   const recipes = allRecipes();
   checkUnique(recipes);
@@ -72,7 +80,9 @@ export async function buildAllParallel(resDir: string, indexPath = join(resDir, 
   // Deal the recipes round-robin, heaviest-looking (largest) first, so the workers finish together.
   const byArea = [...recipes].sort((a, b) => b.w * b.h - a.w * a.h || (a.path < b.path ? -1 : 1));
   const parts: string[][] = Array.from({ length: n }, () => []);
-  byArea.forEach((r, i) => parts[i % n]!.push(r.path));
+  byArea.forEach((r, i) => {
+    parts[i % n]!.push(r.path);
+  });
   const built = new Map<string, Buffer>();
   const errors: string[] = [];
   await Promise.all(
@@ -95,7 +105,13 @@ export async function buildAllParallel(resDir: string, indexPath = join(resDir, 
   return finish(resDir, recipes, built, indexPath, t0);
 }
 
-function finish(resDir: string, recipes: Recipe[], built: Map<string, Buffer>, indexPath: string, t0: number): BuildReport {
+function finish(
+  resDir: string,
+  recipes: Recipe[],
+  built: Map<string, Buffer>,
+  indexPath: string,
+  t0: number,
+): BuildReport {
   const bytes = new Map<string, number>();
   const byFamily: BuildReport["byFamily"] = {};
   for (const r of recipes) {
@@ -105,7 +121,8 @@ function finish(resDir: string, recipes: Recipe[], built: Map<string, Buffer>, i
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, data);
     bytes.set(r.path, data.length);
-    const f = (byFamily[r.family] ??= { count: 0, bytes: 0 });
+    byFamily[r.family] ??= { count: 0, bytes: 0 };
+    const f = byFamily[r.family]!;
     f.count++;
     f.bytes += data.length;
   }

@@ -22,6 +22,8 @@ export const generator: Generator = {
     const fam = Object.entries(rep.byFamily)
       .map(([k, v]) => `${k} ${v.count} (${Math.round(v.bytes / 1024)} KiB)`)
       .join(", ");
-    console.log(`images: ${rep.count} pictures, ${Math.round(rep.totalBytes / 1024)} KiB in ${Math.round(rep.ms)} ms — ${fam}`);
+    console.log(
+      `images: ${rep.count} pictures, ${Math.round(rep.totalBytes / 1024)} KiB in ${Math.round(rep.ms)} ms — ${fam}`,
+    );
   },
 };

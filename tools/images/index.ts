@@ -15,7 +15,17 @@ import { sceneRecipes } from "./recipes/scenes.ts";
 export const OUTPUT_INDEX = "res/.generated/images.json";
 
 export function allRecipes(): Recipe[] {
-  return [...kitRecipes, ...hudRecipes, ...iconRecipes, ...gunRecipes, ...gearRecipes, ...enemyRecipes, ...localizedRecipes, ...resultRecipes, ...sceneRecipes];
+  return [
+    ...kitRecipes,
+    ...hudRecipes,
+    ...iconRecipes,
+    ...gunRecipes,
+    ...gearRecipes,
+    ...enemyRecipes,
+    ...localizedRecipes,
+    ...resultRecipes,
+    ...sceneRecipes,
+  ];
 }
 
 export interface ImageEntry {
@@ -44,7 +54,12 @@ export function buildIndex(recipes: Recipe[] = allRecipes(), bytes?: Map<string,
   const images: Record<string, ImageEntry> = {};
   let total = 0;
   for (const r of [...recipes].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))) {
-    const e: ImageEntry = { w: r.w, h: r.h, family: r.family, format: r.path.endsWith(".jpg") ? "jpg" : "png" };
+    const e: ImageEntry = {
+      w: r.w,
+      h: r.h,
+      family: r.family,
+      format: r.path.endsWith(".jpg") ? "jpg" : "png",
+    };
     if (r.nine) e.nine = { top: r.nine[0], right: r.nine[1], bottom: r.nine[2], left: r.nine[3] };
     if (r.note) e.note = r.note;
     if (r.meta) e.meta = r.meta;
@@ -116,22 +131,62 @@ export function tableNames(): Record<string, Record<string, string>> {
     for (const v of values) m[v] = tableImagePath(field, v)!;
     out[field] = m;
   };
-  add("GunConfig.imgName", Array.from({ length: 20 }, (_, i) => `imgGun${i}`));
-  add("GunConfig.tryImgName", Array.from({ length: 6 }, (_, i) => `imgGunTry${14 + i}`));
+  add(
+    "GunConfig.imgName",
+    Array.from({ length: 20 }, (_, i) => `imgGun${i}`),
+  );
+  add(
+    "GunConfig.tryImgName",
+    Array.from({ length: 6 }, (_, i) => `imgGunTry${14 + i}`),
+  );
   add("GunInfo.imgName (melee)", ["imgMelee0"]);
-  add("HeadConfig.imgName", Array.from({ length: 16 }, (_, i) => `imgHead${i + 1}`));
-  add("ArmorConfig.imgName", Array.from({ length: 16 }, (_, i) => `imgArmor${i + 1}`));
-  add("SkinSuitConfig.img", Array.from({ length: 6 }, (_, i) => `imgSuit${i + 1}`));
+  add(
+    "HeadConfig.imgName",
+    Array.from({ length: 16 }, (_, i) => `imgHead${i + 1}`),
+  );
+  add(
+    "ArmorConfig.imgName",
+    Array.from({ length: 16 }, (_, i) => `imgArmor${i + 1}`),
+  );
+  add(
+    "SkinSuitConfig.img",
+    Array.from({ length: 6 }, (_, i) => `imgSuit${i + 1}`),
+  );
   add("GrenadeConfig.imgName", ["imgGrenade1", "imgGrenade2", "imgGrenade3"]);
-  add("EnemyConfig2.imgName", [...ENEMY_KEYS.map((k) => `enemy${k + 1}.png`), "boss1.png", "boss2.png", "boss3.png", "boss4.png"]);
-  add("RobotInfoConfig.avatar", Array.from({ length: 20 }, (_, i) => `imgAvatar${i + 1}.jpg`));
-  add("SelectModelConfig.img", ["imgModelCampaign", "imgModelEndless", "imgModelBossFight", "imgModelZombie"]);
+  add("EnemyConfig2.imgName", [
+    ...ENEMY_KEYS.map((k) => `enemy${k + 1}.png`),
+    "boss1.png",
+    "boss2.png",
+    "boss3.png",
+    "boss4.png",
+  ]);
+  add(
+    "RobotInfoConfig.avatar",
+    Array.from({ length: 20 }, (_, i) => `imgAvatar${i + 1}.jpg`),
+  );
+  add("SelectModelConfig.img", [
+    "imgModelCampaign",
+    "imgModelEndless",
+    "imgModelBossFight",
+    "imgModelZombie",
+  ]);
   add("ZombieItemLevelConfig.imgIcon", ["icTurret", "icShield", "icCritical", "icHeart", "icBombAirplane"]);
   add("SupplyChestDialog icon", ["icSupplyHeart", "icSupplyArmour", "icSupplyBullet", "isSupplyGrenade"]);
   add("HomeViewDialog tab icon", ["icArmory", "icLobby", "icTask", "icSkin"]);
-  add("LobbyView caption", ["btnStartGame", "lbZombie", "lbBoss", "lbEndless", "btnModelFight", "lbCompetitionSeason", "lbMore", "lbLobby"]);
+  add("LobbyView caption", [
+    "btnStartGame",
+    "lbZombie",
+    "lbBoss",
+    "lbEndless",
+    "btnModelFight",
+    "lbCompetitionSeason",
+    "lbMore",
+    "lbLobby",
+  ]);
   out["prize type"] = { ...PRIZE_TYPE_IMAGES };
-  out["GunConfig.gunType (the kind each gun picture shows)"] = Object.fromEntries(GUN_KINDS.map((k, i) => [`imgGun${i}`, String(k)]));
+  out["GunConfig.gunType (the kind each gun picture shows)"] = Object.fromEntries(
+    GUN_KINDS.map((k, i) => [`imgGun${i}`, String(k)]),
+  );
   return out;
 }
 

@@ -50,7 +50,13 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Filters rows (bpp bytes per pixel); `adaptive` picks per row the filter with the smallest sum. */
-function filterRows(raw: Uint8Array, rowBytes: number, h: number, bpp: number, adaptive: boolean): Uint8Array {
+function filterRows(
+  raw: Uint8Array,
+  rowBytes: number,
+  h: number,
+  bpp: number,
+  adaptive: boolean,
+): Uint8Array {
   const out = new Uint8Array((rowBytes + 1) * h);
   const cand = [0, 1, 2, 3, 4].map(() => new Uint8Array(rowBytes));
   for (let y = 0; y < h; y++) {
@@ -115,7 +121,12 @@ function encodeTrueColor(rgba: Uint8Array, w: number, h: number): Buffer {
     bpp = 3;
   }
   const idat = deflate(filterRows(raw, w * bpp, h, bpp, true));
-  return Buffer.concat([SIGNATURE, ihdr(w, h, 8, opaque ? 2 : 6), chunk("IDAT", idat), chunk("IEND", new Uint8Array(0))]);
+  return Buffer.concat([
+    SIGNATURE,
+    ihdr(w, h, 8, opaque ? 2 : 6),
+    chunk("IDAT", idat),
+    chunk("IEND", new Uint8Array(0)),
+  ]);
 }
 
 function encodeIndexed(indices: Uint8Array, palette: Uint32Array, w: number, h: number): Buffer {
@@ -311,7 +322,10 @@ function quantize(colors: Uint32Array, counts: Uint32Array, k: number): number[]
   for (let i = 0; i < q; i++) {
     const a = Math.round(cent[i * 4 + 3]!);
     const un = (v: number) => (a ? Math.max(0, Math.min(255, Math.round((v * 255) / a))) : 0);
-    const c = a === 0 ? 0 : ((un(cent[i * 4]!) << 24) | (un(cent[i * 4 + 1]!) << 16) | (un(cent[i * 4 + 2]!) << 8) | a) >>> 0;
+    const c =
+      a === 0
+        ? 0
+        : ((un(cent[i * 4]!) << 24) | (un(cent[i * 4 + 1]!) << 16) | (un(cent[i * 4 + 2]!) << 8) | a) >>> 0;
     if (!seen.has(c)) {
       seen.add(c);
       out.push(c);
@@ -330,12 +344,18 @@ export interface PngResult {
  * Encodes straight (not premultiplied) RGBA. `lossy` allows a quantised palette when the
  * result stays close to the original (mean error below `maxError` per channel).
  */
-export function encodePng(rgba: Uint8Array, w: number, h: number, opts: { lossy?: boolean; maxError?: number } = {}): PngResult {
+export function encodePng(
+  rgba: Uint8Array,
+  w: number,
+  h: number,
+  opts: { lossy?: boolean; maxError?: number } = {},
+): PngResult {
   const px = new Uint32Array(w * h);
   const hist = new Map<number, number>();
   for (let i = 0; i < w * h; i++) {
     const a = rgba[i * 4 + 3]!;
-    const c = a === 0 ? 0 : ((rgba[i * 4]! << 24) | (rgba[i * 4 + 1]! << 16) | (rgba[i * 4 + 2]! << 8) | a) >>> 0;
+    const c =
+      a === 0 ? 0 : ((rgba[i * 4]! << 24) | (rgba[i * 4 + 1]! << 16) | (rgba[i * 4 + 2]! << 8) | a) >>> 0;
     px[i] = c;
     hist.set(c, (hist.get(c) ?? 0) + 1);
   }
@@ -391,7 +411,11 @@ export function encodePng(rgba: Uint8Array, w: number, h: number, opts: { lossy?
       nearest.set(c, bi);
     }
     const p = pc[bi]!;
-    err += (Math.abs(r * a - p[0]! * p[3]!) + Math.abs(gg * a - p[1]! * p[3]!) + Math.abs(b * a - p[2]! * p[3]!)) / 255 / 3 + Math.abs(a - p[3]!);
+    err +=
+      (Math.abs(r * a - p[0]! * p[3]!) + Math.abs(gg * a - p[1]! * p[3]!) + Math.abs(b * a - p[2]! * p[3]!)) /
+        255 /
+        3 +
+      Math.abs(a - p[3]!);
     ind[i] = bi;
   }
   const meanErr = err / px.length;

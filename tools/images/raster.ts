@@ -7,7 +7,11 @@ import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import { encodePng } from "./png.ts";
 
-const FONT_DIRS = ["/usr/share/fonts/opentype/noto", "/usr/share/fonts/opentype/noto-cjk", "/usr/share/fonts/noto-cjk"];
+const FONT_DIRS = [
+  "/usr/share/fonts/opentype/noto",
+  "/usr/share/fonts/opentype/noto-cjk",
+  "/usr/share/fonts/noto-cjk",
+];
 const FONT_FILES = ["NotoSansCJK-Bold.ttc", "NotoSansCJK-Regular.ttc"];
 export const FONT_FAMILY = "Noto Sans CJK SC";
 
@@ -68,13 +72,18 @@ export function encodeJpeg(r: Rendered, quality: number, background = [12, 16, 2
   const data = Buffer.alloc(r.w * r.h * 4);
   for (let i = 0; i < r.w * r.h; i++) {
     const a = r.rgba[i * 4 + 3]! / 255;
-    for (let c = 0; c < 3; c++) data[i * 4 + c] = Math.round(r.rgba[i * 4 + c]! * a + background[c]! * (1 - a));
+    for (let c = 0; c < 3; c++)
+      data[i * 4 + c] = Math.round(r.rgba[i * 4 + c]! * a + background[c]! * (1 - a));
     data[i * 4 + 3] = 255;
   }
   return jpeg.encode({ data, width: r.w, height: r.h }, quality).data;
 }
 
-export function encodeImage(r: Rendered, format: "png" | "jpg", opts: { quality?: number; lossy?: boolean; maxError?: number } = {}): { data: Buffer; mode: string } {
+export function encodeImage(
+  r: Rendered,
+  format: "png" | "jpg",
+  opts: { quality?: number; lossy?: boolean; maxError?: number } = {},
+): { data: Buffer; mode: string } {
   if (format === "jpg") return { data: encodeJpeg(r, opts.quality ?? 82), mode: "jpeg" };
   const p = encodePng(r.rgba, r.w, r.h, { lossy: opts.lossy, maxError: opts.maxError });
   return { data: p.data, mode: p.mode };

@@ -59,18 +59,30 @@ export class Svg {
   /** A linear gradient from (x1, y1) to (x2, y2) in the shape's box (0..1); returns "url(#id)". */
   linear(stops: Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1, userSpace?: boolean): string {
     const id = this.uid("lg");
-    const s = stops.map(([o, c, op]) => el("stop", { offset: o, "stop-color": c, "stop-opacity": op })).join("");
+    const s = stops
+      .map(([o, c, op]) => el("stop", { offset: o, "stop-color": c, "stop-opacity": op }))
+      .join("");
     this.def(
-      el("linearGradient", { id, x1, y1, x2, y2, gradientUnits: userSpace ? "userSpaceOnUse" : undefined }, s),
+      el(
+        "linearGradient",
+        { id, x1, y1, x2, y2, gradientUnits: userSpace ? "userSpaceOnUse" : undefined },
+        s,
+      ),
     );
     return `url(#${id})`;
   }
 
   radial(stops: Stop[], cx = 0.5, cy = 0.5, r = 0.5, fx?: number, fy?: number, userSpace?: boolean): string {
     const id = this.uid("rg");
-    const s = stops.map(([o, c, op]) => el("stop", { offset: o, "stop-color": c, "stop-opacity": op })).join("");
+    const s = stops
+      .map(([o, c, op]) => el("stop", { offset: o, "stop-color": c, "stop-opacity": op }))
+      .join("");
     this.def(
-      el("radialGradient", { id, cx, cy, r, fx, fy, gradientUnits: userSpace ? "userSpaceOnUse" : undefined }, s),
+      el(
+        "radialGradient",
+        { id, cx, cy, r, fx, fy, gradientUnits: userSpace ? "userSpaceOnUse" : undefined },
+        s,
+      ),
     );
     return `url(#${id})`;
   }
@@ -98,7 +110,13 @@ export class Svg {
         el("feGaussianBlur", { in: "SourceAlpha", stdDeviation: blur, result: "b" }) +
           el("feFlood", { "flood-color": color, "flood-opacity": opacity }) +
           el("feComposite", { in2: "b", operator: "in", result: "g" }) +
-          el("feMerge", {}, el("feMergeNode", { in: "g" }) + el("feMergeNode", { in: "g" }) + el("feMergeNode", { in: "SourceGraphic" })),
+          el(
+            "feMerge",
+            {},
+            el("feMergeNode", { in: "g" }) +
+              el("feMergeNode", { in: "g" }) +
+              el("feMergeNode", { in: "SourceGraphic" }),
+          ),
       ),
     );
     return `url(#${id})`;
@@ -106,7 +124,13 @@ export class Svg {
 
   blur(amount: number): string {
     const id = this.uid("bl");
-    this.def(el("filter", { id, x: "-50%", y: "-50%", width: "200%", height: "200%" }, el("feGaussianBlur", { stdDeviation: amount })));
+    this.def(
+      el(
+        "filter",
+        { id, x: "-50%", y: "-50%", width: "200%", height: "200%" },
+        el("feGaussianBlur", { stdDeviation: amount }),
+      ),
+    );
     return `url(#${id})`;
   }
 
@@ -119,7 +143,9 @@ export class Svg {
 
   mask(shapes: string): string {
     const id = this.uid("mk");
-    this.def(el("mask", { id, maskUnits: "userSpaceOnUse", x: 0, y: 0, width: this.vw, height: this.vh }, shapes));
+    this.def(
+      el("mask", { id, maskUnits: "userSpaceOnUse", x: 0, y: 0, width: this.vw, height: this.vh }, shapes),
+    );
     return `url(#${id})`;
   }
 
@@ -137,7 +163,8 @@ export class Svg {
 
 export const rect = (x: number, y: number, w: number, h: number, r: number, a: Attrs = {}): string =>
   el("rect", { x, y, width: w, height: h, rx: r || undefined, ...a });
-export const circle = (cx: number, cy: number, r: number, a: Attrs = {}): string => el("circle", { cx, cy, r, ...a });
+export const circle = (cx: number, cy: number, r: number, a: Attrs = {}): string =>
+  el("circle", { cx, cy, r, ...a });
 export const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs = {}): string =>
   el("ellipse", { cx, cy, rx, ry, ...a });
 export const path = (d: string, a: Attrs = {}): string => el("path", { d, ...a });
@@ -167,7 +194,13 @@ export function text(x: number, y: number, s: string, a: Attrs = {}): string {
 }
 
 /** A path of a rounded rectangle with separate corner radii (tl, tr, br, bl). */
-export function roundRectPath(x: number, y: number, w: number, h: number, r: number | [number, number, number, number]): string {
+export function roundRectPath(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number | [number, number, number, number],
+): string {
   const [a, b, c, d] = typeof r === "number" ? [r, r, r, r] : r;
   return (
     `M${n(x + a)},${n(y)}H${n(x + w - b)}` +

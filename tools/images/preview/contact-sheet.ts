@@ -28,7 +28,9 @@ function page(index: ImageIndex, families: string[], bg: "dark" | "light" | "bot
       const w = Math.round(e.w * scale);
       const h = Math.round(e.h * scale);
       const shows = bg === "both" ? ["dark", "light"] : [bg];
-      let cells = shows.map((b) => `<div class="pic ${b}"><img src="${src}" width="${w}" height="${h}"></div>`).join("");
+      let cells = shows
+        .map((b) => `<div class="pic ${b}"><img src="${src}" width="${w}" height="${h}"></div>`)
+        .join("");
       if (e.nine) {
         const n = e.nine;
         const sw = Math.max(e.w * 1.6, 180);
@@ -70,7 +72,10 @@ async function main(): Promise<void> {
   console.log(`contact sheet: ${join(OUT, "contact.html")}`);
   if (!shot) return;
   const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--allow-file-access-from-files"] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--allow-file-access-from-files"],
+  });
   try {
     const pg = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     for (const fam of families) {
@@ -82,7 +87,11 @@ async function main(): Promise<void> {
       const height = await pg.evaluate(() => document.documentElement.scrollHeight);
       for (let y = 0, i = 1; y < height; y += 900, i++) {
         const png = join(OUT, `sheet-${fam.replace(/[^a-z0-9]+/gi, "_")}-${i}.png`);
-        await pg.screenshot({ path: png, fullPage: true, clip: { x: 0, y, width: 1400, height: Math.min(900, height - y) } });
+        await pg.screenshot({
+          path: png,
+          fullPage: true,
+          clip: { x: 0, y, width: 1400, height: Math.min(900, height - y) },
+        });
         console.log(png);
       }
     }

@@ -14,7 +14,8 @@ const u = (p: string) => pathToFileURL(join(ROOT, "res", p)).href;
 const img = (p: string, css: string) => `<img src="${u(p)}" style="position:absolute;${css}">`;
 const nine = (p: string, t: number, r: number, b: number, l: number, css: string, inner = "") =>
   `<div style="position:absolute;box-sizing:border-box;border-style:solid;border-width:${t}px ${r}px ${b}px ${l}px;border-image:url('${u(p)}') ${t} ${r} ${b} ${l} fill stretch;${css}">${inner}</div>`;
-const label = (s: string, css: string) => `<div style="position:absolute;color:#fff;font:bold 24px 'Noto Sans CJK SC',sans-serif;text-shadow:0 2px 0 #0d1526,0 0 3px #0d1526;${css}">${s}</div>`;
+const label = (s: string, css: string) =>
+  `<div style="position:absolute;color:#fff;font:bold 24px 'Noto Sans CJK SC',sans-serif;text-shadow:0 2px 0 #0d1526,0 0 3px #0d1526;${css}">${s}</div>`;
 
 const screens: Record<string, string> = {
   loading: `
@@ -62,12 +63,18 @@ const screens: Record<string, string> = {
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--allow-file-access-from-files"] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--allow-file-access-from-files"],
+  });
   try {
     const pg = await browser.newPage({ viewport: { width: 1334, height: 750 } });
     for (const [name, body] of Object.entries(screens)) {
       const file = join(OUT, `mock-${name}.html`);
-      writeFileSync(file, `<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000;position:relative;width:1334px;height:750px;overflow:hidden">${body}</body>`);
+      writeFileSync(
+        file,
+        `<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000;position:relative;width:1334px;height:750px;overflow:hidden">${body}</body>`,
+      );
       await pg.goto(pathToFileURL(file).href);
       await pg.waitForLoadState("load");
       const png = join(OUT, `mock-${name}.png`);

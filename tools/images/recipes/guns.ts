@@ -10,14 +10,24 @@ import { INK } from "../style.ts";
 import { circle, darken, ellipse, g, lighten, path, poly, rect, roundRectPath, type Svg } from "../svg.ts";
 import { flame, lightning } from "./glyphs.ts";
 
-export const GUN_KIND_NAMES = ["pistol", "machine gun", "rocket launcher", "sniper", "shotgun", "tesla gun", "flamethrower"] as const;
+export const GUN_KIND_NAMES = [
+  "pistol",
+  "machine gun",
+  "rocket launcher",
+  "sniper",
+  "shotgun",
+  "tesla gun",
+  "flamethrower",
+] as const;
 
 /**
  * gunType of every GunConfig row (0 pistol, 1 machine gun, 2 rocket, 3 sniper, 4 shotgun,
  * 5 tesla, 6 flamethrower), as the shipped table has them; the build reads the table itself
  * (GUN_TABLE) so that a changed row changes its picture.
  */
-export const DEFAULT_GUN_KINDS: readonly number[] = [0, 1, 4, 1, 0, 6, 1, 1, 4, 2, 6, 5, 2, 1, 3, 2, 3, 2, 1, 5];
+export const DEFAULT_GUN_KINDS: readonly number[] = [
+  0, 1, 4, 1, 0, 6, 1, 1, 4, 2, 6, 5, 2, 1, 3, 2, 3, 2, 1, 5,
+];
 export const GUN_TABLE = "res/homeSubPackage1/res2d/config/GunConfig.json";
 
 function readKinds(): number[] {
@@ -99,11 +109,29 @@ function looks(id: number): Look {
     };
   }
   if (tier === 1) {
-    const schemes: [string, string][] = [["#c9ad74", "#8a6d3b"], ["#7f8f4a", "#4b5726"], ["#5b6f8a", "#2f3d52"]];
-    return { tier, style, metal: ["#5d6573", "#262b33"], furniture: schemes[id % 3]!, accent: "#ff9d24", camo: true };
+    const schemes: [string, string][] = [
+      ["#c9ad74", "#8a6d3b"],
+      ["#7f8f4a", "#4b5726"],
+      ["#5b6f8a", "#2f3d52"],
+    ];
+    return {
+      tier,
+      style,
+      metal: ["#5d6573", "#262b33"],
+      furniture: schemes[id % 3]!,
+      accent: "#ff9d24",
+      camo: true,
+    };
   }
   const glows = ["#5ff2ff", "#ff5fd2", "#ffd23a", "#8cff5f", "#b78cff", "#ff7a3a"];
-  return { tier, style, metal: ["#4a5060", "#181b22"], furniture: ["#2e3340", "#12141a"], accent: "#ffc93a", glow: glows[id - 14] };
+  return {
+    tier,
+    style,
+    metal: ["#4a5060", "#181b22"],
+    furniture: ["#2e3340", "#12141a"],
+    accent: "#ffc93a",
+    glow: glows[id - 14],
+  };
 }
 
 const SW = 3; // outline width in the 240 × 120 drawing space
@@ -114,10 +142,18 @@ class GunArt {
     readonly L: Look,
   ) {}
   metal(): string {
-    return this.s.linear([[0, lighten(this.L.metal[0], 0.2)], [0.35, this.L.metal[0]], [1, this.L.metal[1]]]);
+    return this.s.linear([
+      [0, lighten(this.L.metal[0], 0.2)],
+      [0.35, this.L.metal[0]],
+      [1, this.L.metal[1]],
+    ]);
   }
   furn(): string {
-    return this.s.linear([[0, lighten(this.L.furniture[0], 0.15)], [0.4, this.L.furniture[0]], [1, this.L.furniture[1]]]);
+    return this.s.linear([
+      [0, lighten(this.L.furniture[0], 0.15)],
+      [0.4, this.L.furniture[0]],
+      [1, this.L.furniture[1]],
+    ]);
   }
   shape(d: string, fill: string, extra: Record<string, string | number> = {}): void {
     this.s.add(path(d, { fill, stroke: INK, "stroke-width": SW, "stroke-linejoin": "round", ...extra }));
@@ -130,7 +166,19 @@ class GunArt {
   }
   trim(x: number, y: number, w: number, h = 3): void {
     if (this.L.tier === 0) return;
-    this.s.add(rect(x, y, w, h, 1, { fill: this.L.tier === 2 ? this.s.linear([[0, "#fff3a0"], [1, "#e09a00"]]) : this.L.accent, stroke: INK, "stroke-width": 1.2 }));
+    this.s.add(
+      rect(x, y, w, h, 1, {
+        fill:
+          this.L.tier === 2
+            ? this.s.linear([
+                [0, "#fff3a0"],
+                [1, "#e09a00"],
+              ])
+            : this.L.accent,
+        stroke: INK,
+        "stroke-width": 1.2,
+      }),
+    );
   }
   camo(x: number, y: number, w: number, h: number): void {
     if (!this.L.camo) return;
@@ -140,25 +188,62 @@ class GunArt {
       ellipse(x + w * 0.55, y + h * 0.65, w * 0.16, h * 0.2, {}),
       ellipse(x + w * 0.8, y + h * 0.3, w * 0.1, h * 0.22, {}),
     ];
-    this.s.add(g({ fill: c, opacity: 0.55, "clip-path": this.s.clip(rect(x + 2, y + 2, w - 4, h - 4, 3)) }, ...blobs));
+    this.s.add(
+      g({ fill: c, opacity: 0.55, "clip-path": this.s.clip(rect(x + 2, y + 2, w - 4, h - 4, 3)) }, ...blobs),
+    );
   }
   bolts(pts: number[]): void {
-    for (let i = 0; i < pts.length; i += 2) this.s.add(circle(pts[i]!, pts[i + 1]!, 2.2, { fill: lighten(this.L.metal[0], 0.4), stroke: INK, "stroke-width": 1.2 }));
+    for (let i = 0; i < pts.length; i += 2)
+      this.s.add(
+        circle(pts[i]!, pts[i + 1]!, 2.2, {
+          fill: lighten(this.L.metal[0], 0.4),
+          stroke: INK,
+          "stroke-width": 1.2,
+        }),
+      );
   }
   grip(x: number, y: number, w = 20, h = 38, slant = 10): void {
-    this.shape(`M${x},${y}H${x + w}L${x + w - slant + 4},${y + h}Q${x + w - slant},${y + h + 5} ${x - slant + 5},${y + h}L${x - slant},${y + h - 4}Z`, this.furn());
-    for (let i = 1; i < 4; i++) this.s.add(path(`M${x + 2 - (slant * i) / 4},${y + (h * i) / 4}H${x + w - 4 - (slant * i) / 4}`, { stroke: "#000", "stroke-opacity": 0.3, "stroke-width": 1.5 }));
+    this.shape(
+      `M${x},${y}H${x + w}L${x + w - slant + 4},${y + h}Q${x + w - slant},${y + h + 5} ${x - slant + 5},${y + h}L${x - slant},${y + h - 4}Z`,
+      this.furn(),
+    );
+    for (let i = 1; i < 4; i++)
+      this.s.add(
+        path(`M${x + 2 - (slant * i) / 4},${y + (h * i) / 4}H${x + w - 4 - (slant * i) / 4}`, {
+          stroke: "#000",
+          "stroke-opacity": 0.3,
+          "stroke-width": 1.5,
+        }),
+      );
   }
   trigger(x: number, y: number): void {
-    this.s.add(path(`M${x - 12},${y}Q${x - 12},${y + 14} ${x + 2},${y + 14}H${x + 8}`, { fill: "none", stroke: INK, "stroke-width": 3.5 }));
-    this.s.add(path(`M${x - 4},${y}Q${x - 2},${y + 6} ${x - 6},${y + 9}`, { fill: "none", stroke: INK, "stroke-width": 2.5, "stroke-linecap": "round" }));
+    this.s.add(
+      path(`M${x - 12},${y}Q${x - 12},${y + 14} ${x + 2},${y + 14}H${x + 8}`, {
+        fill: "none",
+        stroke: INK,
+        "stroke-width": 3.5,
+      }),
+    );
+    this.s.add(
+      path(`M${x - 4},${y}Q${x - 2},${y + 6} ${x - 6},${y + 9}`, {
+        fill: "none",
+        stroke: INK,
+        "stroke-width": 2.5,
+        "stroke-linecap": "round",
+      }),
+    );
   }
   scope(x: number, y: number, len: number, d: number): void {
     const m = this.metal();
     this.box(x + len * 0.2, y + d * 0.5, len * 0.12, d * 0.55, 2, m);
     this.box(x + len * 0.68, y + d * 0.5, len * 0.12, d * 0.55, 2, m);
-    this.shape(`M${x},${y - d * 0.15}H${x + len * 0.18}L${x + len * 0.26},${y + d * 0.1}H${x + len * 0.72}L${x + len * 0.8},${y - d * 0.2}H${x + len}V${y + d * 0.6}H${x + len * 0.8}L${x + len * 0.72},${y + d * 0.45}H${x + len * 0.26}L${x + len * 0.18},${y + d * 0.55}H${x}Z`, m);
-    this.s.add(rect(x + len - 3, y - d * 0.12, 3, d * 0.65, 1, { fill: this.L.glow ?? "#7fd8ff", opacity: 0.9 }));
+    this.shape(
+      `M${x},${y - d * 0.15}H${x + len * 0.18}L${x + len * 0.26},${y + d * 0.1}H${x + len * 0.72}L${x + len * 0.8},${y - d * 0.2}H${x + len}V${y + d * 0.6}H${x + len * 0.8}L${x + len * 0.72},${y + d * 0.45}H${x + len * 0.26}L${x + len * 0.18},${y + d * 0.55}H${x}Z`,
+      m,
+    );
+    this.s.add(
+      rect(x + len - 3, y - d * 0.12, 3, d * 0.65, 1, { fill: this.L.glow ?? "#7fd8ff", opacity: 0.9 }),
+    );
     this.shine(x + len * 0.28, y + d * 0.14, len * 0.42);
     this.trim(x + len * 0.45, y + d * 0.1, 5, d * 0.35);
   }
@@ -173,11 +258,26 @@ class GunArt {
   }
   glowBack(cx: number, cy: number, rx: number, ry: number): void {
     if (!this.L.glow) return;
-    this.s.add(ellipse(cx, cy, rx, ry, { fill: this.s.radial([[0, this.L.glow, 0.55], [1, this.L.glow, 0]]) }));
+    this.s.add(
+      ellipse(cx, cy, rx, ry, {
+        fill: this.s.radial([
+          [0, this.L.glow, 0.55],
+          [1, this.L.glow, 0],
+        ]),
+      }),
+    );
   }
   neon(d: string): void {
     if (!this.L.glow) return;
-    this.s.add(path(d, { fill: "none", stroke: this.L.glow, "stroke-width": 3, "stroke-linecap": "round", filter: this.s.glow(1.5, this.L.glow, 0.9) }));
+    this.s.add(
+      path(d, {
+        fill: "none",
+        stroke: this.L.glow,
+        "stroke-width": 3,
+        "stroke-linecap": "round",
+        filter: this.s.glow(1.5, this.L.glow, 0.9),
+      }),
+    );
   }
 }
 
@@ -192,7 +292,8 @@ function pistol(a: GunArt): void {
     a.s.add(rect(x0 + 184, 35, 5, 6, 1, { fill: INK }));
     a.shape(`M${x0 + 14},38H${x0 + 84}V64H${x0 + 30}Q${x0 + 14},64 ${x0 + 14},50Z`, a.metal()); // frame
     a.shape(roundRectPath(x0 + 38, 36, 40, 30, 7), a.metal()); // cylinder
-    for (let i = 0; i < 3; i++) a.s.add(rect(x0 + 44 + i * 11, 41, 6, 20, 3, { fill: "#000", opacity: 0.35 }));
+    for (let i = 0; i < 3; i++)
+      a.s.add(rect(x0 + 44 + i * 11, 41, 6, 20, 3, { fill: "#000", opacity: 0.35 }));
     a.shape(`M${x0 + 16},40L${x0 + 6},30L${x0 + 12},28L${x0 + 26},38Z`, a.metal()); // hammer
     a.shine(x0 + 84, 43, 100);
     a.trim(x0 + 40, 62, 36);
@@ -227,7 +328,9 @@ function machineGun(a: GunArt): void {
     a.box(214, 34, 10, 36, 3, a.metal());
     a.shape(roundRectPath(50, 30, 104, 44, 12), a.metal());
     a.shape("M70,30Q70,14 90,14H124Q140,14 140,30", "none", { "stroke-width": 7 });
-    a.s.add(path("M70,30Q70,14 90,14H124Q140,14 140,30", { fill: "none", stroke: a.L.metal[0], "stroke-width": 3 }));
+    a.s.add(
+      path("M70,30Q70,14 90,14H124Q140,14 140,30", { fill: "none", stroke: a.L.metal[0], "stroke-width": 3 }),
+    );
     a.grip(84, 72, 22, 30, 8);
     a.s.add(circle(60, 90, 22, { fill: a.furn(), stroke: INK, "stroke-width": SW }));
     a.s.add(circle(60, 90, 12, { fill: "none", stroke: a.L.accent, "stroke-width": 3 }));
@@ -242,7 +345,10 @@ function machineGun(a: GunArt): void {
     // compact bullpup with the magazine on top and a thumbhole body
     a.box(170, 46, 50, 7, 2, a.metal());
     a.box(214, 43, 10, 13, 2, a.metal());
-    a.shape("M30,40Q30,30 42,30H160Q174,30 176,44L178,62Q178,72 166,72H126L112,94H94L104,72H52Q40,72 34,64Z", a.furn());
+    a.shape(
+      "M30,40Q30,30 42,30H160Q174,30 176,44L178,62Q178,72 166,72H126L112,94H94L104,72H52Q40,72 34,64Z",
+      a.furn(),
+    );
     a.camo(30, 30, 148, 42);
     a.s.add(path("M120,50Q126,66 140,66H160Q166,58 160,50Z", { fill: "#000", opacity: 0.4 }));
     a.box(50, 22, 108, 10, 3, a.metal()); // top magazine
@@ -268,16 +374,39 @@ function machineGun(a: GunArt): void {
   for (let i = 0; i < (rifle ? 5 : 3); i++) vents.push(rect(bx + bw + 6 + i * 10, 47, 6, 8, 2, {}));
   a.s.add(g({ fill: "#000", opacity: 0.35 }, ...vents));
   // stock
-  if (kind === "smg") a.shape(`M${bx + 4},42H${bx - 38}V50H${bx - 50}V68H${bx - 40}V58H${bx + 4}Z`, a.metal());
-  else a.shape(`M${bx + 4},40L${bx - 54},44Q${bx - 60},46 ${bx - 60},52V72Q${bx - 60},78 ${bx - 54},78H${bx - 44}L${bx + 4},62Z`, a.furn());
+  if (kind === "smg")
+    a.shape(`M${bx + 4},42H${bx - 38}V50H${bx - 50}V68H${bx - 40}V58H${bx + 4}Z`, a.metal());
+  else
+    a.shape(
+      `M${bx + 4},40L${bx - 54},44Q${bx - 60},46 ${bx - 60},52V72Q${bx - 60},78 ${bx - 54},78H${bx - 44}L${bx + 4},62Z`,
+      a.furn(),
+    );
   if (kind !== "smg") a.camo(bx - 60, 40, 64, 38);
   // magazine
   if (heavy) {
     a.box(bx + 24, 62, 34, 24, 4, a.furn());
-    a.s.add(path(`M${bx + 128},60L${bx + 120},88M${bx + 128},60L${bx + 138},88`, { stroke: INK, "stroke-width": 4, "stroke-linecap": "round" }));
-    a.s.add(path(`M${bx + 40},40Q${bx + 60},20 ${bx + 80},40`, { fill: "none", stroke: INK, "stroke-width": 6 }));
-    a.s.add(path(`M${bx + 40},40Q${bx + 60},20 ${bx + 80},40`, { fill: "none", stroke: a.L.metal[0], "stroke-width": 3 }));
-  } else a.shape(`M${bx + 30},60H${bx + 48}Q${bx + 50},84 ${bx + 60},100L${bx + 46},106Q${bx + 32},86 ${bx + 30},60Z`, a.metal());
+    a.s.add(
+      path(`M${bx + 128},60L${bx + 120},88M${bx + 128},60L${bx + 138},88`, {
+        stroke: INK,
+        "stroke-width": 4,
+        "stroke-linecap": "round",
+      }),
+    );
+    a.s.add(
+      path(`M${bx + 40},40Q${bx + 60},20 ${bx + 80},40`, { fill: "none", stroke: INK, "stroke-width": 6 }),
+    );
+    a.s.add(
+      path(`M${bx + 40},40Q${bx + 60},20 ${bx + 80},40`, {
+        fill: "none",
+        stroke: a.L.metal[0],
+        "stroke-width": 3,
+      }),
+    );
+  } else
+    a.shape(
+      `M${bx + 30},60H${bx + 48}Q${bx + 50},84 ${bx + 60},100L${bx + 46},106Q${bx + 32},86 ${bx + 30},60Z`,
+      a.metal(),
+    );
   a.grip(bx + 6, 60, 18, 32, 8);
   a.trigger(bx + 30, 60);
   // receiver
@@ -295,8 +424,14 @@ function machineGun(a: GunArt): void {
 function rocket(a: GunArt): void {
   const st = a.L.style;
   a.glowBack(120, 58, 118, 50);
-  const olive = a.s.linear([[0, "#8a9a56"], [1, "#3f4a1e"]]);
-  const warhead = a.s.linear([[0, "#ff8a6a"], [1, "#b81d1d"]]);
+  const olive = a.s.linear([
+    [0, "#8a9a56"],
+    [1, "#3f4a1e"],
+  ]);
+  const warhead = a.s.linear([
+    [0, "#ff8a6a"],
+    [1, "#b81d1d"],
+  ]);
   if (st === "mgl") {
     // revolving grenade launcher: drum, short wide barrel, folding stock
     a.shape("M40,44L10,50V70H18L40,62Z", a.metal());
@@ -316,11 +451,27 @@ function rocket(a: GunArt): void {
   }
   if (st === "tube" || st === "panzer") {
     const panzer = st === "panzer";
-    a.shape(roundRectPath(14, 44, panzer ? 160 : 206, 20, 6), panzer ? olive : a.s.linear([[0, "#8e98a7"], [1, "#3a4350"]]));
+    a.shape(
+      roundRectPath(14, 44, panzer ? 160 : 206, 20, 6),
+      panzer
+        ? olive
+        : a.s.linear([
+            [0, "#8e98a7"],
+            [1, "#3a4350"],
+          ]),
+    );
     a.camo(14, 44, 160, 20);
     if (panzer) {
       a.shape("M170,54Q170,30 200,30Q232,32 236,54Q232,76 200,78Q170,78 170,54Z", warhead);
-      a.s.add(path("M186,36Q200,32 214,36", { fill: "none", stroke: "#fff", "stroke-opacity": 0.5, "stroke-width": 3, "stroke-linecap": "round" }));
+      a.s.add(
+        path("M186,36Q200,32 214,36", {
+          fill: "none",
+          stroke: "#fff",
+          "stroke-opacity": 0.5,
+          "stroke-width": 3,
+          "stroke-linecap": "round",
+        }),
+      );
       a.box(160, 46, 14, 16, 3, a.metal());
     } else {
       a.box(214, 40, 14, 28, 4, a.metal());
@@ -336,7 +487,10 @@ function rocket(a: GunArt): void {
     a.neon("M40,54H160");
     return;
   }
-  const tube = a.s.linear([[0, lighten(a.L.furniture[0], 0.2)], [1, a.L.furniture[1]]]);
+  const tube = a.s.linear([
+    [0, lighten(a.L.furniture[0], 0.2)],
+    [1, a.L.furniture[1]],
+  ]);
   a.shape("M198,40L224,46Q238,56 224,66L198,72Z", warhead);
   a.shape("M206,42L206,70", "none", { "stroke-width": 2 });
   a.shape(roundRectPath(18, 36, 186, 40, 8), a.L.tier === 0 ? olive : tube);
@@ -367,11 +521,25 @@ function sniper(a: GunArt): void {
   a.box(end - 16, 42, 16, 14, 2, a.metal()); // muzzle brake
   a.s.add(path(`M${end - 11},44V54M${end - 5},44V54`, { stroke: INK, "stroke-width": 2 }));
   // bipod
-  a.s.add(path("M150,54L140,96M150,54L162,96", { stroke: INK, "stroke-width": 5, "stroke-linecap": "round" }));
-  a.s.add(path("M150,54L140,96M150,54L162,96", { stroke: a.L.metal[0], "stroke-width": 2.5, "stroke-linecap": "round" }));
+  a.s.add(
+    path("M150,54L140,96M150,54L162,96", { stroke: INK, "stroke-width": 5, "stroke-linecap": "round" }),
+  );
+  a.s.add(
+    path("M150,54L140,96M150,54L162,96", {
+      stroke: a.L.metal[0],
+      "stroke-width": 2.5,
+      "stroke-linecap": "round",
+    }),
+  );
   // stock (thumbhole)
   a.shape("M78,40L18,42Q8,43 8,52V74Q8,82 16,82H34Q40,82 44,74L52,64H84Z", a.furn());
-  a.s.add(path("M30,54Q30,50 36,50H56Q60,50 58,54L50,64H34Q30,64 30,58Z", { fill: a.L.tier === 2 ? "#0d0f14" : "#1b1e24", stroke: INK, "stroke-width": 2 }));
+  a.s.add(
+    path("M30,54Q30,50 36,50H56Q60,50 58,54L50,64H34Q30,64 30,58Z", {
+      fill: a.L.tier === 2 ? "#0d0f14" : "#1b1e24",
+      stroke: INK,
+      "stroke-width": 2,
+    }),
+  );
   a.camo(8, 40, 76, 42);
   a.box(12, 44, 8, 36, 3, a.metal());
   // forend
@@ -428,7 +596,9 @@ function tesla(a: GunArt): void {
     // a sleek laser rifle: long emitter, glowing channels and a lens
     a.shape("M120,40H210L230,48V58L210,64H120Z", a.metal());
     a.s.add(path("M126,52H214", { stroke: glow, "stroke-width": 4, filter: a.s.glow(2, glow, 1) }));
-    a.s.add(circle(228, 53, 5, { fill: "#fff", stroke: glow, "stroke-width": 2.5, filter: a.s.glow(2.5, glow, 1) }));
+    a.s.add(
+      circle(228, 53, 5, { fill: "#fff", stroke: glow, "stroke-width": 2.5, filter: a.s.glow(2.5, glow, 1) }),
+    );
     a.shape("M40,44Q40,30 56,30H124Q134,30 134,42V66Q134,76 122,76H56Q40,76 40,62Z", a.metal());
     a.s.add(path("M54,50H124M54,58H104", { stroke: glow, "stroke-width": 2.5, opacity: 0.9 }));
     a.shape("M42,46L12,52Q8,54 8,60V70Q8,76 14,76H26L42,66Z", a.furn());
@@ -440,19 +610,52 @@ function tesla(a: GunArt): void {
     a.trim(48, 68, 80);
     return;
   }
-  a.s.add(ellipse(200, 54, 44, 30, { fill: a.s.radial([[0, glow, 0.5], [1, glow, 0]]) }));
+  a.s.add(
+    ellipse(200, 54, 44, 30, {
+      fill: a.s.radial([
+        [0, glow, 0.5],
+        [1, glow, 0],
+      ]),
+    }),
+  );
   // electrodes
   a.shape("M186,40L226,34L230,40L192,48Z", a.metal());
   a.shape("M186,68L226,74L230,68L192,60Z", a.metal());
   lightning(a.s, [228, 38, 222, 50, 232, 56, 224, 70], 2.5, glow);
   // coils
   for (let i = 0; i < 4; i++) {
-    a.s.add(ellipse(128 + i * 16, 54, 7, 20, { fill: a.s.linear([[0, "#ffd8a0"], [1, "#b8600a"]], 0, 0, 1, 0), stroke: INK, "stroke-width": 2.5 }));
+    a.s.add(
+      ellipse(128 + i * 16, 54, 7, 20, {
+        fill: a.s.linear(
+          [
+            [0, "#ffd8a0"],
+            [1, "#b8600a"],
+          ],
+          0,
+          0,
+          1,
+          0,
+        ),
+        stroke: INK,
+        "stroke-width": 2.5,
+      }),
+    );
   }
   a.box(120, 48, 72, 12, 4, a.metal());
   // body with a glowing core
   a.shape("M56,40Q56,28 70,28H112Q124,28 124,40V70Q124,80 112,80H70Q56,80 56,70Z", a.metal());
-  a.s.add(circle(90, 54, 15, { fill: a.s.radial([[0, "#ffffff"], [0.4, glow], [1, darken(glow, 0.5)]]), stroke: INK, "stroke-width": 2.5, filter: a.s.glow(3, glow, 0.9) }));
+  a.s.add(
+    circle(90, 54, 15, {
+      fill: a.s.radial([
+        [0, "#ffffff"],
+        [0.4, glow],
+        [1, darken(glow, 0.5)],
+      ]),
+      stroke: INK,
+      "stroke-width": 2.5,
+      filter: a.s.glow(3, glow, 0.9),
+    }),
+  );
   a.s.add(circle(90, 54, 6, { fill: "#fff" }));
   a.shape("M58,44L16,50Q10,51 10,58V70Q10,76 16,76H30L58,66Z", a.furn());
   a.grip(74, 78, 18, 26, 6);
@@ -470,11 +673,35 @@ function flamethrower(a: GunArt): void {
   a.s.add(circle(218, 62, 3.5, { fill: "#ff8a1a", stroke: INK, "stroke-width": 1.5 }));
   a.box(150, 36, 12, 22, 3, a.metal());
   // tanks
-  const tank = a.L.style === "green" ? a.s.linear([[0, "#a6f56a"], [0.5, "#3fa31c"], [1, "#1f6e0a"]]) : a.s.linear([[0, "#ff8a6a"], [0.5, "#e0322a"], [1, "#8e1515"]]);
-  const tank2 = a.L.tier === 2 ? a.s.linear([[0, "#fff3a0"], [1, "#e09a00"]]) : tank;
+  const tank =
+    a.L.style === "green"
+      ? a.s.linear([
+          [0, "#a6f56a"],
+          [0.5, "#3fa31c"],
+          [1, "#1f6e0a"],
+        ])
+      : a.s.linear([
+          [0, "#ff8a6a"],
+          [0.5, "#e0322a"],
+          [1, "#8e1515"],
+        ]);
+  const tank2 =
+    a.L.tier === 2
+      ? a.s.linear([
+          [0, "#fff3a0"],
+          [1, "#e09a00"],
+        ])
+      : tank;
   a.shape(roundRectPath(22, 66, 118, 22, 11), tank);
   a.shape(roundRectPath(30, 84, 100, 18, 9), tank2);
-  a.s.add(path("M40,70H126", { stroke: "#fff", "stroke-opacity": 0.45, "stroke-width": 3, "stroke-linecap": "round" }));
+  a.s.add(
+    path("M40,70H126", {
+      stroke: "#fff",
+      "stroke-opacity": 0.45,
+      "stroke-width": 3,
+      "stroke-linecap": "round",
+    }),
+  );
   a.s.add(path("M26,76Q10,60 40,52", { fill: "none", stroke: INK, "stroke-width": 7 }));
   a.s.add(path("M26,76Q10,60 40,52", { fill: "none", stroke: "#3a3f48", "stroke-width": 4 }));
   a.shape("M40,42Q40,32 52,32H118Q128,32 128,44V60Q128,68 118,68H52Q40,68 40,58Z", a.metal());
@@ -502,28 +729,53 @@ export function drawGun(s: Svg, id: number): void {
 export function drawMelee(s: Svg): void {
   // a combat knife
   const sh = s.shadow(0, 3, 2, "#000", 0.4);
-  s.add(g(
-    { filter: sh },
-    path("M104,52H214Q230,54 236,60Q226,66 204,68H104Z", { fill: s.linear([[0, "#f2f5f8"], [0.5, "#b4bcc8"], [1, "#6b7787"]]), stroke: INK, "stroke-width": SW, "stroke-linejoin": "round" }),
-    path("M112,56H200", { stroke: "#fff", "stroke-width": 2.5, opacity: 0.8 }),
-    rect(92, 40, 14, 40, 4, { fill: "#4b515c", stroke: INK, "stroke-width": SW }),
-    path(roundRectPath(20, 50, 74, 20, 8), { fill: s.linear([[0, "#55606e"], [1, "#23272e"]]), stroke: INK, "stroke-width": SW }),
-    path("M34,50V70M46,50V70M58,50V70M70,50V70", { stroke: "#000", "stroke-opacity": 0.35, "stroke-width": 2 }),
-  ));
+  s.add(
+    g(
+      { filter: sh },
+      path("M104,52H214Q230,54 236,60Q226,66 204,68H104Z", {
+        fill: s.linear([
+          [0, "#f2f5f8"],
+          [0.5, "#b4bcc8"],
+          [1, "#6b7787"],
+        ]),
+        stroke: INK,
+        "stroke-width": SW,
+        "stroke-linejoin": "round",
+      }),
+      path("M112,56H200", { stroke: "#fff", "stroke-width": 2.5, opacity: 0.8 }),
+      rect(92, 40, 14, 40, 4, { fill: "#4b515c", stroke: INK, "stroke-width": SW }),
+      path(roundRectPath(20, 50, 74, 20, 8), {
+        fill: s.linear([
+          [0, "#55606e"],
+          [1, "#23272e"],
+        ]),
+        stroke: INK,
+        "stroke-width": SW,
+      }),
+      path("M34,50V70M46,50V70M58,50V70M70,50V70", {
+        stroke: "#000",
+        "stroke-opacity": 0.35,
+        "stroke-width": 2,
+      }),
+    ),
+  );
 }
 
 const F = "guns";
 
 export const gunRecipes: Recipe[] = [
-  ...Array.from({ length: 20 }, (_, id): Recipe => ({
-    path: `game/gun/imgGun${id}.png`,
-    w: 240,
-    h: 120,
-    family: F,
-    note: `GunConfig row ${id} imgName "imgGun${id}": ${GUN_KIND_NAMES[GUN_KINDS[id]!]}`,
-    meta: { gunId: id, gunType: GUN_KINDS[id]!, tier: id < 8 ? 0 : id < 14 ? 1 : 2 },
-    draw: (s) => drawGun(s, id),
-  })),
+  ...Array.from(
+    { length: 20 },
+    (_, id): Recipe => ({
+      path: `game/gun/imgGun${id}.png`,
+      w: 240,
+      h: 120,
+      family: F,
+      note: `GunConfig row ${id} imgName "imgGun${id}": ${GUN_KIND_NAMES[GUN_KINDS[id]!]}`,
+      meta: { gunId: id, gunType: GUN_KINDS[id]!, tier: id < 8 ? 0 : id < 14 ? 1 : 2 },
+      draw: (s) => drawGun(s, id),
+    }),
+  ),
   ...Array.from({ length: 6 }, (_, i): Recipe => {
     const id = 14 + i;
     return {
@@ -536,10 +788,23 @@ export const gunRecipes: Recipe[] = [
       meta: { gunId: id, gunType: GUN_KINDS[id]! },
       draw: (s) => {
         const gl = looks(id).glow!;
-        s.add(ellipse(180, 104, 176, 90, { fill: s.radial([[0, gl, 0.6], [0.6, gl, 0.18], [1, gl, 0]]) }));
+        s.add(
+          ellipse(180, 104, 176, 90, {
+            fill: s.radial([
+              [0, gl, 0.6],
+              [0.6, gl, 0.18],
+              [1, gl, 0],
+            ]),
+          }),
+        );
         for (let k = 0; k < 10; k++) {
           const a = (k / 10) * Math.PI * 2;
-          s.add(path(`M180,104L${180 + Math.cos(a) * 200},${104 + Math.sin(a) * 110}L${180 + Math.cos(a + 0.18) * 200},${104 + Math.sin(a + 0.18) * 110}Z`, { fill: gl, opacity: 0.12 }));
+          s.add(
+            path(
+              `M180,104L${180 + Math.cos(a) * 200},${104 + Math.sin(a) * 110}L${180 + Math.cos(a + 0.18) * 200},${104 + Math.sin(a + 0.18) * 110}Z`,
+              { fill: gl, opacity: 0.12 },
+            ),
+          );
         }
         s.add(`<g transform="translate(12 30) scale(1.4)">`);
         drawGun(s, id);
@@ -547,7 +812,14 @@ export const gunRecipes: Recipe[] = [
       },
     };
   }),
-  { path: "game/gun/imgMelee0.png", w: 240, h: 120, family: F, note: "the melee weapon every fighter carries (imgName \"imgMelee0\")", draw: drawMelee },
+  {
+    path: "game/gun/imgMelee0.png",
+    w: 240,
+    h: 120,
+    family: F,
+    note: 'the melee weapon every fighter carries (imgName "imgMelee0")',
+    draw: drawMelee,
+  },
 ];
 
 export { poly };

@@ -7,7 +7,13 @@ import { bomberGlyph, grenadeGlyph, supplyCrateGlyph, turretGlyph } from "./glyp
 const F = "hud";
 
 /** A translucent round action button with a glyph. */
-function actionButton(name: string, size: number, tone: Tone, glyph: (s: Svg, c: number, r: number) => void, note: string): Recipe {
+function actionButton(
+  name: string,
+  size: number,
+  tone: Tone,
+  glyph: (s: Svg, c: number, r: number) => void,
+  note: string,
+): Recipe {
   return {
     path: `kit/hud/${name}.png`,
     w: size,
@@ -19,7 +25,22 @@ function actionButton(name: string, size: number, tone: Tone, glyph: (s: Svg, c:
       const r = c - 4;
       s.add(circle(c, c, r, { fill: "#05080f", opacity: 0.45 }));
       s.add(circle(c, c, r - 2, { fill: "none", stroke: "#fff", "stroke-opacity": 0.85, "stroke-width": 3 }));
-      s.add(circle(c, c, r - 8, { fill: s.radial([[0, tone.top, 0.95], [0.7, tone.mid, 0.9], [1, tone.bot, 0.9]], 0.5, 0.35, 0.75), stroke: tone.edge, "stroke-width": 2 }));
+      s.add(
+        circle(c, c, r - 8, {
+          fill: s.radial(
+            [
+              [0, tone.top, 0.95],
+              [0.7, tone.mid, 0.9],
+              [1, tone.bot, 0.9],
+            ],
+            0.5,
+            0.35,
+            0.75,
+          ),
+          stroke: tone.edge,
+          "stroke-width": 2,
+        }),
+      );
       s.add(ellipse(c, c - r * 0.45, r * 0.55, r * 0.25, { fill: "#fff", opacity: 0.25 }));
       glyph(s, c, r * 0.55);
     },
@@ -48,7 +69,15 @@ function barFill(name: string, tone: Tone, w: number, h: number, note: string): 
     nine: [0, h / 2, 0, h / 2],
     note,
     draw: (s) => {
-      s.add(path(roundRectPath(0, 0, w, h, h / 2), { fill: s.linear([[0, tone.top], [0.45, tone.mid], [1, tone.bot]]) }));
+      s.add(
+        path(roundRectPath(0, 0, w, h, h / 2), {
+          fill: s.linear([
+            [0, tone.top],
+            [0.45, tone.mid],
+            [1, tone.bot],
+          ]),
+        }),
+      );
       s.add(path(roundRectPath(3, 2, w - 6, h * 0.32, h * 0.2), { fill: "#fff", opacity: 0.45 }));
     },
   };
@@ -62,11 +91,27 @@ export const hudRecipes: Recipe[] = [
     family: F,
     note: "joystick ring (pivot at the centre)",
     draw: (s) => {
-      s.add(circle(110, 110, 104, { fill: s.radial([[0, "#0a1020", 0.15], [0.8, "#0a1020", 0.4], [1, "#0a1020", 0.55]]) }));
-      s.add(circle(110, 110, 102, { fill: "none", stroke: "#fff", "stroke-opacity": 0.75, "stroke-width": 4 }));
+      s.add(
+        circle(110, 110, 104, {
+          fill: s.radial([
+            [0, "#0a1020", 0.15],
+            [0.8, "#0a1020", 0.4],
+            [1, "#0a1020", 0.55],
+          ]),
+        }),
+      );
+      s.add(
+        circle(110, 110, 102, { fill: "none", stroke: "#fff", "stroke-opacity": 0.75, "stroke-width": 4 }),
+      );
       s.add(circle(110, 110, 90, { fill: "none", stroke: "#fff", "stroke-opacity": 0.2, "stroke-width": 2 }));
       for (let i = 0; i < 4; i++)
-        s.add(poly([110, 16, 98, 30, 122, 30], { fill: "#fff", opacity: 0.7, transform: `rotate(${i * 90} 110 110)` }));
+        s.add(
+          poly([110, 16, 98, 30, 122, 30], {
+            fill: "#fff",
+            opacity: 0.7,
+            transform: `rotate(${i * 90} 110 110)`,
+          }),
+        );
     },
   },
   {
@@ -77,7 +122,22 @@ export const hudRecipes: Recipe[] = [
     note: "joystick knob",
     draw: (s) => {
       s.add(circle(50, 52, 44, { fill: "#000", opacity: 0.3 }));
-      s.add(circle(50, 50, 44, { fill: s.radial([[0, "#ffffff"], [0.6, "#dfe8f5"], [1, "#9fb2cc"]], 0.45, 0.35, 0.7), stroke: "#fff", "stroke-width": 3 }));
+      s.add(
+        circle(50, 50, 44, {
+          fill: s.radial(
+            [
+              [0, "#ffffff"],
+              [0.6, "#dfe8f5"],
+              [1, "#9fb2cc"],
+            ],
+            0.45,
+            0.35,
+            0.7,
+          ),
+          stroke: "#fff",
+          "stroke-width": 3,
+        }),
+      );
       s.add(circle(50, 50, 26, { fill: "none", stroke: "#8da2c0", "stroke-width": 3, opacity: 0.7 }));
     },
   },
@@ -98,24 +158,67 @@ export const hudRecipes: Recipe[] = [
       s.add(path("M72,52Q80,38 88,52", { fill: "none", stroke: "#c9d2de", "stroke-width": 3 }));
     },
   },
-  actionButton("btnScope", 110, TONES.blue, (s, c, r) => {
-    s.add(circle(c, c, r * 0.85, { fill: "none", stroke: INK, "stroke-width": 7 }));
-    s.add(circle(c, c, r * 0.85, { fill: "none", stroke: "#fff", "stroke-width": 3.5 }));
-    const d = `M${c - r * 1.15},${c}H${c + r * 1.15}M${c},${c - r * 1.15}V${c + r * 1.15}`;
-    s.add(path(d, { stroke: INK, "stroke-width": 6 }));
-    s.add(path(d, { stroke: "#fff", "stroke-width": 2.5 }));
-    s.add(circle(c, c, 3.5, { fill: "#ff3b30" }));
-  }, "scope / aim button"),
-  actionButton("btnReload", 110, TONES.teal, (s, c, r) => {
-    const d = `M${c + r},${c}A${r},${r} 0 1 1 ${c + r * 0.3},${c - r * 0.95}`;
-    s.add(path(d, { fill: "none", stroke: INK, "stroke-width": 9, "stroke-linecap": "round" }));
-    s.add(path(d, { fill: "none", stroke: "#fff", "stroke-width": 5, "stroke-linecap": "round" }));
-    s.add(poly([c + r * 0.05, c - r * 1.45, c + r * 0.85, c - r * 0.95, c + r * 0.05, c - r * 0.45], { fill: "#fff", stroke: INK, "stroke-width": 3, "stroke-linejoin": "round" }));
-  }, "reload button"),
-  actionButton("btnGrenade", 110, TONES.green, (s, c, r) => grenadeGlyph(s, c, c + 2, r * 1.05), "throw grenade button"),
-  actionButton("btnSupply", 110, TONES.orange, (s, c, r) => supplyCrateGlyph(s, c, c + 4, r * 1.1), "call supply drop button"),
-  actionButton("btnBomber", 110, TONES.red, (s, c, r) => bomberGlyph(s, c, c, r * 1.25), "call bomber button"),
-  actionButton("btnTurret", 110, TONES.blue, (s, c, r) => turretGlyph(s, c, c + 3, r * 1.15), "place turret button"),
+  actionButton(
+    "btnScope",
+    110,
+    TONES.blue,
+    (s, c, r) => {
+      s.add(circle(c, c, r * 0.85, { fill: "none", stroke: INK, "stroke-width": 7 }));
+      s.add(circle(c, c, r * 0.85, { fill: "none", stroke: "#fff", "stroke-width": 3.5 }));
+      const d = `M${c - r * 1.15},${c}H${c + r * 1.15}M${c},${c - r * 1.15}V${c + r * 1.15}`;
+      s.add(path(d, { stroke: INK, "stroke-width": 6 }));
+      s.add(path(d, { stroke: "#fff", "stroke-width": 2.5 }));
+      s.add(circle(c, c, 3.5, { fill: "#ff3b30" }));
+    },
+    "scope / aim button",
+  ),
+  actionButton(
+    "btnReload",
+    110,
+    TONES.teal,
+    (s, c, r) => {
+      const d = `M${c + r},${c}A${r},${r} 0 1 1 ${c + r * 0.3},${c - r * 0.95}`;
+      s.add(path(d, { fill: "none", stroke: INK, "stroke-width": 9, "stroke-linecap": "round" }));
+      s.add(path(d, { fill: "none", stroke: "#fff", "stroke-width": 5, "stroke-linecap": "round" }));
+      s.add(
+        poly([c + r * 0.05, c - r * 1.45, c + r * 0.85, c - r * 0.95, c + r * 0.05, c - r * 0.45], {
+          fill: "#fff",
+          stroke: INK,
+          "stroke-width": 3,
+          "stroke-linejoin": "round",
+        }),
+      );
+    },
+    "reload button",
+  ),
+  actionButton(
+    "btnGrenade",
+    110,
+    TONES.green,
+    (s, c, r) => grenadeGlyph(s, c, c + 2, r * 1.05),
+    "throw grenade button",
+  ),
+  actionButton(
+    "btnSupply",
+    110,
+    TONES.orange,
+    (s, c, r) => supplyCrateGlyph(s, c, c + 4, r * 1.1),
+    "call supply drop button",
+  ),
+  actionButton(
+    "btnBomber",
+    110,
+    TONES.red,
+    (s, c, r) => bomberGlyph(s, c, c, r * 1.25),
+    "call bomber button",
+  ),
+  actionButton(
+    "btnTurret",
+    110,
+    TONES.blue,
+    (s, c, r) => turretGlyph(s, c, c + 3, r * 1.15),
+    "place turret button",
+  ),
   actionButton("btnItem", 110, TONES.purple, () => {}, "empty item button base (an item icon sits on it)"),
   {
     path: "kit/hud/btnPause.png",
@@ -125,7 +228,14 @@ export const hudRecipes: Recipe[] = [
     note: "pause button",
     draw: (s) => {
       s.add(path(roundRectPath(4, 4, 64, 64, 16), { fill: "#05080f", opacity: 0.45 }));
-      s.add(path(roundRectPath(6, 6, 60, 60, 14), { fill: "none", stroke: "#fff", "stroke-opacity": 0.85, "stroke-width": 3 }));
+      s.add(
+        path(roundRectPath(6, 6, 60, 60, 14), {
+          fill: "none",
+          stroke: "#fff",
+          "stroke-opacity": 0.85,
+          "stroke-width": 3,
+        }),
+      );
       s.add(rect(24, 20, 9, 32, 3, { fill: "#fff" }));
       s.add(rect(39, 20, 9, 32, 3, { fill: "#fff" }));
     },
@@ -172,7 +282,17 @@ export const hudRecipes: Recipe[] = [
     family: F,
     note: "off-screen enemy arrow: points up, tip at the top centre (anchor 0.5, 0)",
     draw: (s) => {
-      s.add(poly([22, 2, 41, 34, 28, 30, 28, 53, 16, 53, 16, 30, 3, 34], { fill: s.linear([[0, "#ff7a6a"], [1, "#d8201a"]]), stroke: "#fff", "stroke-width": 3, "stroke-linejoin": "round" }));
+      s.add(
+        poly([22, 2, 41, 34, 28, 30, 28, 53, 16, 53, 16, 30, 3, 34], {
+          fill: s.linear([
+            [0, "#ff7a6a"],
+            [1, "#d8201a"],
+          ]),
+          stroke: "#fff",
+          "stroke-width": 3,
+          "stroke-linejoin": "round",
+        }),
+      );
     },
   },
   {
@@ -217,7 +337,14 @@ export const hudRecipes: Recipe[] = [
     family: F,
     note: "view cone of the player on the minimap, pointing up",
     draw: (s) => {
-      s.add(path("M16,16L5,2Q16,-2 27,2Z", { fill: s.linear([[0, "#6cff4a", 0.75], [1, "#6cff4a", 0.1]]) }));
+      s.add(
+        path("M16,16L5,2Q16,-2 27,2Z", {
+          fill: s.linear([
+            [0, "#6cff4a", 0.75],
+            [1, "#6cff4a", 0.1],
+          ]),
+        }),
+      );
       s.add(poly([16, 1, 22, 9, 10, 9], { fill: "#fff", stroke: INK, "stroke-width": 1.5 }));
     },
   },
@@ -228,9 +355,18 @@ export const hudRecipes: Recipe[] = [
     family: F,
     note: "minimap frame",
     draw: (s) => {
-      s.add(path(roundRectPath(2, 2, 176, 176, 18), { fill: "#0a1424", opacity: 0.65, stroke: "#fff", "stroke-opacity": 0.7, "stroke-width": 3 }));
+      s.add(
+        path(roundRectPath(2, 2, 176, 176, 18), {
+          fill: "#0a1424",
+          opacity: 0.65,
+          stroke: "#fff",
+          "stroke-opacity": 0.7,
+          "stroke-width": 3,
+        }),
+      );
       const grid: string[] = [];
-      for (let i = 1; i < 6; i++) grid.push(line(2 + i * 29.3, 6, 2 + i * 29.3, 174), line(6, 2 + i * 29.3, 174, 2 + i * 29.3));
+      for (let i = 1; i < 6; i++)
+        grid.push(line(2 + i * 29.3, 6, 2 + i * 29.3, 174), line(6, 2 + i * 29.3, 174, 2 + i * 29.3));
       s.add(g({ stroke: "#8fb6ee", "stroke-opacity": 0.18, "stroke-width": 1 }, ...grid));
     },
   },
@@ -259,7 +395,9 @@ export const hudRecipes: Recipe[] = [
     note: "boss bar frame; the fill sits 9 px in from each side, 9 px from the top",
     draw: (s) => {
       s.add(path(roundRectPath(0, 0, 120, 44, 12), { fill: INK, opacity: 0.92 }));
-      s.add(path(roundRectPath(3, 3, 114, 38, 10), { fill: "#2a0e12", stroke: "#b0282a", "stroke-width": 2 }));
+      s.add(
+        path(roundRectPath(3, 3, 114, 38, 10), { fill: "#2a0e12", stroke: "#b0282a", "stroke-width": 2 }),
+      );
       s.add(path(roundRectPath(8, 8, 104, 28, 8), { fill: "#120509" }));
     },
   },
@@ -290,7 +428,23 @@ export const hudRecipes: Recipe[] = [
     family: F,
     nine: [0, 30, 0, 30],
     note: "kill feed strip (stretch horizontally)",
-    draw: (s) => s.add(rect(0, 2, 120, 36, 8, { fill: s.linear([[0, "#000", 0], [0.2, "#000", 0.6], [0.8, "#000", 0.6], [1, "#000", 0]], 0, 0, 1, 0) })),
+    draw: (s) =>
+      s.add(
+        rect(0, 2, 120, 36, 8, {
+          fill: s.linear(
+            [
+              [0, "#000", 0],
+              [0.2, "#000", 0.6],
+              [0.8, "#000", 0.6],
+              [1, "#000", 0],
+            ],
+            0,
+            0,
+            1,
+            0,
+          ),
+        }),
+      ),
   },
   {
     path: "kit/hud/bgWaveTip.png",
@@ -300,9 +454,52 @@ export const hudRecipes: Recipe[] = [
     nine: [0, 80, 0, 80],
     note: "wave banner (stretch horizontally)",
     draw: (s) => {
-      s.add(rect(0, 10, 200, 56, 0, { fill: s.linear([[0, "#8e1515", 0], [0.25, "#b81d1d", 0.9], [0.75, "#b81d1d", 0.9], [1, "#8e1515", 0]], 0, 0, 1, 0) }));
-      s.add(rect(0, 10, 200, 3, 0, { fill: s.linear([[0, "#ffd36b", 0], [0.5, "#ffd36b", 1], [1, "#ffd36b", 0]], 0, 0, 1, 0) }));
-      s.add(rect(0, 63, 200, 3, 0, { fill: s.linear([[0, "#ffd36b", 0], [0.5, "#ffd36b", 1], [1, "#ffd36b", 0]], 0, 0, 1, 0) }));
+      s.add(
+        rect(0, 10, 200, 56, 0, {
+          fill: s.linear(
+            [
+              [0, "#8e1515", 0],
+              [0.25, "#b81d1d", 0.9],
+              [0.75, "#b81d1d", 0.9],
+              [1, "#8e1515", 0],
+            ],
+            0,
+            0,
+            1,
+            0,
+          ),
+        }),
+      );
+      s.add(
+        rect(0, 10, 200, 3, 0, {
+          fill: s.linear(
+            [
+              [0, "#ffd36b", 0],
+              [0.5, "#ffd36b", 1],
+              [1, "#ffd36b", 0],
+            ],
+            0,
+            0,
+            1,
+            0,
+          ),
+        }),
+      );
+      s.add(
+        rect(0, 63, 200, 3, 0, {
+          fill: s.linear(
+            [
+              [0, "#ffd36b", 0],
+              [0.5, "#ffd36b", 1],
+              [1, "#ffd36b", 0],
+            ],
+            0,
+            0,
+            1,
+            0,
+          ),
+        }),
+      );
     },
   },
   {
@@ -311,7 +508,21 @@ export const hudRecipes: Recipe[] = [
     h: 188,
     family: F,
     note: "red hit flash over the screen edges (drawn for 667 × 375, shown at twice this size)",
-    draw: (s) => s.add(rect(0, 0, 334, 188, 0, { fill: s.radial([[0, "#ff0000", 0], [0.55, "#ff0000", 0], [1, "#c00000", 0.75]], 0.5, 0.5, 0.75) })),
+    draw: (s) =>
+      s.add(
+        rect(0, 0, 334, 188, 0, {
+          fill: s.radial(
+            [
+              [0, "#ff0000", 0],
+              [0.55, "#ff0000", 0],
+              [1, "#c00000", 0.75],
+            ],
+            0.5,
+            0.5,
+            0.75,
+          ),
+        }),
+      ),
   },
   {
     path: "kit/hud/cellArms.png",
@@ -322,7 +533,14 @@ export const hudRecipes: Recipe[] = [
     note: "weapon slot in the battle (9-slice)",
     draw: (s) => {
       s.add(path(roundRectPath(2, 2, 92, 60, 14), { fill: "#05080f", opacity: 0.55 }));
-      s.add(path(roundRectPath(3, 3, 90, 58, 13), { fill: "none", stroke: "#fff", "stroke-opacity": 0.45, "stroke-width": 2 }));
+      s.add(
+        path(roundRectPath(3, 3, 90, 58, 13), {
+          fill: "none",
+          stroke: "#fff",
+          "stroke-opacity": 0.45,
+          "stroke-width": 2,
+        }),
+      );
     },
   },
   {
@@ -333,7 +551,14 @@ export const hudRecipes: Recipe[] = [
     nine: [20, 20, 20, 20],
     note: "weapon slot highlight (9-slice)",
     draw: (s) => {
-      s.add(path(roundRectPath(3, 3, 90, 58, 13), { fill: "#ffd21f", "fill-opacity": 0.18, stroke: "#ffd21f", "stroke-width": 4 }));
+      s.add(
+        path(roundRectPath(3, 3, 90, 58, 13), {
+          fill: "#ffd21f",
+          "fill-opacity": 0.18,
+          stroke: "#ffd21f",
+          "stroke-width": 4,
+        }),
+      );
     },
   },
   {
@@ -350,7 +575,12 @@ export const hudRecipes: Recipe[] = [
 ];
 
 export function skull(s: Svg, cx: number, cy: number, r: number, fill = "#f2f2f2"): void {
-  s.add(path(`M${cx - r * 0.85},${cy - r * 0.1}A${r * 0.85},${r * 0.85} 0 1 1 ${cx + r * 0.85},${cy - r * 0.1}V${cy + r * 0.35}L${cx + r * 0.5},${cy + r * 0.5}V${cy + r * 0.9}H${cx - r * 0.5}V${cy + r * 0.5}L${cx - r * 0.85},${cy + r * 0.35}Z`, { fill, stroke: INK, "stroke-width": r * 0.16, "stroke-linejoin": "round" }));
+  s.add(
+    path(
+      `M${cx - r * 0.85},${cy - r * 0.1}A${r * 0.85},${r * 0.85} 0 1 1 ${cx + r * 0.85},${cy - r * 0.1}V${cy + r * 0.35}L${cx + r * 0.5},${cy + r * 0.5}V${cy + r * 0.9}H${cx - r * 0.5}V${cy + r * 0.5}L${cx - r * 0.85},${cy + r * 0.35}Z`,
+      { fill, stroke: INK, "stroke-width": r * 0.16, "stroke-linejoin": "round" },
+    ),
+  );
   s.add(ellipse(cx - r * 0.38, cy + r * 0.02, r * 0.24, r * 0.28, { fill: INK }));
   s.add(ellipse(cx + r * 0.38, cy + r * 0.02, r * 0.24, r * 0.28, { fill: INK }));
   s.add(poly([cx, cy + r * 0.25, cx - r * 0.12, cy + r * 0.45, cx + r * 0.12, cy + r * 0.45], { fill: INK }));
