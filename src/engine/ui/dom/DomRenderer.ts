@@ -1,0 +1,468 @@
+/**
+ * Draws the stage's nodes as DOM elements, once per frame in the engine's render phase.
+ *
+ * - One absolutely placed <div> per node (plus one text node per label, one bar per progress bar,
+ *   one glyph box per digit picture, one <svg> per drawing sprite); virtual lists keep the count
+ *   to a screenful. Elements are made when a node first shows and dropped when it leaves the stage.
+ * - Only what changed is written (the nodes mark themselves), and only with transforms, sizes,
+ *   opacity and backgrounds: no layout is ever read back, so a frame costs no forced reflow.
+ * - Stage children get the stage scale in their transform; 3D scenes' canvases (from the
+ *   engine's scene layer provider) sit between them by z order, untransformed, filling the window.
+ * - Every element ignores pointer events; the container hears them all (see DomInput).
+ */
+import type { Scene3D } from "../../Node3D.ts";
+import { Dirty } from "../dirty.ts";
+import { toPolygon } from "../Graphics.ts";
+import { imageCatalog } from "../ImageCatalog.ts";
+import { Matrix } from "../geom.ts";
+import type { Stage, StageRenderer } from "../Stage.ts";
+import { canvasMeasurer, setTextMeasurer } from "../TextMeasure.ts";
+import type { UINode } from "../UINode.ts";
+import type { Button } from "../widgets/Button.ts";
+import type { FontClip, Clip } from "../widgets/Clip.ts";
+import type { Image } from "../widgets/Image.ts";
+import type { Label } from "../widgets/Label.ts";
+import type { ProgressBar } from "../widgets/ProgressBar.ts";
+
+interface Rec {
+  el: HTMLElement;
+  /** Elements of the node's own drawing, before its children's elements. */
+  parts: number;
+  text?: Text;
+  part?: HTMLElement;
+  bar?: HTMLElement;
+  svg?: Element;
+  gfxVersion?: number;
+  maskVersion?: number;
+  skin?: string;
+  glyphs?: string;
+}
+
+const CSS = `
+.ui-root{position:absolute;left:0;top:0;width:100%;height:100%;overflow:hidden;pointer-events:none;contain:strict}
+.ui-root *{pointer-events:none}
+.ui{position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;margin:0;padding:0;border:0 solid transparent;background-repeat:no-repeat;-webkit-user-select:none;user-select:none}
+.ui-label{display:flex;flex-direction:column;white-space:pre;line-height:1.25;font-kerning:normal}
+.ui-label.wrap{white-space:pre-wrap;word-break:break-all;overflow-wrap:anywhere}
+.ui-part{position:absolute;left:0;top:0;box-sizing:border-box}
+.ui-layer3d{position:absolute;left:0;top:0;width:100%;height:100%}
+.ui-portrait{position:absolute;inset:0;display:none;align-items:center;justify-content:center;flex-direction:column;gap:18px;background:radial-gradient(circle at 50% 40%,#1f3552,#0b1220 70%);color:#e8f1ff;font:bold 22px ${"\"Noto Sans CJK SC\", \"PingFang SC\", sans-serif"};pointer-events:auto;z-index:2147483647;text-align:center}
+.ui-portrait.on{display:flex}
+.ui-portrait .phone{width:64px;height:110px;border:6px solid #e8f1ff;border-radius:14px;box-sizing:border-box;animation:ui-turn 1.8s ease-in-out infinite}
+@keyframes ui-turn{0%,20%{transform:rotate(0)}60%,100%{transform:rotate(-90deg)}}
+`;
+
+function fmt(v: number): string {
+  return Number.isInteger(v) ? String(v) : v.toFixed(2).replace(/\.?0+$/, "");
+}
+
+const m = new Matrix();
+
+export class DomRenderer implements StageRenderer {
+  readonly root: HTMLElement;
+  readonly portraitHint: HTMLElement;
+  private dirty: UINode[] = [];
+  private readonly doc: Document;
+  private layerOrder: unknown[] = [];
+  private sceneEls = new Map<Scene3D, HTMLElement>();
+  private scaleChanged = true;
+  /** Elements made since the start (benchmarks). */
+  created = 0;
+
+  constructor(
+    readonly stage: Stage,
+    readonly container: HTMLElement,
+    private readonly urlOf: (path: string) => string,
+  ) {
+    this.doc = container.ownerDocument;
+    if (!this.doc.getElementById("ui-style")) {
+      const st = this.doc.createElement("style");
+      st.id = "ui-style";
+      st.textContent = CSS;
+      this.doc.head.appendChild(st);
+    }
+    this.root = this.doc.createElement("div");
+    this.root.className = "ui-root";
+    container.appendChild(this.root);
+    this.portraitHint = this.doc.createElement("div");
+    this.portraitHint.className = "ui-portrait";
+    this.portraitHint.innerHTML = '<div class="phone"></div><div>请将手机横过来</div><div style="font-size:16px;opacity:.7">Turn your phone sideways</div>';
+    container.appendChild(this.portraitHint);
+    const canvas = this.doc.createElement("canvas") as HTMLCanvasElement;
+    const ctx = typeof canvas.getContext === "function" ? canvas.getContext("2d") : null;
+    if (ctx) setTextMeasurer(canvasMeasurer(ctx));
+    stage._el = { el: this.root, parts: 0 } satisfies Rec;
+    stage._r = this;
+    stage._dirty = 0;
+  }
+
+  mark(node: object): void {
+    this.dirty.push(node as UINode);
+  }
+
+  resized(): void {
+    this.scaleChanged = true;
+    this.portraitHint.classList.toggle("on", this.stage.portrait);
+  }
+
+  sceneRemoved(scene: Scene3D): void {
+    const el = this.sceneEls.get(scene);
+    if (el) {
+      el.remove();
+      this.sceneEls.delete(scene);
+    }
+    this.stage.engine.sceneLayers?.release(scene);
+  }
+
+  dispose(): void {
+    this.root.remove();
+    this.portraitHint.remove();
+    this.dirty = [];
+  }
+
+  /** Number of elements under the stage (benchmarks and tests). */
+  get elementCount(): number {
+    return this.root.getElementsByTagName("*").length;
+  }
+
+  /** Writes every change since the last frame. */
+  render(): void {
+    if (this.scaleChanged) {
+      this.scaleChanged = false;
+      for (const c of this.stage.children) c.markDirty(Dirty.TRANSFORM);
+    }
+    this.syncStageLayers();
+    let guard = 0;
+    while (this.dirty.length && guard++ < 4) {
+      const list = this.dirty;
+      this.dirty = [];
+      for (const node of list) {
+        if (node._r !== this || node === this.stage) continue;
+        const rec = node._el as Rec | null;
+        const f = node._dirty;
+        node._dirty = 0;
+        if (rec && f) this.draw(node, rec, f);
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- stage layers
+
+  private syncStageLayers(): void {
+    const st = this.stage;
+    const dirtyStage = st._dirty !== 0;
+    st._dirty = 0;
+    const layers = st.layers();
+    let same = !dirtyStage && layers.length === this.layerOrder.length;
+    if (same) for (let i = 0; i < layers.length; i++) if (layers[i] !== this.layerOrder[i]) same = false;
+    // 3D elements may come later than their scenes (the renderer starts after the stage).
+    for (const l of layers) if (!this.isNode(l) && !this.sceneEls.has(l as Scene3D)) same = false;
+    if (same) return;
+    this.layerOrder = layers;
+    const want: HTMLElement[] = [];
+    for (const l of layers) {
+      if (this.isNode(l)) want.push(this.ensure(l as UINode));
+      else {
+        const scene = l as Scene3D;
+        let el = this.sceneEls.get(scene) ?? null;
+        if (!el) {
+          el = st.engine.sceneLayers?.elementFor(scene) ?? null;
+          if (el) {
+            el.classList.add("ui-layer3d");
+            el.style.pointerEvents = "none";
+            this.sceneEls.set(scene, el);
+          }
+        }
+        if (el) want.push(el);
+      }
+    }
+    this.placeChildren(this.root, 0, want);
+  }
+
+  private isNode(x: unknown): boolean {
+    return !!x && typeof x === "object" && "hitTest" in x && "_dirty" in x;
+  }
+
+  /** Puts `want` in order after the first `from` children of `parent`; drops the rest. */
+  private placeChildren(parent: HTMLElement, from: number, want: HTMLElement[]): void {
+    const kids = parent.children;
+    for (let i = 0; i < want.length; i++) {
+      const at = kids[from + i] ?? null;
+      if (at !== want[i]) parent.insertBefore(want[i], at);
+    }
+    while (kids.length > from + want.length) kids[kids.length - 1].remove();
+  }
+
+  // ---------------------------------------------------------------- nodes
+
+  /** The node's element, made (with its subtree) when it has none. */
+  private ensure(node: UINode): HTMLElement {
+    const rec = node._el as Rec | null;
+    if (rec && node._r === this) return rec.el;
+    return this.create(node);
+  }
+
+  private create(node: UINode): HTMLElement {
+    const el = this.doc.createElement("div");
+    el.className = "ui";
+    this.created++;
+    const rec: Rec = { el, parts: 0 };
+    const kind = node.kind;
+    if (kind === "label") {
+      el.classList.add("ui-label");
+      rec.text = this.doc.createTextNode("");
+      el.appendChild(rec.text);
+      rec.parts = 1;
+    } else if (kind === "progress") {
+      const clip = this.doc.createElement("div");
+      clip.className = "ui-part";
+      clip.style.overflow = "hidden";
+      const bar = this.doc.createElement("div");
+      bar.className = "ui-part";
+      clip.appendChild(bar);
+      el.appendChild(clip);
+      rec.part = clip;
+      rec.bar = bar;
+      rec.parts = 1;
+      this.created += 2;
+    } else if (kind === "fontclip") {
+      const box = this.doc.createElement("div");
+      box.className = "ui-part";
+      el.appendChild(box);
+      rec.part = box;
+      rec.parts = 1;
+      this.created++;
+    } else if (kind === "sprite") {
+      const svg = this.doc.createElementNS("http://www.w3.org/2000/svg", "svg");
+      svg.setAttribute("class", "ui-part");
+      svg.setAttribute("overflow", "visible");
+      el.appendChild(svg);
+      rec.svg = svg;
+      rec.parts = 1;
+      this.created++;
+    }
+    node._el = rec;
+    node._r = this;
+    node._dirty = 0;
+    this.draw(node, rec, Dirty.ALL);
+    return el;
+  }
+
+  private draw(node: UINode, rec: Rec, f: number): void {
+    const s = rec.el.style;
+    if (f & (Dirty.TRANSFORM | Dirty.SIZE)) {
+      const top = node.parent === this.stage;
+      const sc = this.stage.scaleFactor;
+      let t = top && sc !== 1 ? `scale(${fmt(sc)}) ` : "";
+      const x = node.x;
+      const y = node.y;
+      if (x !== 0 || y !== 0) t += `translate(${fmt(x)}px,${fmt(y)}px) `;
+      if (node.rotation !== 0) t += `rotate(${fmt(node.rotation)}deg) `;
+      if (node.scaleX !== 1 || node.scaleY !== 1) t += `scale(${fmt(node.scaleX)},${fmt(node.scaleY)}) `;
+      if (node.pivotX !== 0 || node.pivotY !== 0) t += `translate(${fmt(-node.pivotX)}px,${fmt(-node.pivotY)}px)`;
+      s.transform = t.trim();
+    }
+    if (f & Dirty.SIZE) {
+      s.width = `${fmt(node.width)}px`;
+      s.height = `${fmt(node.height)}px`;
+    }
+    if (f & Dirty.LOOK) {
+      s.display = node.visible && !node._maskOf ? "" : "none";
+      s.opacity = node.alpha === 1 ? "" : fmt(node.alpha);
+      s.backgroundColor = node.bgColor;
+      let filter = node.gray ? "grayscale(1) brightness(0.9)" : "";
+      if ((node as Button).dimmedByPress) filter += " brightness(0.82)";
+      s.filter = filter.trim();
+    }
+    if (f & Dirty.CLIP) s.overflow = node.clip ? "hidden" : "";
+    const kind = node.kind;
+    if (f & (Dirty.SKIN | Dirty.SIZE)) {
+      if (kind === "image" || kind === "button" || kind === "checkbox" || kind === "progress" || kind === "clip") {
+        this.drawSkin(node as Image, rec, kind === "clip");
+      }
+    }
+    if (f & (Dirty.CONTENT | Dirty.SIZE | Dirty.SKIN)) {
+      if (kind === "label") this.drawLabel(node as Label, rec);
+      else if (kind === "progress") this.drawBar(node as ProgressBar, rec);
+      else if (kind === "clip") this.drawFrame(node as Clip, rec);
+      else if (kind === "fontclip") this.drawGlyphs(node as FontClip, rec);
+    }
+    if (f & (Dirty.GRAPHICS | Dirty.SIZE)) {
+      if (kind === "sprite" && rec.svg) this.drawShapes(node, rec);
+      this.drawMask(node, rec);
+    }
+    if (f & Dirty.ORDER) {
+      const want: HTMLElement[] = [];
+      for (const c of node.drawOrder) want.push(this.ensure(c));
+      this.placeChildren(rec.el, rec.parts, want);
+    }
+  }
+
+  private drawSkin(node: Image, rec: Rec, plain: boolean): void {
+    const s = rec.el.style;
+    const skin = node.currentSkin;
+    if (!skin) {
+      s.backgroundImage = "";
+      s.borderImageSource = "";
+      rec.skin = "";
+      return;
+    }
+    const url = `url("${this.urlOf(skin)}")`;
+    const nine = plain ? null : node.effectiveNine;
+    if (nine && (nine[0] || nine[1] || nine[2] || nine[3])) {
+      const [t, r, b, l] = nine;
+      s.backgroundImage = "";
+      s.borderStyle = "solid";
+      s.borderImageSource = url;
+      s.borderImageSlice = `${t} ${r} ${b} ${l} fill`;
+      s.borderImageWidth = `${t}px ${r}px ${b}px ${l}px`;
+      s.borderImageRepeat = "stretch";
+    } else {
+      if (rec.skin !== undefined && s.borderImageSource) s.borderImageSource = "";
+      s.backgroundImage = url;
+      if (!plain) s.backgroundSize = "100% 100%";
+    }
+    rec.skin = skin;
+  }
+
+  private drawLabel(node: Label, rec: Rec): void {
+    const s = rec.el.style;
+    const text = node.wordWrap ? node.text : node.lines.join("\n");
+    if (rec.text && rec.text.data !== text) rec.text.data = text;
+    const size = node.drawnFontSize;
+    s.font = `${node.italic ? "italic " : ""}${node.bold ? "bold " : ""}${fmt(size)}px ${node.font}`;
+    s.lineHeight = `${fmt(Math.round(size * 1.25) + node.leading)}px`;
+    s.color = node.color;
+    s.textAlign = node.align;
+    s.justifyContent = node.valign === "middle" ? "center" : node.valign === "bottom" ? "flex-end" : "flex-start";
+    rec.el.classList.toggle("wrap", node.wordWrap);
+    s.overflow = node.overflow === "hidden" || node.clip ? "hidden" : "";
+    s.letterSpacing = node.letterSpacing ? `${fmt(node.letterSpacing)}px` : "";
+    if (node.stroke > 0) {
+      s.setProperty("-webkit-text-stroke", `${fmt(node.stroke * 2)}px ${node.strokeColor}`);
+      s.setProperty("paint-order", "stroke fill");
+    } else {
+      s.removeProperty("-webkit-text-stroke");
+      s.removeProperty("paint-order");
+    }
+    const sh = node.shadow;
+    s.textShadow = sh ? `${fmt(sh[0])}px ${fmt(sh[1])}px ${fmt(sh[2])}px ${sh[3]}` : "";
+    s.padding = node.stroke > 0 ? `0 ${fmt(node.stroke)}px` : "";
+  }
+
+  private drawBar(node: ProgressBar, rec: Rec): void {
+    if (!rec.part || !rec.bar) return;
+    const r = node.barRect;
+    const cs = rec.part.style;
+    cs.transform = `translate(${fmt(r.x)}px,${fmt(r.y)}px)`;
+    cs.width = `${fmt(r.width)}px`;
+    cs.height = `${fmt(r.height)}px`;
+    cs.display = r.width > 0.01 && node.barSkin ? "" : "none";
+    const bs = rec.bar.style;
+    const nine = node.barNine === null ? null : (node.barNine ?? imageCatalog.get(node.barSkin)?.nine ?? null);
+    const minW = nine ? nine[1] + nine[3] : 0;
+    bs.width = `${fmt(Math.max(r.width, minW))}px`;
+    bs.height = `${fmt(r.height)}px`;
+    if (!node.barSkin) return;
+    const url = `url("${this.urlOf(node.barSkin)}")`;
+    if (nine) {
+      const [t, rr, b, l] = nine;
+      bs.borderStyle = "solid";
+      bs.borderImageSource = url;
+      bs.borderImageSlice = `${t} ${rr} ${b} ${l} fill`;
+      bs.borderImageWidth = `${t}px ${rr}px ${b}px ${l}px`;
+    } else {
+      bs.backgroundImage = url;
+      bs.backgroundSize = "100% 100%";
+    }
+  }
+
+  private drawFrame(node: Clip, rec: Rec): void {
+    const s = rec.el.style;
+    const cols = node.clipX;
+    const rows = node.clipY;
+    const c = node.index % cols;
+    const r = Math.floor(node.index / cols);
+    s.backgroundSize = `${cols * 100}% ${rows * 100}%`;
+    s.backgroundPosition = `${cols > 1 ? fmt((c / (cols - 1)) * 100) : 0}% ${rows > 1 ? fmt((r / (rows - 1)) * 100) : 0}%`;
+  }
+
+  private drawGlyphs(node: FontClip, rec: Rec): void {
+    const box = rec.part;
+    if (!box) return;
+    const glyphs = node.glyphs;
+    const { w, h } = node.glyphSize;
+    const rows = node.sheet.split(" ").filter((x) => x).length;
+    const cols = Math.max(1, ...node.sheet.split(" ").map((x) => [...x].length));
+    const key = `${node.skin}|${node.value}|${w}|${h}|${node.spaceX}|${node.align}|${node.width}`;
+    if (rec.glyphs === key) return;
+    rec.glyphs = key;
+    while (box.childElementCount > glyphs.length) box.lastElementChild!.remove();
+    while (box.childElementCount < glyphs.length) {
+      const g = this.doc.createElement("div");
+      g.className = "ui-part";
+      box.appendChild(g);
+      this.created++;
+    }
+    const run = node.textWidth;
+    const start = node.align === "center" ? (node.width - run) / 2 : node.align === "right" ? node.width - run : 0;
+    const url = `url("${this.urlOf(node.skin)}")`;
+    glyphs.forEach((gl, i) => {
+      const gs = (box.children[i] as HTMLElement).style;
+      gs.width = `${fmt(w)}px`;
+      gs.height = `${fmt(h)}px`;
+      gs.transform = `translate(${fmt(start + i * (w + node.spaceX))}px,0)`;
+      gs.backgroundImage = url;
+      gs.backgroundSize = `${cols * 100}% ${rows * 100}%`;
+      gs.backgroundPosition = `${cols > 1 ? fmt((gl.col / (cols - 1)) * 100) : 0}% ${rows > 1 ? fmt((gl.row / (rows - 1)) * 100) : 0}%`;
+    });
+  }
+
+  private drawShapes(node: UINode, rec: Rec): void {
+    const g = node.hasGraphics ? node.graphics : null;
+    const v = g ? g.version : -1;
+    if (rec.gfxVersion === v) return;
+    rec.gfxVersion = v;
+    let html = "";
+    if (g) {
+      for (const c of g.commands) {
+        const p = toPolygon(c);
+        if (p.length < 6) continue;
+        let d = `M${fmt(p[0])} ${fmt(p[1])}`;
+        for (let i = 2; i < p.length; i += 2) d += `L${fmt(p[i])} ${fmt(p[i + 1])}`;
+        html += `<path d="${d}Z" fill="${c.fill.replace(/"/g, "")}"/>`;
+      }
+    }
+    rec.svg!.innerHTML = html;
+  }
+
+  /** Clips the node to its mask's shapes (placed by the mask's own transform). */
+  private drawMask(node: UINode, rec: Rec): void {
+    const mask = node.mask;
+    const s = rec.el.style;
+    if (!mask) {
+      if (rec.maskVersion !== undefined) {
+        s.clipPath = "";
+        rec.maskVersion = undefined;
+      }
+      return;
+    }
+    const g = mask.graphics;
+    mask.getLocalMatrix(m);
+    const key = g.version * 7919 + m.tx * 31 + m.ty * 17 + m.a + m.d * 3;
+    if (rec.maskVersion === key) return;
+    rec.maskVersion = key;
+    let d = "";
+    const pt = { x: 0, y: 0 };
+    for (const c of g.commands) {
+      const p = toPolygon(c);
+      if (p.length < 6) continue;
+      for (let i = 0; i < p.length; i += 2) {
+        m.apply(p[i], p[i + 1], pt);
+        d += `${i === 0 ? "M" : "L"}${fmt(pt.x)} ${fmt(pt.y)}`;
+      }
+      d += "Z";
+    }
+    s.clipPath = d ? `path("${d}")` : "polygon(0 0,0 0,0 0)";
+  }
+}
