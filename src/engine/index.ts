@@ -49,3 +49,4 @@ export {
   physicsReady,
   type RayHit,
 } from "./physics/Physics.ts";
+export * from "./ui/index.ts";
