@@ -18,6 +18,25 @@ const label = (s: string, css: string) =>
   `<div style="position:absolute;color:#fff;font:bold 24px 'Noto Sans CJK SC',sans-serif;text-shadow:0 2px 0 #0d1526,0 0 3px #0d1526;${css}">${s}</div>`;
 
 const screens: Record<string, string> = {
+  home: `
+    ${img("loading/bgLoading.jpg", "left:0;top:0;width:1334px;height:750px;filter:brightness(.7)")}
+    ${nine("kit/bgTopBar.png", 0, 60, 0, 60, "left:0;top:0;width:1334px;height:80px")}
+    ${img("kit/hud/bgHead.png", "left:16px;top:2px;width:76px")}${img("game/head/imgHead1.png", "left:20px;top:6px;width:68px;border-radius:34px")}
+    ${img("kit/icEnergy.png", "left:100px;top:14px")}${label("710", "left:150px;top:20px")}
+    ${nine("kit/bgCurrency.png", 0, 22, 0, 22, "left:900px;top:16px;width:170px;height:44px")}${img("game/icGold.png", "left:884px;top:8px;width:60px")}${label("20000", "left:950px;top:22px")}${img("kit/btnAdd.png", "left:1040px;top:14px")}
+    ${nine("kit/bgCurrency.png", 0, 22, 0, 22, "left:1110px;top:16px;width:170px;height:44px")}${img("game/icGem.png", "left:1094px;top:8px;width:60px")}${label("30", "left:1170px;top:22px")}${img("kit/btnAdd.png", "left:1250px;top:14px")}
+    ${nine("kit/bgTabBar.png", 30, 30, 30, 30, "left:10px;top:110px;width:130px;height:520px")}
+    ${img("UI/Chinese/icArmory.png", "left:27px;top:130px")}${img("kit/icDot.png", "left:100px;top:128px")}
+    ${nine("kit/tabSelected.png", 22, 26, 12, 26, "left:18px;top:250px;width:114px;height:110px")}${img("UI/Chinese/lbLobby.png", "left:-5px;top:275px")}
+    ${img("UI/Chinese/icTask.png", "left:27px;top:380px")}${img("UI/Chinese/icSkin.png", "left:27px;top:500px")}
+    ${img("UI/Chinese/btnStartGame.png", "left:1000px;top:610px")}
+    ${img("UI/Chinese/btnModelFight.png", "left:730px;top:616px")}
+    ${img("game/imgModelZombie.jpg", "left:1060px;top:120px;width:120px;height:168px;border-radius:14px;border:3px solid #0d1526")}${img("UI/Chinese/lbZombie.png", "left:1010px;top:250px")}
+    ${img("game/imgModelBossFight.jpg", "left:1060px;top:300px;width:120px;height:168px;border-radius:14px;border:3px solid #0d1526")}${img("UI/Chinese/lbBoss.png", "left:1010px;top:430px")}
+    ${img("game/imgModelEndless.jpg", "left:1200px;top:120px;width:120px;height:168px;border-radius:14px;border:3px solid #0d1526;filter:grayscale(1)")}${img("UI/Chinese/lbEndless.png", "left:1150px;top:250px")}${img("kit/icLockSmall.png", "left:1240px;top:180px")}
+    ${img("kit/btnSetting.png", "left:1240px;top:310px")}
+    ${img("game/imgChest0.png", "left:180px;top:560px;width:120px")}${img("sdk/icCoupons.png", "left:320px;top:580px;width:80px")}${img("kit/icDot.png", "left:380px;top:578px")}
+    ${img("UI/Chinese/lbCompetitionSeason.png", "left:420px;top:100px")}`,
   loading: `
     ${img("loading/bgLoading.jpg", "left:0;top:0;width:1334px;height:750px")}
     ${img("UI/Chinese/logo2.png", "left:387px;top:60px")}
