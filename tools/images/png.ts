@@ -372,57 +372,74 @@ export function encodePng(
   const keys = [...hist.keys()].sort((a, b) => a - b);
   const colors = Uint32Array.from(keys);
   const counts = Uint32Array.from(keys.map((k) => hist.get(k)!));
-  const pal = orderPalette(quantize(colors, counts, 256));
-  const pc = pal.map((c) => [(c >>> 24) & 255, (c >>> 16) & 255, (c >>> 8) & 255, c & 255]);
-  const pp = new Float64Array(pal.length * 4);
-  pc.forEach((p, q) => {
-    pp[q * 4] = (p[0]! * p[3]!) / 255;
-    pp[q * 4 + 1] = (p[1]! * p[3]!) / 255;
-    pp[q * 4 + 2] = (p[2]! * p[3]!) / 255;
-    pp[q * 4 + 3] = p[3]!;
-  });
-  const nearest = new Map<number, number>();
-  const ind = new Uint8Array(w * h);
-  let err = 0;
-  for (let i = 0; i < px.length; i++) {
-    const c = px[i]!;
-    let bi = nearest.get(c);
-    const r = (c >>> 24) & 255;
-    const gg = (c >>> 16) & 255;
-    const b = (c >>> 8) & 255;
-    const a = c & 255;
-    if (bi === undefined) {
-      let bd = Infinity;
-      bi = 0;
-      const r0 = (r * a) / 255;
-      const g0 = (gg * a) / 255;
-      const b0 = (b * a) / 255;
-      for (let q = 0; q < pc.length; q++) {
-        const d0 = r0 - pp[q * 4]!;
-        const d1 = g0 - pp[q * 4 + 1]!;
-        const d2 = b0 - pp[q * 4 + 2]!;
-        const d3 = a - pp[q * 4 + 3]!;
-        const d = d0 * d0 + d1 * d1 + d2 * d2 + 2 * d3 * d3;
-        if (d < bd) {
-          bd = d;
-          bi = q;
+  /** A palette of at most k colours: the bytes and the mean error per pixel. */
+  const attempt = (k: number): { data: Buffer; err: number; colors: number } => {
+    const pal = orderPalette(quantize(colors, counts, k));
+    const pc = pal.map((c) => [(c >>> 24) & 255, (c >>> 16) & 255, (c >>> 8) & 255, c & 255]);
+    const pp = new Float64Array(pal.length * 4);
+    pc.forEach((p, q) => {
+      pp[q * 4] = (p[0]! * p[3]!) / 255;
+      pp[q * 4 + 1] = (p[1]! * p[3]!) / 255;
+      pp[q * 4 + 2] = (p[2]! * p[3]!) / 255;
+      pp[q * 4 + 3] = p[3]!;
+    });
+    const nearest = new Map<number, number>();
+    const ind = new Uint8Array(w * h);
+    let err = 0;
+    for (let i = 0; i < px.length; i++) {
+      const c = px[i]!;
+      let bi = nearest.get(c);
+      const r = (c >>> 24) & 255;
+      const gg = (c >>> 16) & 255;
+      const b = (c >>> 8) & 255;
+      const a = c & 255;
+      if (bi === undefined) {
+        let bd = Infinity;
+        bi = 0;
+        const r0 = (r * a) / 255;
+        const g0 = (gg * a) / 255;
+        const b0 = (b * a) / 255;
+        for (let q = 0; q < pc.length; q++) {
+          const d0 = r0 - pp[q * 4]!;
+          const d1 = g0 - pp[q * 4 + 1]!;
+          const d2 = b0 - pp[q * 4 + 2]!;
+          const d3 = a - pp[q * 4 + 3]!;
+          const d = d0 * d0 + d1 * d1 + d2 * d2 + 2 * d3 * d3;
+          if (d < bd) {
+            bd = d;
+            bi = q;
+          }
         }
+        nearest.set(c, bi);
       }
-      nearest.set(c, bi);
+      const p = pc[bi]!;
+      err +=
+        (Math.abs(r * a - p[0]! * p[3]!) +
+          Math.abs(gg * a - p[1]! * p[3]!) +
+          Math.abs(b * a - p[2]! * p[3]!)) /
+          255 /
+          3 +
+        Math.abs(a - p[3]!);
+      ind[i] = bi;
     }
-    const p = pc[bi]!;
-    err +=
-      (Math.abs(r * a - p[0]! * p[3]!) + Math.abs(gg * a - p[1]! * p[3]!) + Math.abs(b * a - p[2]! * p[3]!)) /
-        255 /
-        3 +
-      Math.abs(a - p[3]!);
-    ind[i] = bi;
+
+    return {
+      data: encodeIndexed(ind, Uint32Array.from(pal), w, h),
+      err: err / px.length,
+      colors: pal.length,
+    };
+  };
+  const limit = opts.maxError ?? 2.5;
+  let best = attempt(256);
+  if (best.err > limit || best.data.length >= truecolor.length)
+    return { data: truecolor, mode: "truecolor", colors: hist.size };
+  // Fewer colours where the picture allows it: smaller indices, smaller files.
+  for (const k of [128, 64]) {
+    const t = attempt(k);
+    if (t.err > Math.min(limit, best.err * 1.5 + 0.3) || t.data.length >= best.data.length) break;
+    best = t;
   }
-  const meanErr = err / px.length;
-  const indexed = encodeIndexed(ind, Uint32Array.from(pal), w, h);
-  if (meanErr <= (opts.maxError ?? 2.5) && indexed.length < truecolor.length)
-    return { data: indexed, mode: "palette", colors: pal.length };
-  return { data: truecolor, mode: "truecolor", colors: hist.size };
+  return { data: best.data, mode: "palette", colors: best.colors };
 }
 
 /** Width and height from a PNG's header (null if it is not a PNG). */
