@@ -478,7 +478,7 @@ export const localizedRecipes: Recipe[] = [
   cnButton("btnReceive2.png", "领取", TONES.green, 220, 84, { note: "supply chest: take the free bundle" }),
   cnButton("btnReceive3.png", "领取", TONES.green, 220, 84, { note: "reward dialog: receive" }),
   cnButton("btnReceive4.png", "领取收益", TONES.green, 240, 84, { note: "offline income: receive" }),
-  cnButton("btnReceiveVideo.png", "全部领取", TONES.orange, 240, 84, {
+  cnButton("btnReceiveVideo.png", "满额领取", TONES.orange, 240, 84, {
     video: true,
     note: "supply chest: take the video bundle",
   }),
