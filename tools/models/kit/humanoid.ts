@@ -31,9 +31,9 @@ export interface HumanoidSize {
 }
 
 export const HUMAN: Required<HumanoidSize> = {
-  hip: 0.95,
-  thigh: 0.42,
-  calf: 0.41,
+  hip: 0.9,
+  thigh: 0.4,
+  calf: 0.39,
   torso: 0.48,
   shoulder: 0.2,
   upperArm: 0.28,

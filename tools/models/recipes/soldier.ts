@@ -62,9 +62,9 @@ export function soldierSkin(): Skin {
   const P = PALETTE;
   // Legs: trousers, knee pads, boots.
   skin.pair("thigh_L", box(0.17, 0.44, 0.19, { bevel: 0.035, taper: 0.88 }), P.uniform, { at: [0, -0.2, 0], rot: [180, 0, 0] });
-  skin.pair("thigh_L", box(0.06, 0.12, 0.1), P.pouch, { at: [-0.09, -0.16, 0.01] });
+  skin.pair("thigh_L", box(0.05, 0.13, 0.12, { taper: 0.85 }), shade(P.uniform, -0.12), { at: [-0.09, -0.2, 0.0] });
   skin.pair("calf_L", box(0.14, 0.34, 0.16, { bevel: 0.03, taper: 1.12 }), P.uniformDark, { at: [0, -0.2, 0] });
-  skin.pair("calf_L", box(0.13, 0.11, 0.05), P.strap, { at: [0, -0.03, -0.09] });
+  skin.pair("calf_L", box(0.14, 0.12, 0.06, { taper: 0.8 }), shade(P.strap, 0.15), { at: [0, -0.03, -0.09] });
   skin.pair("foot_L", box(0.145, 0.13, 0.27, { bevel: 0.03 }), P.boot, { at: [0, -0.025, -0.045] });
   skin.pair("foot_L", box(0.155, 0.03, 0.29), shade(P.boot, -0.35), { at: [0, -0.085, -0.045] });
   // Hips and belt.
@@ -85,7 +85,7 @@ export function soldierSkin(): Skin {
   skin.add("spine", box(0.32, 0.36, 0.15, { bevel: 0.04 }), P.uniformDark, { at: [0, 0.24, 0.19] });
   skin.add("spine", box(0.26, 0.1, 0.06), P.pouch, { at: [0, 0.12, 0.28] });
   skin.add("spine", box(0.1, 0.14, 0.07), P.metal, { at: [0.1, 0.44, 0.2] });
-  skin.add("spine", cylinder(0.007, 0.007, 0.42, 4), "#222222", { at: [0.13, 0.66, 0.2], rot: [-8, 0, -6] });
+  skin.add("spine", cylinder(0.007, 0.007, 0.3, 4), "#222222", { at: [0.13, 0.6, 0.2], rot: [-8, 0, -6] });
   // Arms: sleeves, shoulder pads, forearms, gloves.
   skin.pair("upperarm_L", box(0.12, 0.29, 0.13, { bevel: 0.03, taper: 0.9 }), P.uniform, { at: [0, -0.13, 0] });
   skin.pair("upperarm_L", box(0.14, 0.1, 0.16, { bevel: 0.035 }), P.vestDark, { at: [0, -0.02, 0] });
@@ -94,15 +94,15 @@ export function soldierSkin(): Skin {
   skin.pair("hand_L", box(0.035, 0.07, 0.04), P.glove, { at: [-0.04, -0.03, -0.045], rot: [0, 0, 20] });
   // Head: neck, face, eyes, nose, ears.
   skin.add("neck", cylinder(0.055, 0.06, 0.1, 7), P.skinDark, { at: [0, 0.02, 0] });
-  skin.add("head", box(0.19, 0.21, 0.21, { bevel: 0.05, taper: 0.92 }), P.skin, { at: [0, 0.1, 0] });
+  skin.add("head", box(0.205, 0.22, 0.215, { bevel: 0.05, taper: 0.92 }), P.skin, { at: [0, 0.1, 0] });
   skin.add("head", box(0.14, 0.05, 0.06, { taper: 0.8 }), P.skinDark, { at: [0, 0.0, -0.08] });
   skin.add("head", box(0.035, 0.05, 0.04), P.skinDark, { at: [0, 0.09, -0.115] });
-  skin.pair("head", box(0.03, 0.025, 0.01), "#1b1b1b", { at: [-0.045, 0.13, -0.107] });
-  skin.pair("head", box(0.05, 0.012, 0.01), "#4a3422", { at: [-0.045, 0.155, -0.107] });
+  skin.pair("head", box(0.035, 0.03, 0.012), "#1b1b1b", { at: [-0.048, 0.125, -0.11] });
+  skin.pair("head", box(0.055, 0.016, 0.012), "#4a3422", { at: [-0.048, 0.152, -0.11] });
   skin.pair("head", box(0.05, 0.08, 0.07), P.strap, { at: [-0.105, 0.11, 0.0] });
   // Helmet with rim, cover bands and goggles.
-  skin.add("head", dome(0.155, 10, 4, 0.82), P.helmet, { at: [0, 0.16, 0.01], scale: [1, 1, 1.1] });
-  skin.add("head", cylinder(0.165, 0.168, 0.035, 10), shade(P.helmet, -0.18), { at: [0, 0.165, 0.01], scale: [1, 1, 1.1] });
+  skin.add("head", dome(0.165, 10, 4, 0.82), P.helmet, { at: [0, 0.165, 0.01], scale: [1, 1, 1.1] });
+  skin.add("head", cylinder(0.175, 0.178, 0.035, 10), shade(P.helmet, -0.18), { at: [0, 0.17, 0.01], scale: [1, 1, 1.1] });
   skin.add("head", box(0.2, 0.05, 0.05), P.goggle, { at: [0, 0.235, -0.14], rot: [-20, 0, 0] });
   skin.pair("head", box(0.065, 0.035, 0.02), P.lens, { at: [-0.045, 0.235, -0.165], rot: [-20, 0, 0] });
   skin.add("head", box(0.33, 0.025, 0.1), shade(P.helmet, -0.3), { at: [0, 0.22, 0.04], rot: [0, 0, 0] });

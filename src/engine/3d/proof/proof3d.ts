@@ -45,12 +45,21 @@ export interface ProofInfo {
   state: string;
   padLit: boolean;
   padEnters: number;
+  burstCount: number;
   rayHit: string;
   rayDistance: number;
   stats: Renderer3D["stats"] | null;
 }
 
-const info: ProofInfo = { ready: false, state: "", padLit: false, padEnters: 0, rayHit: "", rayDistance: 0, stats: null };
+const info: ProofInfo = { ready: false, state: "", padLit: false, padEnters: 0, burstCount: 0, rayHit: "", rayDistance: 0, stats: null };
+let padBurst: () => void = () => {};
+
+/** Turns its node slowly about y. */
+class Spin extends Script {
+  override onUpdate(dt: number): void {
+    this.owner.transform.rotate(new Vector3(0, dt * 0.0012, 0));
+  }
+}
 
 /** Lights the pad's glow while something is inside. */
 class PadScript extends Script {
@@ -61,6 +70,7 @@ class PadScript extends Script {
   override onTriggerEnter(): void {
     this.inside++;
     info.padEnters++;
+    padBurst();
     this.refresh();
   }
   override onTriggerExit(): void {
@@ -283,7 +293,9 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
     demo.muzzle = muzzle;
     demo.flash = flash;
     scene.addChild(soldier);
-    cam.addComponent(FollowCamera).target = soldier;
+    const follow = cam.addComponent(FollowCamera);
+    follow.target = soldier;
+    if (new URLSearchParams(location.search).get("cam") === "close") follow.offset.set(1.5, 0.9, 2.3);
 
     const line = new Line(new BufferGeometry().setAttribute("position", new Float32BufferAttribute([0, 0, 0, 0, 0, -1], 3)), new LineBasicMaterial({ color: 0xff3b30 }));
     line.frustumCulled = false;
@@ -302,6 +314,48 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
     view.dot = dot;
     view.sparks = sparks;
   }
+
+  // An orthographic overlay camera drawn over the first (clears depth only): a turning rifle
+  // badge in the top right corner, placed through the overlay camera's screen → world conversion.
+  const overlay = new Node3D("overlay_root");
+  overlay.transform.localPosition.set(500, 50, 500);
+  scene.addChild(overlay);
+  const ortho = Camera.createNode("overlay_camera", { type: "orthographic", size: 30, far: 200, clear: "depth", depth: 1 });
+  ortho.transform.localPosition.set(0, 0, 10);
+  overlay.addChild(ortho);
+  const badgeLight = Light.createNode("overlay_light", { type: "directional", color: "#ffffff", intensity: 1.6 });
+  badgeLight.transform.localPosition.set(-8.56, 3.66, -4.08);
+  badgeLight.transform.localRotationEuler = new Vector3(0, 51.5, 25);
+  overlay.addChild(badgeLight);
+  const badge = instantiate(RIFLE, engine);
+  if (badge) {
+    badge.transform.localScale.set(5, 5, 5);
+    overlay.addChild(badge);
+    badge.transform.position = ortho.getComponent(Camera)!.screenToWorld(1170, 95, 10);
+    badge.addComponent(Spin);
+  }
+
+  // The effect layer: a second 3D scene above the page's buttons (z order 101), transparent, with
+  // a burst over the pad whenever the soldier steps on it (pad → screen → effect camera).
+  const fx = new Scene3D("effect_layer");
+  const fxCam = Camera.createNode("fx_camera", { type: "orthographic", size: 10, far: 50, clear: "depth" });
+  fxCam.transform.localPosition.set(0, 0, 20);
+  fx.addChild(fxCam);
+  const burstNode = new Node3D("pad_burst");
+  const burst = new ParticleEmitter();
+  burst.setup({ duration: 0.1, bursts: [{ time: 0, count: 40 }], lifetime: [0.5, 0.9], speed: [1.5, 3.5], size: [0.12, 0.3], sizeOverLife: [1, 0], gravity: 3, colorOverLife: ["#fff3a0ff", "#ffb03080", "#ff502000"], shape: { type: "sphere", radius: 0.1 }, playOnAwake: false, maxParticles: 48 });
+  burstNode.attach(burst);
+  fx.addChild(burstNode);
+  info.burstCount = 0;
+  padBurst = () => {
+    if (!pad) return;
+    const sp = cam.getComponent(Camera)!.worldToScreen(pad.transform.position.add(new Vector3(0, 1, 0)));
+    burstNode.transform.position = fxCam.getComponent(Camera)!.screenToWorld(sp.x, sp.y, 20);
+    burst.play();
+    info.burstCount++;
+  };
+  engine.addScene(fx, 101);
+  (window as unknown as { __proofLayers: unknown }).__proofLayers = { fx, scene };
 
   engine.addScene(scene, 0);
   engine.onFrame("render", () => {
