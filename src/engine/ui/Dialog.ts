@@ -63,7 +63,7 @@ export class Dialog extends View {
   protected override runEnter(): void {
     this.fitDim();
     const st = this.stage as Stage | null;
-    st?.on(Ev.RESIZE, this, this.fitDim);
+    st?.on(Ev.RESIZE, this, () => this.fitDim());
     super.runEnter();
   }
 
@@ -142,11 +142,11 @@ export class ToastView extends View {
     e.systemTimer.once(ms, this, this.fadeOut);
   }
 
-  private fadeOut(): void {
+  private readonly fadeOut = (): void => {
     const e = this.engine;
     if (!e) return this.hide();
     e.uiTween.to(this, { alpha: 0 }, 180, { owner: this, onComplete: () => this.hide() });
-  }
+  };
 
   hide(): void {
     this.removeSelf();

@@ -20,7 +20,7 @@ import { Dirty, type NodeRenderer } from "./dirty.ts";
 import { imageCatalog } from "./ImageCatalog.ts";
 import { Input } from "./Input.ts";
 import { Ev } from "./UIEvent.ts";
-import { UINode } from "./UINode.ts";
+import { takeSeq, UINode } from "./UINode.ts";
 import { registerAnimType } from "./widgets/Anim.ts";
 
 export const DESIGN_WIDTH = 1334;
@@ -46,7 +46,6 @@ function isScene(x: unknown): x is Scene3D {
   return !!x && typeof x === "object" && "object3d" in x && "_setOnStage" in x;
 }
 
-let sceneSeq = 1;
 const stages = new WeakMap<Engine, Stage>();
 
 export class Stage extends UINode {
@@ -80,7 +79,6 @@ export class Stage extends UINode {
     this._w = this.designWidth;
     this._h = this.designHeight;
     this._stage = this;
-    this.name = "stage";
     this.input = new Input(this);
     imageCatalog.useLoader(engine.loader);
     registerAnimType(engine.loader);
@@ -181,8 +179,8 @@ export class Stage extends UINode {
   private addScene(scene: Scene3D): void {
     if (scene.destroyed) return;
     const e = this.sceneEntries.find((x) => x.scene === scene);
-    if (e) e.seq = sceneSeq++;
-    else this.sceneEntries.push({ scene, seq: sceneSeq++ });
+    if (e) e.seq = takeSeq();
+    else this.sceneEntries.push({ scene, seq: takeSeq() });
     this.eng.addScene(scene, scene.zOrder);
     this.markDirty(Dirty.ORDER);
   }
@@ -208,7 +206,7 @@ export class Stage extends UINode {
     }
     for (const s of live) {
       if (!this.sceneEntries.some((e) => e.scene === s)) {
-        this.sceneEntries.push({ scene: s, seq: sceneSeq++ });
+        this.sceneEntries.push({ scene: s, seq: takeSeq() });
         this.markDirty(Dirty.ORDER);
       }
     }

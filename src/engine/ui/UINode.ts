@@ -59,7 +59,12 @@ const enum Mouse {
 }
 
 let nextSeq = 1;
+/** A new insertion number (stage children and 3D scenes share one sequence). */
+export function takeSeq(): number {
+  return nextSeq++;
+}
 const tmpMatrix = new Matrix();
+const tmpLocal = new Matrix();
 
 export class UINode {
   /** What the renderer draws this node as ("box", "image", "label" …); subclasses set it. */
@@ -762,7 +767,7 @@ export class UINode {
     out.identity();
     const chain: UINode[] = [];
     for (let n: UINode | null = this; n?.parent; n = n.parent) chain.push(n);
-    for (let i = chain.length - 1; i >= 0; i--) out.append(chain[i].getLocalMatrix(tmpMatrix));
+    for (let i = chain.length - 1; i >= 0; i--) out.append(chain[i].getLocalMatrix(tmpLocal));
     return out;
   }
 
@@ -799,6 +804,11 @@ export class UINode {
   /** Turns the mouse state on unless it was switched off on purpose. */
   protected enableMouseByDefault(): void {
     if (this._mouse === Mouse.UNSET) this._mouse = Mouse.ON;
+  }
+
+  /** Makes the node catch touches unless its mouse state was switched off (list cells). */
+  wantMouse(): void {
+    this.enableMouseByDefault();
   }
 
   /** True when the point (own pixels) lies in the touch area. */

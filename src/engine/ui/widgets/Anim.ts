@@ -233,7 +233,7 @@ export class Anim extends Box {
     if (this.playing && this.onStage) this.timer()?.frameLoop(1, this, this.tick);
   }
 
-  private tick(): void {
+  private readonly tick = (): void => {
     const d = this.data;
     const timer = this.timer();
     if (!d || !timer) return;
@@ -249,7 +249,7 @@ export class Anim extends Box {
       }
     }
     this.applyTime();
-  }
+  };
 
   private applyTime(): void {
     const d = this.data;

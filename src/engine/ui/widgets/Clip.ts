@@ -96,14 +96,14 @@ export class Clip extends Image {
     this.timer()?.loop(Math.max(1, this.interval), this, this.step);
   }
 
-  private step(): void {
+  private readonly step = (): void => {
     if (this._index + 1 >= this.total && !this.loop) {
       this.stop();
       this.event(Ev.COMPLETE);
       return;
     }
     this.index = this._index + 1;
-  }
+  };
 
   protected override onEnable(): void {
     if (this.autoPlay && !this.playing) this.play(0);

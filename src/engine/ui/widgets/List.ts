@@ -305,6 +305,7 @@ export class List extends Box {
   private makeCell(): UINode {
     const cell = this.factory!();
     cell.visible = false;
+    cell.wantMouse();
     this.pool.push(cell);
     this.shown.push(-1);
     this.content.addChild(cell);

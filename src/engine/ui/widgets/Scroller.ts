@@ -148,7 +148,7 @@ export class Scroller implements TouchTracker {
     e.systemTimer.frameLoop(1, this, this.step);
   }
 
-  private step(): void {
+  private readonly step = (): void => {
     const e = this.owner.engine;
     const dt = e ? e.systemTimer.delta : 16;
     const max = this.max;
@@ -170,7 +170,7 @@ export class Scroller implements TouchTracker {
     } else this.velocity = 0;
     this.moveTo(p);
     if (this.velocity === 0 && p >= 0 && p <= max) this.stop();
-  }
+  };
 
   private moveTo(p: number): void {
     if (p === this.pos) return;

@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { createHeadlessEngine } from "../../../src/engine/headless.ts";
+import { Scene3D } from "../../../src/engine/Node3D.ts";
+import { type DomStage, installDomStage } from "../../../src/engine/ui/dom/installDomStage.ts";
+import { imageCatalog } from "../../../src/engine/ui/ImageCatalog.ts";
+import { Box, Image } from "../../../src/engine/ui/widgets/Image.ts";
+import { Label } from "../../../src/engine/ui/widgets/Label.ts";
+import { List } from "../../../src/engine/ui/widgets/List.ts";
+
+let dom: DomStage | null = null;
+afterEach(() => {
+  dom?.dispose();
+  dom = null;
+  document.body.innerHTML = "";
+});
+
+function setup(w = 1334, h = 750) {
+  const engine = createHeadlessEngine();
+  const root = document.createElement("div");
+  document.body.appendChild(root);
+  Object.defineProperty(root, "clientWidth", { value: w, configurable: true });
+  Object.defineProperty(root, "clientHeight", { value: h, configurable: true });
+  dom = installDomStage(engine, root);
+  return { engine, stage: dom.stage, renderer: dom.renderer };
+}
+
+describe("DOM renderer", () => {
+  it("draws nodes with their transforms and text, and writes only what changed", () => {
+    const { engine, stage, renderer } = setup(1688, 780);
+    imageCatalog.set("t/panel.png", { w: 160, h: 160, nine: [44, 44, 44, 44] });
+    const view = stage.addChild(new Box().size(stage.width, 750));
+    const panel = view.addChild(new Image("t/panel.png"));
+    panel.pos(100, 50).size(600, 400);
+    panel.rotation = 5;
+    const lb = panel.addChild(new Label("武器库", { fontSize: 40, stroke: 3, strokeColor: "#223" }));
+    engine.step(1);
+    const viewEl = renderer.root.firstElementChild as HTMLElement;
+    expect(viewEl.style.transform).toBe("scale(1.04)");
+    const panelEl = viewEl.firstElementChild as HTMLElement;
+    expect(panelEl.style.transform).toBe("translate(100px,50px) rotate(5deg)");
+    expect(panelEl.style.width).toBe("600px");
+    const lbEl = panelEl.firstElementChild as HTMLElement;
+    expect(lbEl.textContent).toBe("武器库");
+    const made = renderer.created;
+    lb.text = "商店";
+    panel.x = 120;
+    engine.step(1);
+    expect(lbEl.textContent).toBe("商店");
+    expect(panelEl.style.transform).toBe("translate(120px,50px) rotate(5deg)");
+    expect(renderer.created).toBe(made);
+  });
+
+  it("a 200-row list keeps a screenful of elements; closing drops them all", () => {
+    const { engine, stage, renderer } = setup();
+    const base = renderer.elementCount;
+    const view = stage.addChild(new Box().size(1334, 750));
+    const list = view.addChild(new List());
+    list.size(600, 500);
+    list.scroll = "vertical";
+    list.itemRender = () => {
+      const row = new Image();
+      row.size(600, 90);
+      const name = row.addChild(new Label());
+      name.name = "lbName";
+      return row;
+    };
+    list.renderHandler = (c: Box, i: number) => {
+      c.getChildByName<Label>("lbName")!.text = `第 ${i + 1} 行`;
+    };
+    list.array = Array.from({ length: 200 }, (_, i) => i);
+    engine.step(1);
+    const open = renderer.elementCount - base;
+    // view + list + content + 7 rows × 2
+    expect(open).toBe(3 + list.cells.length * 2);
+    expect(list.cells.length).toBe(7);
+    list.scrollPos = 5000;
+    engine.step(1);
+    expect(renderer.elementCount - base).toBe(open);
+    expect(renderer.root.textContent).toContain("第 56 行");
+    view.removeSelf();
+    engine.step(1);
+    expect(renderer.elementCount).toBe(base);
+  });
+
+  it("puts 3D scene layers between 2D views by z order and follows their changes", () => {
+    const { engine, stage, renderer } = setup();
+    const canvases = new Map<Scene3D, HTMLElement>();
+    const released: Scene3D[] = [];
+    engine.sceneLayers = {
+      elementFor(scene) {
+        let c = canvases.get(scene);
+        if (!c) {
+          c = document.createElement("canvas");
+          c.id = scene.name;
+          canvases.set(scene, c);
+        }
+        return c;
+      },
+      release(scene) {
+        released.push(scene);
+      },
+    };
+    const home = new View2D("HomeViewDialog", 0);
+    const reward = new View2D("GetRewardDialog", 102);
+    const tip = new View2D("TipDialog", 101);
+    stage.addChild(home);
+    stage.addChild(reward);
+    stage.addChild(tip);
+    const lobby = new Scene3D("lobby");
+    const effect = new Scene3D("effect");
+    stage.addChild(lobby, -1);
+    engine.addScene(effect, 101); // put on the engine directly: the stage picks it up
+    engine.step(1);
+    const names = new Map<Element, string>();
+    const order = () => {
+      for (const v of [home, reward, tip]) names.set((v._el as { el: HTMLElement }).el, v.name);
+      return [...renderer.root.children].map((e) => e.id || names.get(e));
+    };
+    expect(order()).toEqual(["lobby", "HomeViewDialog", "TipDialog", "effect", "GetRewardDialog"]);
+    expect(lobby.onStage).toBe(true);
+    lobby.zOrder = 1;
+    stage.addChild(lobby); // re-adding takes the new order
+    engine.step(1);
+    expect(order()).toEqual(["HomeViewDialog", "lobby", "TipDialog", "effect", "GetRewardDialog"]);
+    effect.destroy();
+    engine.removeScene(effect);
+    engine.step(1);
+    expect(order()).toEqual(["HomeViewDialog", "lobby", "TipDialog", "GetRewardDialog"]);
+    expect(released).toEqual([effect]);
+  });
+});
+
+class View2D extends Box {
+  constructor(name: string, z: number) {
+    super();
+    this.name = name;
+    this.zOrder = z;
+    this.size(1334, 750);
+  }
+}
