@@ -5,7 +5,8 @@
  * - a handler registered for the event being fired is reached by that same dispatch;
  * - handlers removed (by `off` or `offAll`) and not reached yet are skipped; every other handler
  *   still registered runs exactly once.
- * Registering the same handler twice makes it run twice. Owners are compared by identity.
+ * Registering the same handler twice makes it run twice. Owners are compared by identity, and a
+ * handler runs with its owner as `this`.
  */
 export type EventHandler = (arg?: any) => void;
 
@@ -68,7 +69,7 @@ export class EventDispatcher {
           l.removed = true;
           this.dirty = true;
         }
-        l.fn(arg);
+        l.fn.call(l.owner === NO_OWNER ? undefined : l.owner, arg);
       }
     } finally {
       this.depth--;

@@ -10,6 +10,7 @@
  *   up once per elapsed period (at most `maxCatchUp` runs per advance; the rest are skipped). Work
  *   that must step once per frame uses `frameLoop(1, …)`.
  * - `clearAll(owner)` removes the owner's timers and its tweens on this timer.
+ * - A timer's function runs with its owner as `this`, so `timer.loop(100, this, this.tick)` works.
  */
 import { TweenManager } from "./Tween.ts";
 
@@ -43,6 +44,11 @@ interface HeapEntry {
 }
 
 const GLOBAL_OWNER = Object.freeze({ name: "global" });
+
+/** Runs a timer's function with its owner as `this` (none for timers without an owner). */
+function call(h: Handler): void {
+  h.fn.apply(h.owner === GLOBAL_OWNER ? undefined : h.owner, h.args ?? []);
+}
 
 class MinHeap {
   items: HeapEntry[] = [];
@@ -205,10 +211,10 @@ export class Timer {
           h.due += Math.ceil((end - h.due) / h.delay + 1e-9) * h.delay;
         }
         this.heap.push({ due: h.due, id: h.id, version: h.version, h });
-        h.fn(...(h.args ?? []));
+        call(h);
       } else {
         this.drop(h);
-        h.fn(...(h.args ?? []));
+        call(h);
       }
     }
   }
@@ -220,10 +226,10 @@ export class Timer {
       if (!h.live || this.currFrame < h.due) continue;
       if (h.repeat) {
         h.due = this.currFrame + h.delay;
-        h.fn(...(h.args ?? []));
+        call(h);
       } else {
         this.drop(h);
-        h.fn(...(h.args ?? []));
+        call(h);
       }
     }
     if (this.deadFrames > 0) this.compactFrames();
@@ -242,7 +248,7 @@ export class Timer {
     if (!(delay > 0)) {
       // No delay: runs at once and is not kept (a pending one with the same owner and function is replaced).
       if (opts?.cover !== false) this.clear(owner, fn);
-      fn(...(args ?? []));
+      fn.apply(owner === GLOBAL_OWNER ? undefined : owner, args ?? []);
       return;
     }
     const now = frames ? this.currFrame : this.currTime;
