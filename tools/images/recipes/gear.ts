@@ -132,7 +132,7 @@ export const SUITS: {
       suit2: "#1b1e24",
       trim: "#ff3b30",
       armor: "heavy",
-      gun: "#15181e",
+      gunId: 18,
       glow: "#ff3b30",
     },
   },
@@ -146,7 +146,7 @@ export const SUITS: {
       trim: "#6b4a1e",
       armor: "light",
       boots: "#5a3a1e",
-      gun: "#5a4a2a",
+      gunId: 16,
     },
   },
   {
@@ -160,13 +160,14 @@ export const SUITS: {
       armor: "heavy",
       boots: "#4b5563",
       glow: "#bff4ff",
+      gunId: 14,
     },
   },
   {
     id: 4,
     armor: 13,
     head: 14,
-    body: { suit: "#4b515c", suit2: "#23272e", trim: "#2ff2ff", armor: "power", glow: "#2ff2ff" },
+    body: { suit: "#4b515c", suit2: "#23272e", trim: "#2ff2ff", armor: "power", glow: "#2ff2ff", gunId: 19 },
   },
   {
     id: 6,
@@ -180,13 +181,14 @@ export const SUITS: {
       armor: "heavy",
       boots: "#1f2a12",
       glow: "#a6f56a",
+      gunId: 17,
     },
   },
   {
     id: 7,
     armor: 15,
     head: 15,
-    body: { suit: "#c9ced6", suit2: "#6b7787", trim: "#ffc93a", armor: "power", glow: "#ffe27a" },
+    body: { suit: "#c9ced6", suit2: "#6b7787", trim: "#ffc93a", armor: "power", glow: "#ffe27a", gunId: 15 },
   },
 ];
 

@@ -5,6 +5,7 @@
  */
 import { INK } from "../style.ts";
 import { circle, darken, ellipse, g, lighten, path, poly, rect, roundRectPath, type Svg } from "../svg.ts";
+import { drawGun } from "./guns.ts";
 
 export type Hair = "none" | "buzz" | "short" | "spiky" | "mohawk" | "long" | "ponytail" | "curly" | "side";
 export type Gear =
@@ -506,7 +507,7 @@ export interface BodyOpts {
   suit2: string; // second colour (trousers)
   trim: string;
   boots?: string;
-  gun?: string; // gun colour
+  gunId?: number; // the gun picture held (GunConfig row)
   glow?: string;
   armor?: "light" | "heavy" | "power";
 }
@@ -573,18 +574,10 @@ export function fullBody(s: Svg, o: BodyOpts): void {
         filter: s.glow(2, o.glow, 0.9),
       }),
     );
-  // rifle across the body
-  const gc = o.gun ?? "#3a3f48";
-  s.add(
-    g(
-      { transform: "rotate(-28 50 74)" },
-      path(roundRectPath(18, 70, 56, 9, 2), { fill: f(gc), ...ink }),
-      rect(72, 72, 22, 4, 1, { fill: gc, ...ink }),
-      path("M18,70L6,72V80L18,79Z", { fill: f(gc), ...ink }),
-      path("M40,79L38,90H45L47,79Z", { fill: gc, ...ink }),
-      rect(30, 64, 16, 6, 2, { fill: gc, ...ink }),
-    ),
-  );
+  // the gun across the body (a picture of the gun table, small)
+  s.add(`<g transform="translate(52 73) rotate(-26) scale(0.44) translate(-120 -60)">`);
+  drawGun(s, o.gunId ?? 13);
+  s.add("</g>");
   // front arm and hands
   s.add(
     path("M34,55Q26,67 37,76", { fill: "none", stroke: INK, "stroke-width": 11, "stroke-linecap": "round" }),
@@ -600,7 +593,8 @@ export function fullBody(s: Svg, o: BodyOpts): void {
   s.add(circle(38, 77, 4.5, { fill: o.head.skin, ...ink }));
   s.add(circle(70, 64, 4.5, { fill: o.head.skin, ...ink }));
   // head (bust without shoulders), scaled into place
-  s.add(`<g transform="translate(22 -4) scale(0.56)">`);
+  s.add(rect(44, 42, 12, 9, 3, { fill: darken(o.head.skin, 0.18), ...ink }));
+  s.add(`<g transform="translate(20.5 -0.5) scale(0.59)">`);
   bust(s, { ...o.head, shoulders: undefined });
   s.add("</g>");
 }

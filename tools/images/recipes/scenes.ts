@@ -236,6 +236,7 @@ function loadingScene(s: Svg, w: number, h: number): void {
       suit2: "#2a2f20",
       trim: "#ffd21f",
       armor: i % 2 ? "heavy" : "light",
+      gunId: [6, 1, 7, 13][i]!,
     });
     s.add("</g>");
   });
