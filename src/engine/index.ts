@@ -35,6 +35,7 @@ export { instanceBatch, type Placement } from "./3d/Instancing.ts";
 export { MeshRenderer } from "./3d/MeshRenderer.ts";
 export { type ParticleDef, ParticleEmitter } from "./3d/ParticleEmitter.ts";
 export { instantiate, Prefab } from "./3d/prefab/Prefab.ts";
+export { staticBatch, type StaticBatchOptions, type StaticBatchStats } from "./3d/StaticBatch.ts";
 export { Systems3D } from "./3d/Systems3D.ts";
 export { PathGraph, type PathNode } from "./path/PathFinder.ts";
 export {
