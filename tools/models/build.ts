@@ -9,11 +9,20 @@ import type { Recipe } from "./kit/recipe.ts";
 /** A list of what was built (the build's stamp output), under res/. */
 export const INDEX = "res/.generated/models.json";
 
+/** Every recipe file under recipes/ (folders of recipes too, in name order). */
+function recipeFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+    if (e.isDirectory()) out.push(...recipeFiles(join(dir, e.name)));
+    else if (e.name.endsWith(".ts")) out.push(join(dir, e.name));
+  }
+  return out;
+}
+
 export async function loadRecipes(): Promise<Recipe[]> {
-  const dir = join(import.meta.dirname, "recipes");
   const out: Recipe[] = [];
-  for (const f of readdirSync(dir).filter((f) => f.endsWith(".ts")).sort()) {
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { recipes?: Recipe[] };
+  for (const f of recipeFiles(join(import.meta.dirname, "recipes"))) {
+    const mod = (await import(pathToFileURL(f).href)) as { recipes?: Recipe[] };
     out.push(...(mod.recipes ?? []));
   }
   return out;
