@@ -270,8 +270,12 @@ export function logo(s: Svg, w: number, h: number): void {
   s.add(text(cx, h * 0.86 + 26, "FRONTLINE SQUAD", { "font-size": 24, fill: "#fff", "letter-spacing": 5 }));
 }
 
+/** Light rays behind a result title, squeezed into an ellipse that fades inside the picture. */
 function resultBurst(s: Svg, w: number, h: number, c: string): void {
-  rays(s, w / 2, h / 2, Math.max(w, h) * 0.6, 14, c, 0.45);
+  const k = (w * 0.92) / h;
+  s.add(`<g transform="translate(${w / 2} ${h / 2}) scale(${k} 1) translate(${-w / 2} ${-h / 2})">`);
+  rays(s, w / 2, h / 2, h * 0.5, 16, c, 0.7);
+  s.add("</g>");
 }
 
 export const localizedRecipes: Recipe[] = [
