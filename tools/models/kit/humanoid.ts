@@ -36,8 +36,8 @@ export const HUMAN: Required<HumanoidSize> = {
   calf: 0.39,
   torso: 0.48,
   shoulder: 0.2,
-  upperArm: 0.28,
-  forearm: 0.25,
+  upperArm: 0.3,
+  forearm: 0.27,
   hipWidth: 0.11,
 };
 

@@ -54,10 +54,13 @@ export function rifleLowParts(): StaticPart[] {
   ];
 }
 
+/** The rifle's size in the hand (its parts are drawn a little large). */
+export const RIFLE_SCALE = 0.8;
+
 export function rifleModel(name: string): Model {
   const m = new Model(name);
-  m.staticMesh(m.root, "mesh", rifleParts());
-  m.root.child("node_muzzle", { position: [0, 0.072, -0.82] });
+  m.staticMesh(m.root, "mesh", rifleParts(), undefined, { scale: RIFLE_SCALE });
+  m.root.child("node_muzzle", { position: [0, 0.072 * RIFLE_SCALE, -0.82 * RIFLE_SCALE] });
   return m;
 }
 

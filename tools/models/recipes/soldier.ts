@@ -7,7 +7,7 @@ import { box, cylinder, dome, shade } from "../kit/geometry.ts";
 import { humanoid, REGIONS } from "../kit/humanoid.ts";
 import { addPoses, clipFromPoses, Model, type Pose, rigNode, Skin, skinPrefab } from "../kit/model.ts";
 import type { Recipe } from "../kit/recipe.ts";
-import { rifleLowParts } from "./rifle.ts";
+import { RIFLE_SCALE, rifleLowParts } from "./rifle.ts";
 
 export const PALETTE = {
   uniform: "#5d6b3c",
@@ -26,17 +26,19 @@ export const PALETTE = {
   metal: "#3b3f44",
 };
 
-/** The rifle-holding arms and a slight lean: the base of the standing poses. */
+/**
+ * The rifle held at low ready: the grip hand tucked at the chest, the support hand forward on the
+ * rifle, a slight turn of the upper body (angles fitted so the hands meet the rifle).
+ */
 export const READY: Pose = {
-  spine: [4, -8, 0],
-  neck: [-2, 6, 0],
-  head: [0, 4, 0],
-  upperarm_R: [62, 0, -14],
-  forearm_R: [38, 0, 0],
-  hand_R: [-6, 0, 0],
-  upperarm_L: [58, 0, 42],
-  forearm_L: [52, 0, 0],
-  hand_L: [0, 0, 0],
+  spine: [2, -8, 0],
+  neck: [0, 6, 0],
+  head: [0, 2, 0],
+  upperarm_R: [9, 0, -29],
+  forearm_R: [81, 0, 0],
+  hand_R: [-13, 12, 0],
+  upperarm_L: [63, 25, 40],
+  forearm_L: [4, 0, 0],
   thigh_L: [4, 0, -3],
   thigh_R: [-4, 0, 3],
   calf_L: [-6, 0, 0],
@@ -44,16 +46,19 @@ export const READY: Pose = {
   foot_L: [2, 0, 0],
 };
 
-/** Arms up to the shoulder: the aiming pose. */
+/** The rifle at the shoulder, upper body bladed: the aiming pose. */
 export const AIM: Pose = {
   ...READY,
-  spine: [2, -14, 0],
-  neck: [0, 12, 0],
-  head: [-4, 2, 0],
-  upperarm_R: [84, 0, -18],
-  forearm_R: [18, 0, 0],
-  upperarm_L: [80, 0, 46],
-  forearm_L: [34, 0, 0],
+  spine: [10, -21, 0],
+  neck: [-4, 17, 0],
+  head: [-6, 2, 0],
+  upperarm_R: [64, 18, -18],
+  forearm_R: [25, 0, 0],
+  hand_R: [-16, 61, 0],
+  upperarm_L: [80, 29, 24],
+  forearm_L: [4, 0, 0],
+  thigh_L: [6, 0, -6],
+  thigh_R: [-8, 0, 6],
 };
 
 export function soldierSkin(): Skin {
@@ -87,9 +92,9 @@ export function soldierSkin(): Skin {
   skin.add("spine", box(0.1, 0.14, 0.07), P.metal, { at: [0.1, 0.44, 0.2] });
   skin.add("spine", cylinder(0.007, 0.007, 0.3, 4), "#222222", { at: [0.13, 0.6, 0.2], rot: [-8, 0, -6] });
   // Arms: sleeves, shoulder pads, forearms, gloves.
-  skin.pair("upperarm_L", box(0.12, 0.29, 0.13, { bevel: 0.03, taper: 0.9 }), P.uniform, { at: [0, -0.13, 0] });
+  skin.pair("upperarm_L", box(0.12, 0.31, 0.13, { bevel: 0.03, taper: 0.9 }), P.uniform, { at: [0, -0.14, 0] });
   skin.pair("upperarm_L", box(0.14, 0.1, 0.16, { bevel: 0.035 }), P.vestDark, { at: [0, -0.02, 0] });
-  skin.pair("forearm_L", box(0.105, 0.25, 0.11, { bevel: 0.025, taper: 0.86 }), shade(P.uniform, 0.08), { at: [0, -0.12, 0] });
+  skin.pair("forearm_L", box(0.105, 0.27, 0.11, { bevel: 0.025, taper: 0.86 }), shade(P.uniform, 0.08), { at: [0, -0.13, 0] });
   skin.pair("hand_L", box(0.09, 0.11, 0.1, { taper: 0.85 }), P.glove, { at: [0, -0.05, 0] });
   skin.pair("hand_L", box(0.035, 0.07, 0.04), P.glove, { at: [-0.04, -0.03, -0.045], rot: [0, 0, 20] });
   // Head: neck, face, eyes, nose, ears.
@@ -213,7 +218,7 @@ export function soldierModel(name: string, armed = false): Model {
   const skin = soldierSkin();
   skin.rig.anchor("node_arms", "hand_R", MOUNT.at, MOUNT.rot);
   // An armed variant carries its rifle in its own skin: one draw call for man and gun.
-  if (armed) skin.addGroup("hand_R", rifleLowParts(), MOUNT);
+  if (armed) skin.addGroup("hand_R", rifleLowParts(), { ...MOUNT, scale: RIFLE_SCALE });
   rigNode(m, holder, "model", skin, SOLDIER_STATES);
   soldierClips(m, skin);
   return m;
