@@ -51,3 +51,4 @@ export {
   type RayHit,
 } from "./physics/Physics.ts";
 export * from "./ui/index.ts";
+export { Renderer3D, type Renderer3DOptions, type RenderStats } from "./3d/browser/Renderer3D.ts";

@@ -41,8 +41,15 @@ export interface Renderer3DOptions {
   designHeight?: number;
 }
 
+const renderers = new WeakMap<Engine, Renderer3D>();
+
 export class Renderer3D implements SceneLayerProvider {
   readonly stats: RenderStats = { calls: 0, triangles: 0, points: 0, lines: 0, scenes: 0, geometries: 0, textures: 0 };
+  /**
+   * Where canvases go when no stage places them (a page without the game's stage); a canvas the
+   * stage has already placed stays where it is.
+   */
+  container: HTMLElement | null;
   private layers = new Map<Scene3D, Layer>();
   private removeHook: () => void;
   private readonly maxPixelRatio: number;
@@ -52,10 +59,17 @@ export class Renderer3D implements SceneLayerProvider {
     readonly engine: Engine,
     private readonly opts: Renderer3DOptions = {},
   ) {
+    this.container = opts.container ?? null;
+    renderers.set(engine, this);
     this.maxPixelRatio = opts.maxPixelRatio ?? 2;
     this.designHeight = opts.designHeight ?? 750;
     engine.sceneLayers = this;
     this.removeHook = engine.onFrame("render", () => this.render());
+  }
+
+  /** The renderer installed on an engine (the browser engine makes one). */
+  static of(engine: Engine): Renderer3D | null {
+    return renderers.get(engine) ?? null;
   }
 
   elementFor(scene: Scene3D): HTMLElement {
@@ -75,6 +89,7 @@ export class Renderer3D implements SceneLayerProvider {
     for (const s of [...this.layers.keys()]) this.release(s);
     this.removeHook();
     if (this.engine.sceneLayers === this) this.engine.sceneLayers = null;
+    if (renderers.get(this.engine) === this) renderers.delete(this.engine);
   }
 
   private layer(scene: Scene3D): Layer {
@@ -86,10 +101,6 @@ export class Renderer3D implements SceneLayerProvider {
       Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", width: "100%", height: "100%", pointerEvents: "none", display: "block" });
       l = { canvas, renderer: null, width: 0, height: 0 };
       this.layers.set(scene, l);
-      if (this.opts.container && !canvas.parentElement) {
-        canvas.style.zIndex = String(scene.zOrder);
-        this.opts.container.appendChild(canvas);
-      }
     }
     return l;
   }
@@ -128,7 +139,10 @@ export class Renderer3D implements SceneLayerProvider {
     for (const [scene, l] of this.layers) if (!onStage.has(scene)) l.canvas.style.display = "none";
     for (const scene of this.engine.scenes) {
       const l = this.layer(scene);
-      if (this.opts.container) l.canvas.style.zIndex = String(scene.zOrder);
+      if (this.container && (!l.canvas.parentElement || l.canvas.parentElement === this.container)) {
+        l.canvas.style.zIndex = String(scene.zOrder);
+        if (!l.canvas.parentElement) this.container.appendChild(l.canvas);
+      }
       if (!scene.active || !scene.activeInHierarchy) {
         l.canvas.style.display = "none";
         continue;

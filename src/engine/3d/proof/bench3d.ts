@@ -27,7 +27,8 @@ export interface Bench3DInfo {
 export async function startBench3D(engine: Engine, container: HTMLElement, count = 60, size = 40): Promise<Bench3DInfo> {
   const info: Bench3DInfo = { ready: false, frames: 0, calls: 0, triangles: 0, frameMs: [] };
   (window as unknown as { __bench3d: Bench3DInfo }).__bench3d = info;
-  const renderer = new Renderer3D(engine, { container });
+  const renderer = Renderer3D.of(engine) ?? new Renderer3D(engine);
+  renderer.container = container;
   await engine.init();
   await engine.loader.load([SOLDIER, GRASS, STONE, SKY]);
   const scene = new Scene3D("bench");

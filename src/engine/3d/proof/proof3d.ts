@@ -227,7 +227,8 @@ function crate(scene: Scene3D, name: string, at: [number, number, number], size:
 
 export async function startProof3D(engine: Engine, container: HTMLElement): Promise<ProofInfo> {
   (window as unknown as { __proof: ProofInfo }).__proof = info;
-  const renderer = new Renderer3D(engine, { container });
+  const renderer = Renderer3D.of(engine) ?? new Renderer3D(engine);
+  renderer.container = container;
   await engine.init();
   const r = await engine.loader.load([SOLDIER, RIFLE, PAD, GRASS, STONE, SKY]);
   if (!r.ok) console.error(`proof: missing ${r.failed.join(", ")}`);
