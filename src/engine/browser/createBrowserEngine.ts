@@ -1,4 +1,5 @@
 /** The engine with its browser back ends: fetch, localStorage, howler, page visibility, rAF. */
+import { Renderer3D } from "../3d/browser/Renderer3D.ts";
 import { install3D } from "../3d/install.ts";
 import { Engine } from "../Engine.ts";
 import { FetchSource, Loader } from "../Loader.ts";
@@ -27,6 +28,8 @@ export function createBrowserEngine(opts: BrowserOptions = {}): Engine {
     seed,
   });
   install3D(engine);
+  // The 3D renderer: it gives the stage a canvas per 3D scene (engine.sceneLayers).
+  new Renderer3D(engine);
   let raf = 0;
   let last = 0;
   engine.setDriver({
