@@ -516,7 +516,11 @@ class PhysicsSystem {
       PhysicsSystem.all.set(engine, sys);
       Systems3D.of(engine).physics = {
         step(dtMs) {
-          for (const w of sys.worlds) if (w.scene.onStage) w.step(dtMs);
+          for (const w of [...sys.worlds]) {
+            // A destroyed scene's world goes with it (the library's memory is freed).
+            if (w.scene.destroyed) w.dispose();
+            else if (w.scene.onStage) w.step(dtMs);
+          }
         },
       };
     }

@@ -158,6 +158,17 @@ describe("ray casts", () => {
     expect(w.rayCast(new Vector3(), down, 20)!.node).toBe(inner.n);
   });
 
+  it("a destroyed scene's world is freed at the next physics phase", () => {
+    body("a", [0, 0, 0]);
+    const w = physicsOf(scene, engine);
+    expect(w.colliderCount).toBe(1);
+    engine.removeScene(scene);
+    scene.destroy();
+    expect(w.colliderCount).toBe(0);
+    engine.step(1);
+    expect(physicsOf(scene, engine)).not.toBe(w);
+  });
+
   it("works before init by holding colliders until the library is ready", async () => {
     const e = createHeadlessEngine();
     const s = new Scene3D();
