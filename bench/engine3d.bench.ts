@@ -112,6 +112,21 @@ export const benches: Bench[] = [
     },
   },
   {
+    name: "animate 60 characters (headless: animators and scripts, no drawing)",
+    runs: 5,
+    targets: { "ms per frame": "" },
+    async setup() {
+      ctx ??= await battle();
+    },
+    run() {
+      const { e } = ctx!;
+      const frames = 300;
+      const t0 = performance.now();
+      e.step(frames);
+      return { "ms per frame": (performance.now() - t0) / frames };
+    },
+  },
+  {
     name: "render 60 animated characters on a 40 x 40 tiled map (headless Chromium, SwiftShader)",
     runs: 1,
     targets: { "draw calls": "<= 80", triangles: "<= 100000" },
