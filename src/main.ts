@@ -1,44 +1,52 @@
 /**
- * Browser entry. For now the engine's proof pages, picked by the URL query (`?proof=3d`, the
- * default), each beside a button that plays the click sound. The game's own start-up takes this
- * page's place.
+ * Browser entry: the game, or one of the engine's proof pages when the URL asks for one
+ * (`?proof=3d`, `?proof=bench3d`, …), each proof beside a button that plays the click sound.
  */
 import { createBrowserEngine } from "./engine/browser/createBrowserEngine.ts";
 
 const engine = createBrowserEngine();
-void engine.sound.init();
 const root = document.getElementById("game")!;
-const proof = new URLSearchParams(location.search).get("proof") ?? "3d";
+const proof = new URLSearchParams(location.search).get("proof");
 
-if (proof === "3d") {
-  void import("./engine/3d/proof/proof3d.ts").then((m) => m.startProof3D(engine, root));
-} else if (proof === "bench3d") {
-  void import("./engine/3d/proof/bench3d.ts").then((m) => m.startBench3D(engine, root));
+if (!proof) {
+  void import("./boot.ts").then((m) => m.bootGame(engine, root));
+} else {
+  startProof(proof);
 }
 
-const button = document.createElement("button");
-button.id = "proof-button";
-button.textContent = "Play click";
-Object.assign(button.style, {
-  position: "absolute",
-  left: "24px",
-  bottom: "24px",
-  zIndex: "10",
-  padding: "14px 28px",
-  font: "bold 20px system-ui, sans-serif",
-  color: "#fff",
-  background: "linear-gradient(#5fd35f, #2e9a33)",
-  border: "3px solid #1d5e20",
-  borderRadius: "14px",
-});
-let presses = 0;
-button.addEventListener("click", () => {
-  presses++;
-  button.dataset.presses = String(presses);
-  button.textContent = `Play click (${presses})`;
-  engine.sound.playSound("commonSounds/btnClick.ogg");
-});
-root.appendChild(button);
+function startProof(proof: string): void {
+  void engine.sound.init();
 
-engine.start();
+  if (proof === "3d") {
+    void import("./engine/3d/proof/proof3d.ts").then((m) => m.startProof3D(engine, root));
+  } else if (proof === "bench3d") {
+    void import("./engine/3d/proof/bench3d.ts").then((m) => m.startBench3D(engine, root));
+  }
+
+  const button = document.createElement("button");
+  button.id = "proof-button";
+  button.textContent = "Play click";
+  Object.assign(button.style, {
+    position: "absolute",
+    left: "24px",
+    bottom: "24px",
+    zIndex: "10",
+    padding: "14px 28px",
+    font: "bold 20px system-ui, sans-serif",
+    color: "#fff",
+    background: "linear-gradient(#5fd35f, #2e9a33)",
+    border: "3px solid #1d5e20",
+    borderRadius: "14px",
+  });
+  let presses = 0;
+  button.addEventListener("click", () => {
+    presses++;
+    button.dataset.presses = String(presses);
+    button.textContent = `Play click (${presses})`;
+    engine.sound.playSound("commonSounds/btnClick.ogg");
+  });
+  root.appendChild(button);
+  engine.start();
+}
+
 (window as unknown as { __engine: unknown }).__engine = engine;

@@ -1,14 +1,17 @@
 /**
- * Shared game utilities: the start popups, the trial-video flag, the fight play count, the
- * analytics call and the ad hooks. (The click binding and press animations join this holder with
- * the UI toolkit.)
+ * Shared game utilities: the click binding with its press animation and click sound, the pulse
+ * of a highlighted item, the start popups, the trial-video flag, the fight play count, the
+ * analytics call and the ad hooks.
  *
  * The start popups are opened through openers that the reward screens register by name
  * ("offline", "prizeDraw", "signIn", "limited"); a name without an opener is passed over.
  */
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { getEngine } from "../engine/index.ts";
+import { bindPressAnimation, Ev, type UINode } from "../engine/ui/index.ts";
 import { AdKeys } from "./AdKeys.ts";
+import { GameSound } from "./GameSound.ts";
+import { getDataLastTime, mergeFunction } from "./GameUtilsFunctions.ts";
 import { PlayerData } from "./PlayerData.ts";
 import { RemoteSwitch } from "./RemoteSwitch.ts";
 import { StorageUtils } from "./StorageUtils.ts";
@@ -53,6 +56,50 @@ export class GameUtils {
   static popupChecks = { isSignIn: (): boolean => true, isLimitedNew: (): boolean => false };
   /** Analytics events are sent nowhere; a development screen may listen here. */
   static analyticsListener: ((kind: number, id: unknown, params?: AnalyticsParams) => void) | null = null;
+
+  /**
+   * Binds a node's click: the handler runs with the caller as its object and the argument list
+   * itself as its one argument, then the click sound plays (unless `noSound`). Binding again
+   * replaces the reaction. Unless `noPress`, the node gets the press animation.
+   */
+  static clickEvent(
+    node: UINode | null | undefined,
+    caller: unknown,
+    handler: (this: any, args: any) => void,
+    args: unknown = null,
+    noPress = false,
+    noSound = false,
+  ): void {
+    if (!node || node.destroyed) return;
+    if (!noPress) GameUtils.clickAni(node);
+    const reaction = noSound
+      ? () => handler.call(caller, args)
+      : mergeFunction(() => GameSound.playClick(), handler, caller, args);
+    node.off(Ev.CLICK);
+    if (reaction) node.on(Ev.CLICK, caller, reaction);
+  }
+
+  /** The press animation: shrink on press, grow back on release or after 500 ms of real time. */
+  static clickAni(node: UINode): void {
+    bindPressAnimation(node, { scale: 0.9, downMs: 20, holdMs: 500, upMs: 20 });
+  }
+
+  /** An endless pulse (to `scale`, wait, to 0.9, again) until someone stops the node's tweens. */
+  static scaleNode(node: UINode, scale = 1.1): void {
+    const tw = getEngine().uiTween;
+    tw.clearAll(node);
+    const grow = (): void => {
+      if (node.destroyed) return;
+      tw.to(node, { scaleX: scale, scaleY: scale }, 300, {
+        cover: true,
+        onComplete: () => tw.to(node, { scaleX: 0.9, scaleY: 0.9 }, 300, { delay: 1000, cover: true, onComplete: grow }),
+      });
+    };
+    grow();
+  }
+
+  /** The stored date of a daily record ("<key>_Time"). */
+  static getDataLastTime = getDataLastTime;
 
   /** Measures the time away, queues the start popups after 30 minutes, and stamps the exit time. */
   static init(): void {

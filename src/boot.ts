@@ -1,0 +1,54 @@
+/**
+ * Starts the game in the page: the engine with its browser back ends, the 2D stage over the 3D
+ * layers, the toast, and then the game's own start-up (`Main`).
+ */
+import { PlatformSdk } from "./ads/PlatformSdk.ts";
+import { GameConfig, Main } from "./core/Main.ts";
+import type { Engine } from "./engine/index.ts";
+import { installDomStage, type Stage, showToast, type UINode } from "./engine/ui/index.ts";
+
+export async function bootGame(engine: Engine, root: HTMLElement): Promise<void> {
+  const debug = GameConfig.debug || new URLSearchParams(location.search).get("debug") === "true";
+  window.addEventListener("error", (e) => {
+    console.error("uncaught error:", e.error ?? e.message);
+    if (debug) window.alert(`Error: ${e.message}`);
+  });
+  window.addEventListener("unhandledrejection", (e) => console.error("uncaught rejection:", e.reason));
+  await engine.init();
+  const dom = installDomStage(engine, root);
+  PlatformSdk.getInstannce().toastHandler = (text) => showToast(text, 3000, engine);
+  await Promise.all([engine.sound.init(), dom.ready]);
+  engine.start();
+  new Main();
+  exposeForTests(engine, dom.stage);
+}
+
+/**
+ * A small handle for browser tests and the console: where a named stage node is on screen, and
+ * which stage children are up.
+ */
+function exposeForTests(engine: Engine, stage: Stage): void {
+  const find = (name: string): UINode | null => {
+    let hit: UINode | null = null;
+    stage.traverse((n) => {
+      if (!hit && n.name === name && n.displayedInStage) hit = n;
+    });
+    return hit;
+  };
+  (window as unknown as { __game: unknown }).__game = {
+    engine,
+    stage,
+    layers: () => stage.layers().map((c) => c.name),
+    /** The centre of a named node in page pixels, or null when it is not shown. */
+    screenPos(name: string): { x: number; y: number } | null {
+      const n = find(name);
+      if (!n) return null;
+      const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+      const r = root().getBoundingClientRect();
+      return { x: r.left + p.x * stage.scaleFactor, y: r.top + p.y * stage.scaleFactor };
+    },
+  };
+  function root(): HTMLElement {
+    return document.getElementById("game")!;
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * Start-up: the stage settings, the script registry, and the chain from the engine's start to the
+ * loading controller: version map → atlas map → language table ("LOADLANGUAGE") → ad layer →
+ * `Loading`. Each step waits for the one before; a second "LOADLANGUAGE" does nothing.
+ */
+import { SDKManager } from "../ads/SDKManager.ts";
+import { getEngine } from "../engine/index.ts";
+import { GlobalData } from "./GlobalData.ts";
+import { Loading } from "./Loading.ts";
+import { QuoroSdk } from "./QuoroSdk.ts";
+
+type ScriptClass = new (...args: any[]) => unknown;
+
+export class GameConfig {
+  static readonly width = 1334;
+  static readonly height = 750;
+  static readonly scaleMode = "fixedheight";
+  static readonly screenMode = "horizontal";
+  static readonly alignV = "top";
+  static readonly alignH = "left";
+  static readonly debug = false;
+  static readonly stat = false;
+  static readonly physicsDebug = false;
+  static readonly exportSceneToJson = true;
+
+  /** Runtime scripts that scene files name, by key. The screens that own them add themselves here. */
+  static readonly scripts: Record<string, ScriptClass> = {};
+
+  /** Registers the runtime scripts with the engine's class registry. */
+  static init(): void {
+    const classes = getEngine().classes;
+    for (const [key, cls] of Object.entries(GameConfig.scripts)) classes.register(key, cls);
+  }
+}
+
+export class Main {
+  /** True when the debug panel is on (the setting, or "?debug=true"). */
+  debugPanel = false;
+
+  constructor() {
+    GameConfig.init();
+    this.initMain();
+  }
+
+  initMain(): void {
+    const e = getEngine();
+    this.debugPanel = GameConfig.debug || e.host.query("debug") === "true";
+    e.events.on("LOADLANGUAGE", this, this.startGame);
+    void e.loader.loadVersionMap().then(() => this.onVersionLoaded());
+  }
+
+  onVersionLoaded(): void {
+    void getEngine()
+      .loader.loadAtlasMap()
+      .then(() => QuoroSdk.instance.loadExelInfo());
+  }
+
+  private startGame = (): void => {
+    getEngine().events.off("LOADLANGUAGE", this, this.startGame);
+    SDKManager.Instance.init(() => this.onConfigLoaded());
+  };
+
+  onConfigLoaded(): void {
+    GlobalData.launchSceneScript = new Loading();
+  }
+}

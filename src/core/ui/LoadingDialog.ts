@@ -1,0 +1,79 @@
+/**
+ * The start-up loading screen: over everything but the toast, it swallows touches, shows the logo
+ * and a bar that fills steadily over 20 s (it does not follow the real loading), and reports how
+ * long it was up when the loading sequence removes it.
+ */
+import { getEngine } from "../../engine/index.ts";
+import { Ev, type Image, type Sprite, View } from "../../engine/ui/index.ts";
+import { GameConst } from "../GameConst.ts";
+import { GameUtils } from "../GameUtils.ts";
+import { QuoroSdk } from "../QuoroSdk.ts";
+import { ScreenUtils } from "./ScreenUtils.ts";
+import { gameStage } from "./stage.ts";
+
+/** Ticks of 100 ms until the bar is full (0.005 per tick). */
+const FULL_TICKS = 200;
+
+export class LoadingDialog extends View {
+  mCallback: (() => void) | null;
+  mLoadingStartTime = 0;
+  loadingEndTime = 0;
+  /** Ticks of the bar so far (counted, so the bar really reaches full). */
+  private ticks = 0;
+  private barWidth = 0;
+
+  constructor(callback?: (() => void) | null) {
+    super("loading/LoadingDialog");
+    this.mCallback = callback ?? null;
+  }
+
+  /** How full the bar is, 0–1. */
+  get progress(): number {
+    return Math.min(1, this.ticks / FULL_TICKS);
+  }
+
+  protected override onAwake(): void {
+    this.zOrder = 100;
+    this.name = GameConst.NAME_LOADING_DIALOG;
+    const st = gameStage();
+    this.size(st.width, st.height);
+    const bg = this.findOptional<Image>("mImgBg");
+    if (bg) ScreenUtils.cover(bg);
+    this.barWidth = this.find<Image>("mProgress")?.width ?? 0;
+    this.drawBar();
+    getEngine().systemTimer.loop(100, this, this.tick);
+    this.mLoadingStartTime = getEngine().wallClock.now();
+    for (const ev of [Ev.MOUSE_DOWN, Ev.MOUSE_MOVE, Ev.MOUSE_UP]) this.on(ev, this, (e: { stopPropagation(): void }) => e.stopPropagation());
+    this.mouseEnabled = true;
+    this.mCallback?.();
+    GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "3");
+  }
+
+  protected override onEnable(): void {
+    const logo = this.find<Image>("mImgLogo2");
+    if (logo) logo.skin = `UI/${QuoroSdk.instance.getPicture()}/logo2.png`;
+  }
+
+  protected override onDisable(): void {
+    getEngine().systemTimer.clear(this, this.tick);
+    this.loadingEndTime = getEngine().wallClock.now();
+    const costTime = (this.loadingEndTime - this.mLoadingStartTime) / 1000;
+    GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "1");
+    GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "5", { costTime });
+    GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "4");
+  }
+
+  private tick(): void {
+    if (this.ticks >= FULL_TICKS) return;
+    this.ticks++;
+    this.drawBar();
+  }
+
+  private drawBar(): void {
+    const mask = this.findOptional<Sprite>("mProgressMask");
+    const bar = this.findOptional<Image>("mProgress");
+    if (!mask || !bar) return;
+    mask.graphics.clear();
+    mask.graphics.drawRect(0, 0, this.barWidth * this.progress, bar.height, "#ff0000");
+  }
+}

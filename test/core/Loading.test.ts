@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameConst } from "../../src/core/GameConst.ts";
+import { GameLogic } from "../../src/core/GameLogic.ts";
+import { GlobalData } from "../../src/core/GlobalData.ts";
+import type { Loading } from "../../src/core/Loading.ts";
+import { Main } from "../../src/core/Main.ts";
+import { PlayerData } from "../../src/core/PlayerData.ts";
+import { RemoteSwitch } from "../../src/core/RemoteSwitch.ts";
+import { Utils } from "../../src/core/Utils.ts";
+import type { HeadlessEngine } from "../../src/engine/headless.ts";
+import { MemoryStore } from "../../src/engine/Storage.ts";
+import { getStage } from "../../src/engine/ui/index.ts";
+import { freshGame, pump, pumpUntil } from "../support/game.ts";
+
+let e: HeadlessEngine;
+
+const names = () => getStage(e).layers().map((c) => c.name);
+const count = (name: string) => names().filter((n) => n === name).length;
+const loading = () => GlobalData.launchSceneScript as Loading;
+
+async function boot(saved: Record<string, string> = {}): Promise<void> {
+  e = freshGame({ storage: new MemoryStore(saved) });
+  await e.init();
+  new Main();
+  const ok = await pumpUntil(e, () => count("HomeViewDialog") === 1 && count("LoadingDialog") === 0);
+  expect(ok).toBe(true);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("start-up", () => {
+  it("runs the chain once: one loader, home scene under the home view, effect scene above, home music", async () => {
+    await boot();
+    e.events.emit("LOADLANGUAGE");
+    e.events.emit("LOADLANGUAGE_END");
+    await pump(e, 200);
+    expect(loading().loadNum).toBe(3);
+    expect(names()).toEqual(["HomeScene", "HomeViewDialog", "HomeEffectScene"]);
+    expect(getStage(e).layers().map((c) => c.zOrder)).toEqual([-1, 0, 101]);
+    expect(e.soundBackend.music?.path).toBe("commonSounds/bgmHome.ogg");
+    expect(GlobalData.levelInfoConfig.length).toBeGreaterThan(0);
+    expect(PlayerData.getFirstLoginTime()).toBeGreaterThan(0);
+  });
+
+  it("keeps the first login time of an earlier run", async () => {
+    await boot({ first_login_time: "12345" });
+    expect(PlayerData.getFirstLoginTime()).toBe(12345);
+  });
+
+  it("an unknown saved armor or head id wears the free row for this run and leaves the save alone", async () => {
+    await boot({ use_armor_id: "77", use_head_id: "99" });
+    expect(GlobalData.useArmorInfo?.id).toBe(0);
+    expect(GlobalData.useHeadInfo?.id).toBe(0);
+    expect(e.storage.getItem("use_armor_id")).toBe("77");
+    // a copy, not the table's row
+    expect(GlobalData.useArmorInfo).not.toBe(GlobalData.armorInfoConfig[0]);
+  });
+
+  it("the host hooks arrive with the start-up packages; background pauses the clock and sounds", async () => {
+    await boot();
+    e.host.hide();
+    expect(GlobalData.isPause).toBe(true);
+    expect(e.timer.scale).toBe(0);
+    expect(e.sound.musicVolume).toBe(0);
+    e.host.show();
+    expect(GlobalData.isPause).toBe(false);
+    expect(e.sound.musicVolume).toBe(1);
+  });
+});
+
+describe("stage switching", () => {
+  it("campaign: loading screen, 1500 + 500 ms, battle scene with HUD and controller, then the loading screen goes", async () => {
+    await boot();
+    RemoteSwitch.playCount = 0;
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });
+    expect(count("GameLoading")).toBe(1);
+    expect(RemoteSwitch.playCount).toBe(1);
+    await pump(e, 1900);
+    expect(count("BattleScene")).toBe(0);
+    expect(await pumpUntil(e, () => count("MainViewDialog") === 1, 400)).toBe(true);
+    expect(count("GameLoading")).toBe(0);
+    expect(count("HomeViewDialog")).toBe(0);
+    expect(count("HomeEffectScene")).toBe(0);
+    expect(count("BattleScene")).toBe(1);
+    expect(GlobalData.isGameOver).toBe(false);
+    expect(GlobalData.currentSceneInfo?.playModel).toBe(101);
+  });
+
+  it("a fight or a restart waits only 500 ms; fight does not count a play", async () => {
+    await boot();
+    RemoteSwitch.playCount = 0;
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 105, selfPlayer: [], enemyPlayer: [] });
+    expect(await pumpUntil(e, () => count("MainViewDialog") === 1, 700)).toBe(true);
+    expect(RemoteSwitch.playCount).toBe(0);
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104, isRestart: true });
+    expect(await pumpUntil(e, () => GlobalData.currentSceneInfo?.playModel === 104 && count("GameLoading") === 0, 700)).toBe(true);
+    expect(count("BattleScene")).toBe(1);
+    expect(count("MainViewDialog")).toBe(1);
+  });
+
+  it("a second request while a battle is being built is ignored: one loading screen, one battle", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });
+    await pump(e, 100);
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 1 });
+    expect(count("GameLoading")).toBe(1);
+    await pump(e, 3000);
+    expect(count("BattleScene")).toBe(1);
+    expect(count("MainViewDialog")).toBe(1);
+    expect(count("GameLoading")).toBe(0);
+    expect(GlobalData.currentSceneInfo?.currentLevel).toBe(0);
+  });
+
+  it("the waits stand still while the game is paused", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });
+    GameLogic.paue("test");
+    await pump(e, 5000);
+    expect(count("BattleScene")).toBe(0);
+    GameLogic.resume("test");
+    expect(await pumpUntil(e, () => count("BattleScene") === 1, 2500)).toBe(true);
+  });
+
+  it("a request before the second package group waits for it, then 500 ms", async () => {
+    await boot();
+    loading().mIsLoadGameResComplete = false;
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 105, selfPlayer: [], enemyPlayer: [] });
+    await pump(e, 3000);
+    expect(count("BattleScene")).toBe(0);
+    loading().loadSubpackage2();
+    await pump(e, 400);
+    expect(count("BattleScene")).toBe(0);
+    expect(await pumpUntil(e, () => count("BattleScene") === 1, 300)).toBe(true);
+  });
+
+  it("back home destroys the battle and never stacks home views or effect scenes", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
+    await pumpUntil(e, () => count("BattleScene") === 1);
+    Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "tab_quest");
+    Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
+    await pump(e, 100);
+    expect(count("BattleScene")).toBe(0);
+    expect(count("MainViewDialog")).toBe(0);
+    expect(count("HomeViewDialog")).toBe(1);
+    expect(count("HomeEffectScene")).toBe(1);
+    expect(GlobalData.currentSceneInfo).toBeNull();
+  });
+
+  it("leaving a battle with a dialog's pause still held does not freeze home", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
+    await pumpUntil(e, () => count("BattleScene") === 1);
+    GameLogic.paue("ammo_supply");
+    Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
+    expect(GlobalData.isPause).toBe(false);
+    expect(e.timer.scale).toBe(1);
+  });
+
+  it("coming back from the background does not resume a battle behind an open pause dialog", async () => {
+    await boot();
+    GameLogic.paue("pause_dialog");
+    e.host.hide();
+    e.host.show();
+    expect(GlobalData.isPause).toBe(true);
+    GameLogic.resume("pause_dialog");
+    expect(GlobalData.isPause).toBe(false);
+  });
+
+  it("gives a second gun before the second campaign level", async () => {
+    await boot({ current_level: "1", use_gun_id_arr: "[0]" });
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 102, level: 0 });
+    await pumpUntil(e, () => count("BattleScene") === 1);
+    expect(PlayerData.getUseGunIdArr()).toEqual([0, GlobalData.gunInfoConfig[1].id]);
+  });
+
+  it("refuses a request that names no battle", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 103, index: 42, level: 0 });
+    expect(count("GameLoading")).toBe(0);
+    expect(loading().isSwitching).toBe(false);
+  });
+});
