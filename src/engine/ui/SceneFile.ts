@@ -159,7 +159,7 @@ function typeOk(kind: Kind, v: unknown): boolean {
     case "node":
       return !!v && typeof v === "object" && !Array.isArray(v);
     case "mouse":
-      return v === true || v === false || v === "through";
+      return v === true || v === false || v === "through" || v === "on" || v === "off";
     case "graphics":
       return Array.isArray(v) && v.every(Array.isArray);
     case "any":
@@ -248,7 +248,9 @@ export function parseScene(raw: unknown, path: string): SceneFile {
     return out;
   };
 
-  const { version: _v, templates: _t, ...rootSrc } = top;
+  const { version: _v, templates: _t, ...rest } = top;
+  // The root node is the file itself; a file may also hold it under "root".
+  const rootSrc = rest.root && typeof rest.root === "object" && !Array.isArray(rest.root) ? (rest.root as Record<string, unknown>) : rest;
   const root = expand({ type: "view", ...rootSrc }, "root", 0);
   if (root) file.root = root;
   file.images = [...images];

@@ -967,8 +967,8 @@ export class UINode {
     if (typeof def.disabled === "boolean") this.disabled = def.disabled;
     if (typeof def.bgColor === "string") this.bgColor = def.bgColor;
     if (typeof def.clip === "boolean") this.clip = def.clip;
-    if (def.mouse === true) this.mouseEnabled = true;
-    else if (def.mouse === false) this.mouseEnabled = false;
+    if (def.mouse === true || def.mouse === "on") this.mouseEnabled = true;
+    else if (def.mouse === false || def.mouse === "off") this.mouseEnabled = false;
     else if (def.mouse === "through") {
       this.mouseEnabled = true;
       this.mouseThrough = true;

@@ -68,6 +68,11 @@ export class DomRenderer implements StageRenderer {
   private scaleChanged = true;
   /** Elements made since the start (benchmarks). */
   created = 0;
+  /** Centre colour of 9-slice pictures (null: not opaque or not known). */
+  private centres = new Map<string, string | null>();
+  private probe: CanvasRenderingContext2D | null = null;
+  /** Pictures by path, when the loader has them decoded. */
+  pictureOf: (path: string) => unknown = () => null;
 
   constructor(
     readonly stage: Stage,
@@ -317,12 +322,45 @@ export class DomRenderer implements StageRenderer {
       s.borderImageSlice = `${t} ${r} ${b} ${l} fill`;
       s.borderImageWidth = `${t}px ${r}px ${b}px ${l}px`;
       s.borderImageRepeat = "stretch";
+      // Under a fractional scale the browser leaves hairline seams between the slices; the middle
+      // is painted underneath in the picture's own centre colour so they do not show.
+      const centre = this.centreColour(skin, nine);
+      s.padding = centre ? `${t}px ${r}px ${b}px ${l}px` : "";
+      s.backgroundClip = centre ? "content-box" : "";
+      if (!node.bgColor) s.backgroundColor = centre ?? "";
     } else {
       if (rec.skin !== undefined && s.borderImageSource) s.borderImageSource = "";
       s.backgroundImage = url;
       if (!plain) s.backgroundSize = "100% 100%";
     }
     rec.skin = skin;
+  }
+
+  private centreColour(path: string, nine: readonly number[]): string | null {
+    if (this.centres.has(path)) return this.centres.get(path)!;
+    const img = this.pictureOf(path) as (CanvasImageSource & { naturalWidth?: number; naturalHeight?: number }) | null;
+    if (!img || !img.naturalWidth) return null;
+    if (!this.probe) {
+      const c = this.doc.createElement("canvas") as HTMLCanvasElement;
+      c.width = 1;
+      c.height = 1;
+      this.probe = typeof c.getContext === "function" ? c.getContext("2d", { willReadFrequently: true }) : null;
+    }
+    let colour: string | null = null;
+    try {
+      const w = img.naturalWidth!;
+      const h = img.naturalHeight ?? w;
+      const cx = (nine[3] + (w - nine[1])) / 2;
+      const cy = (nine[0] + (h - nine[2])) / 2;
+      this.probe?.clearRect(0, 0, 1, 1);
+      this.probe?.drawImage(img, Math.floor(cx), Math.floor(cy), 1, 1, 0, 0, 1, 1);
+      const d = this.probe?.getImageData(0, 0, 1, 1).data;
+      if (d && d[3] === 255) colour = `rgb(${d[0]},${d[1]},${d[2]})`;
+    } catch {
+      colour = null;
+    }
+    this.centres.set(path, colour);
+    return colour;
   }
 
   private drawLabel(node: Label, rec: Rec): void {

@@ -23,6 +23,7 @@ export function installDomStage(engine: Engine, container: HTMLElement): DomStag
   const stage = Stage.install(engine, new Stage(engine));
   const renderer = new DomRenderer(stage, container, (p) => engine.loader.url(p));
   stage.renderer = renderer;
+  renderer.pictureOf = (p) => engine.loader.getRes<{ element?: unknown }>(p)?.element ?? null;
   const input = new DomInput(engine, stage, container);
   const win = container.ownerDocument.defaultView ?? (globalThis as unknown as Window);
   const fit = (): void => {
