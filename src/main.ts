@@ -1,6 +1,6 @@
 /**
  * Browser entry: the game, or one of the engine's proof pages when the URL asks for one
- * (`?proof=3d`, `?proof=bench3d`, …), each proof beside a button that plays the click sound.
+ * (`?proof=3d`, `?proof=bench3d`, `?proof=ui`, …), each proof beside a button that plays the click sound.
  */
 import { createBrowserEngine } from "./engine/browser/createBrowserEngine.ts";
 
@@ -21,6 +21,8 @@ function startProof(proof: string): void {
     void import("./engine/3d/proof/proof3d.ts").then((m) => m.startProof3D(engine, root));
   } else if (proof === "bench3d") {
     void import("./engine/3d/proof/bench3d.ts").then((m) => m.startBench3D(engine, root));
+  } else if (proof === "ui") {
+    void import("./engine/ui/proof/proofUi.ts").then((m) => m.startProofUI(engine, root));
   }
 
   const button = document.createElement("button");
