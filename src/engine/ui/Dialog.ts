@@ -108,7 +108,7 @@ export class ToastView extends View {
       this.addChildAt(bg, 0);
     }
     if (!lb) {
-      lb = new Label("", { fontSize: 28, color: "#ffffff", align: "center", valign: "middle", stroke: 2, strokeColor: "#101820" });
+      lb = new Label("", { fontSize: 28, bold: true, color: "#ffffff", align: "center", valign: "middle", stroke: 2, strokeColor: "#101820" });
       lb.name = "mLbTip";
       this.addChild(lb);
     }

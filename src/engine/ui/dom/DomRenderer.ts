@@ -325,7 +325,9 @@ export class DomRenderer implements StageRenderer {
       // Under a fractional scale the browser leaves hairline seams between the slices; the middle
       // is painted underneath in the picture's own centre colour so they do not show.
       const centre = this.centreColour(skin, nine);
-      s.padding = centre ? `${t}px ${r}px ${b}px ${l}px` : "";
+      // The painted middle reaches 2 px under the edges, over the seams between the slices.
+      const pad = (v: number) => `${Math.max(0, v - 2)}px`;
+      s.padding = centre ? `${pad(t)} ${pad(r)} ${pad(b)} ${pad(l)}` : "";
       s.backgroundClip = centre ? "content-box" : "";
       if (!node.bgColor) s.backgroundColor = centre ?? "";
     } else {
@@ -350,12 +352,30 @@ export class DomRenderer implements StageRenderer {
     try {
       const w = img.naturalWidth!;
       const h = img.naturalHeight ?? w;
-      const cx = (nine[3] + (w - nine[1])) / 2;
-      const cy = (nine[0] + (h - nine[2])) / 2;
-      this.probe?.clearRect(0, 0, 1, 1);
-      this.probe?.drawImage(img, Math.floor(cx), Math.floor(cy), 1, 1, 0, 0, 1, 1);
-      const d = this.probe?.getImageData(0, 0, 1, 1).data;
-      if (d && d[3] === 255) colour = `rgb(${d[0]},${d[1]},${d[2]})`;
+      const x0 = nine[3];
+      const x1 = w - nine[1] - 1;
+      const y0 = nine[0];
+      const y1 = h - nine[2] - 1;
+      // Only a middle that is opaque all over is painted (a ribbon's middle has clear margins).
+      const spots: [number, number][] = [
+        [(x0 + x1) / 2, (y0 + y1) / 2],
+        [x0, y0],
+        [x1, y0],
+        [x0, y1],
+        [x1, y1],
+      ];
+      let first: Uint8ClampedArray | null = null;
+      for (const [sx, sy] of spots) {
+        this.probe?.clearRect(0, 0, 1, 1);
+        this.probe?.drawImage(img, Math.max(0, Math.floor(sx)), Math.max(0, Math.floor(sy)), 1, 1, 0, 0, 1, 1);
+        const d = this.probe?.getImageData(0, 0, 1, 1).data;
+        if (!d || d[3] !== 255) {
+          first = null;
+          break;
+        }
+        first ??= new Uint8ClampedArray(d);
+      }
+      if (first) colour = `rgb(${first[0]},${first[1]},${first[2]})`;
     } catch {
       colour = null;
     }

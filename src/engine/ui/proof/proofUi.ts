@@ -400,6 +400,19 @@ export async function startProofUI(engine: Engine, root: HTMLElement): Promise<v
       return dialog;
     },
     ready: true,
+    /** The window position (CSS px) of a node's centre, looked up by name in the dialog, then the HUD. */
+    where(name: string) {
+      const n = dialog?.findOptional(name) ?? hud.findOptional(name);
+      if (!n) return null;
+      const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+      const s = dom.stage.scaleFactor;
+      return { x: p.x * s, y: p.y * s };
+    },
+    /** The window position of a point of the stage. */
+    toClient(x: number, y: number) {
+      const s = dom.stage.scaleFactor;
+      return { x: x * s, y: y * s };
+    },
     /** Opens and closes the armory dialog `runs` times; ms per open and per close, DOM nodes in use. */
     bench(runs = 30) {
       const st = dom.stage;
