@@ -14,7 +14,8 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
     if (debug) window.alert(`Error: ${e.message}`);
   });
   window.addEventListener("unhandledrejection", (e) => console.error("uncaught rejection:", e.reason));
-  await engine.init();
+  // The physics library loads while the loading screen shows; the home scene waits for it.
+  void engine.init();
   const dom = installDomStage(engine, root);
   PlatformSdk.getInstannce().toastHandler = (text) => showToast(text, 3000, engine);
   await Promise.all([engine.sound.init(), dom.ready]);

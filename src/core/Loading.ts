@@ -83,7 +83,10 @@ export class Loading {
     if (this.loadNum !== 2 || this.started) return;
     this.started = true;
     GameUtils.aldSendEvent(GameUtils.EVENT_ID_LOAD_SUBPACKAGE, 4);
-    this.initSuccess();
+    // The 3D scenes need the engine's start-up steps (the physics library) to be done.
+    void getEngine()
+      .init()
+      .then(() => this.initSuccess());
   };
 
   prepare(): void {
