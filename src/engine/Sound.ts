@@ -10,6 +10,8 @@ import type { Loader } from "./Loader.ts";
 export interface SoundManifestEntry {
   file: string;
   durationMs?: number;
+  /** Silence the encoder put before the sound; effects start after it. */
+  leadInMs?: number;
   loopStartMs?: number;
   loopEndMs?: number;
 }
@@ -25,7 +27,8 @@ export interface SoundBackend {
   pauseMusic(): void;
   resumeMusic(): void;
   setMusicVolume(v: number): void;
-  playEffect(url: string, path: string, loops: number, volume: number, onEnd?: () => void): void;
+  /** `window`, when given, is the part of the file that holds the sound (past the encoder's lead-in). */
+  playEffect(url: string, path: string, loops: number, volume: number, onEnd?: () => void, window?: LoopWindow | null): void;
   stopEffects(path?: string): void;
   pauseEffects(): void;
   resumeEffects(): void;
@@ -183,7 +186,11 @@ export class SoundManager {
   /** Plays an effect `loops` times (at least once); nothing at effect volume 0. */
   playSound(path: string, loops = 1, onEnd?: () => void): void {
     if (this._soundVolume <= 0) return;
-    this.withFile(path, (url) => this.backend.playEffect(url, path, Math.max(1, Math.floor(loops) || 1), this._soundVolume, onEnd));
+    const e = this.manifest[path];
+    const window =
+      e?.leadInMs && e.durationMs && e.durationMs > e.leadInMs ? { startMs: e.leadInMs, endMs: e.durationMs } : null;
+    const times = Math.max(1, Math.floor(loops) || 1);
+    this.withFile(path, (url) => this.backend.playEffect(url, path, times, this._soundVolume, onEnd, window));
   }
 
   stopSound(path: string): void {

@@ -52,15 +52,15 @@ export class HowlerBackend implements SoundBackend {
     if (m && m.id === null && !this.musicPaused) this.startMusic(m);
   }
 
-  private howl(url: string, sprite?: LoopWindow | null): Howl {
-    const key = sprite ? `${url}#${sprite.startMs}-${sprite.endMs}` : url;
+  private howl(url: string, sprite?: LoopWindow | null, loop = true): Howl {
+    const key = sprite ? `${url}#${sprite.startMs}-${sprite.endMs}${loop ? "" : "-once"}` : url;
     let h = this.howls.get(key);
     if (!h) {
       h = new Howl({
         src: [url],
         html5: false,
         preload: true,
-        sprite: sprite ? { loop: [sprite.startMs, sprite.endMs - sprite.startMs, true] } : undefined,
+        sprite: sprite ? { [loop ? "loop" : "fx"]: [sprite.startMs, sprite.endMs - sprite.startMs, loop] } : undefined,
       });
       this.howls.set(key, h);
     }
@@ -136,11 +136,11 @@ export class HowlerBackend implements SoundBackend {
     if (m && m.id !== null) m.howl.volume(v, m.id);
   }
 
-  playEffect(url: string, path: string, loops: number, volume: number, onEnd?: () => void): void {
+  playEffect(url: string, path: string, loops: number, volume: number, onEnd?: () => void, window?: LoopWindow | null): void {
     if (!this._unlocked || this.effectsPaused) return;
-    const h = this.howl(url);
+    const h = this.howl(url, window, false);
     let left = loops;
-    const id = h.play();
+    const id = window ? h.play("fx") : h.play();
     h.volume(volume * this.effectVolume === 0 ? 0 : volume, id);
     let ids = this.playing.get(path);
     if (!ids) {
