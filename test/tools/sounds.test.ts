@@ -132,6 +132,7 @@ describe("mp3 encoding", () => {
     expect(a.entry).toEqual({
       file: "sounds/sounds/reload.mp3",
       durationMs: (info.decodedSamples / EFFECT_RATE) * 1000,
+      leadInMs: Math.round((DECODER_DELAY / EFFECT_RATE) * 1e6) / 1e3,
     });
     // the whole sound and the decoder's lead-in fit into the frames
     expect(info.decodedSamples).toBeGreaterThanOrEqual(render(d).pcm.length + DECODER_DELAY);

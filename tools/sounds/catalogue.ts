@@ -124,6 +124,11 @@ export interface ManifestEntry {
   file: string;
   /** Length of the decoded file, ms. */
   durationMs: number;
+  /**
+   * Silence a decoder puts before the first sample (the codec's delay, no gapless header):
+   * an effect sounds from here, so starting it here saves that much latency.
+   */
+  leadInMs: number;
   /** Music: the loop inside the decoded file, ms. */
   loopStartMs?: number;
   loopEndMs?: number;
@@ -151,6 +156,7 @@ export function encodeSound(def: SoundDef, r: Rendered): Built {
   const entry: ManifestEntry = {
     file: `${def.folder}${def.name}.mp3`,
     durationMs: ms(info.decodedSamples, r.sampleRate),
+    leadInMs: ms(DECODER_DELAY, r.sampleRate),
   };
   if (r.loop) {
     // the loop's length is whole 10 ms, so start + length stays exact in decimal

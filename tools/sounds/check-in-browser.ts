@@ -3,8 +3,8 @@
  * `npm run prepare-res`); too slow for every test run, so it is a separate command.
  *
  * 1. Decoder delay: a click encoded at a known sample must come out of decodeAudioData exactly
- *    DECODER_DELAY samples later, at both rates the game uses, and every file must decode to
- *    the length the manifest gives.
+ *    DECODER_DELAY samples later, at both rates the game uses; every file must decode to the
+ *    length the manifest gives, and every effect must start sounding right at its lead-in.
  * 2. Loop windows: for each music file, the decoded audio around the window's start and
  *    around its end must line up with the rendered file (best lag 0 at both ends), so that
  *    jumping from the end back to the start differs from playing straight on only by the
@@ -89,6 +89,16 @@ for (const def of catalogue) {
       const out: Record<string, number> = {};
       const native = await new OfflineAudioContext(1, 1, rate).decodeAudioData(bin.buffer.slice(0));
       out.durationMs = (native.length / rate) * 1000;
+      // where the sound starts: silent before the lead-in, sounding right after it
+      const d0 = native.getChannelData(0);
+      let peak = 0;
+      for (let i = 0; i < d0.length; i++) peak = Math.max(peak, Math.abs(d0[i]));
+      out.firstMs = (d0.findIndex((v) => Math.abs(v) > peak * 0.003) / rate) * 1000;
+      // the codec spreads a little noise ahead of a sharp attack (pre-echo): how loud it is
+      const lead = Math.round((entry.leadInMs / 1000) * rate);
+      let echoPeak = 0;
+      for (let i = 0; i < lead; i++) echoPeak = Math.max(echoPeak, Math.abs(d0[i]));
+      out.preEchoDb = 20 * Math.log10(Math.max(1e-9, echoPeak) / peak);
       if (!loop || entry.loopStartMs === undefined || entry.loopEndMs === undefined) return out;
       const s = Math.round((entry.loopStartMs / 1000) * rate);
       const L = Math.round(((entry.loopEndMs - entry.loopStartMs) / 1000) * rate);
@@ -195,6 +205,15 @@ for (const def of catalogue) {
     Math.abs(res.durationMs - entry.durationMs) < 0.01,
     `${def.name}: decodes to ${res.durationMs.toFixed(3)} ms (manifest ${entry.durationMs})`,
   );
+  if (!isMusic) {
+    const after = res.firstMs - entry.leadInMs;
+    // MP3 smears a sharp attack up to one granule ahead (about 25 ms here, 17–20 dB down):
+    // the ear's pre-masking hides most of it; anything louder would be a misplaced start
+    check(
+      after < 3 && res.preEchoDb < -14,
+      `${def.name}: sounds from its lead-in of ${entry.leadInMs} ms (first sound ${after.toFixed(1)} ms after it; the codec's pre-echo before it peaks at ${res.preEchoDb.toFixed(1)} dB)`,
+    );
+  }
   if (isMusic) {
     check(
       res.lag === 0 && res.lowSnrDb > 10,

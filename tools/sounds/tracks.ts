@@ -113,7 +113,7 @@ const bgmInGame1: Song = {
           t.hit(tom(f), bar, st, 0.8, { gain: 0.45, verb: 0.2 });
       if (B) t.pattern(openGuitar, bar, "R-------R---R---", c, 40, { gain: 0.32, verb: 0.15 });
       else t.pattern(mutedGuitar, bar, "R.R.R.RRR.R.RRR.", c, 40, { gain: 0.38 });
-      t.pattern(bass, bar, "R.RR.RR.R.RR.RRO", c, 28, { gain: 0.36 });
+      t.pattern(bass, bar, "R.RR.RR.R.RR.RRO", c, 33, { gain: 0.36 });
       t.chordHold(pad, bar, 0, 16, c, 64, 0.6, { gain: 0.11, verb: 0.3 });
       if (!B) t.arp(pluck, bar, c, 76, [0, 1, 2, 1, 3, 2, 1, 2], 2, 0.65, { gain: 0.4, delay: 0.4 });
     }
@@ -146,7 +146,7 @@ const bgmInGame2: Song = {
       t.drums(bar, "x.xxx.xxx.xxx.xx", hat, { gain: 0.8 });
       t.drums(bar, "..x...x...x...x.", openHat, { gain: B ? 0.6 : 0.3 });
       if (bar % 8 === 0) t.hit(crash, bar, 0, 1, { gain: 0.8, verb: 0.2 });
-      t.pattern(fmBass, bar, "R..R..R.O..R..5.", c, 31, { gain: 0.36 });
+      t.pattern(fmBass, bar, "R..R..R.O..R..5.", c, 33, { gain: 0.36 });
       t.arp(pluck, bar, c, 70, [0, 1, 2, 3, 4, 3, 2, 1], 1, 0.6, { gain: 0.25, delay: 0.5, verb: 0.15 });
       t.chordHold(pad, bar, 0, 16, c, 62, B ? 0.8 : 0.6, { gain: 0.1, verb: 0.4 });
     }
@@ -186,7 +186,7 @@ const bgmInGame3: Song = {
           t.hit(tom(f), bar, st, 0.85, { gain: 0.5, verb: 0.3 });
       if (bar % 8 === 0) t.hit(crash, bar, 0, 1, { gain: 0.8, verb: 0.3 });
       t.pattern(staccato, bar, "RROR5RORRROR5ROR", c, 50, { gain: 0.27, verb: 0.25 });
-      t.pattern(bass, bar, "R.....R.R.....R.", c, 26, { gain: 0.5 });
+      t.pattern(bass, bar, "R.....R.R.....R.", c, 33, { gain: 0.5 });
       t.chordHold(brass, bar, 0, 3, c, 60, 0.8, { gain: 0.14, verb: 0.35 });
       if (B) t.chordHold(strings, bar, 0, 16, c, 64, 0.75, { gain: 0.06, verb: 0.4 });
     }
@@ -219,7 +219,7 @@ const bgmInBoss: Song = {
       if (B) t.drums(bar, "X.......X.......", taiko, { gain: 0.5, verb: 0.35 });
       if (bar % 4 === 0) t.hit(crash, bar, 0, 1, { gain: 0.8, verb: 0.25 });
       t.pattern(mutedGuitar, bar, "R.RRR.RRR.RRR.RR", c, 36, { gain: 0.34 });
-      t.pattern(fmBass, bar, "R.RRR.RRR.RRR.RR", c, 24, { gain: 0.32 });
+      t.pattern(fmBass, bar, "R.RRR.RRR.RRR.RR", c, 31, { gain: 0.32 });
       t.chordHold(choir, bar, 0, 16, c, 60, 0.8, { gain: 0.28, verb: 0.5 });
       if (!B)
         for (const st of [0, 6, 12]) t.chordHold(stab, bar, st, 3, c, 55, 0.85, { gain: 0.28, verb: 0.3 });
@@ -255,8 +255,8 @@ const bgmInGameBoss: Song = {
       t.drums(bar, "xxxxxxxxxxxxxxxx", hat, { gain: 1 });
       if (B) t.drums(bar, "..x...x...x...x.", openHat, { gain: 1 });
       if (bar % 8 === 0) t.hit(crash, bar, 0, 1, { gain: 0.8, verb: 0.2 });
-      t.pattern(fmBass, bar, "RRORRRORRRORR5OR", c, 30, { gain: 0.3 });
-      t.pattern(reeseBass, bar, "R---------------", c, 30, { gain: 0.16 });
+      t.pattern(fmBass, bar, "RRORRRORRRORR5OR", c, 33, { gain: 0.3 });
+      t.pattern(reeseBass, bar, "R---------------", c, 33, { gain: 0.16 });
       if (B)
         for (const st of [0, 3, 6, 10, 13])
           t.chordHold(stab, bar, st, 2, c, 62, 0.8, { gain: 0.2, verb: 0.25 });
