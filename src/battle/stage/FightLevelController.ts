@@ -1,4 +1,10 @@
-/** The level controller of fight mode. For now it only starts the battle. */
+/** The level controller of fight mode. For now it starts the battle and builds the map. */
 import { LevelControllerBase } from "./WaveLevelController.ts";
 
-export class FightLevelController extends LevelControllerBase {}
+export class FightLevelController extends LevelControllerBase {
+  override onAwake(): void {
+    super.onAwake();
+    this.createMap();
+    this.createDevCamera();
+  }
+}
