@@ -32,12 +32,6 @@ function play(s: Sfx, inst: Pitched, note: string, at: number, dur: number, vel:
   s.add(inst(ctx, noteNum(note), dur, vel), at, gain);
 }
 
-/** Loudness follows how near a passing source is (1 at its closest, at `mid` s). */
-const pass =
-  (mid: number, width: number): ((t: number) => number) =>
-  (t) =>
-    1 / (1 + ((t - mid) / width) ** 2);
-
 export const effects: Record<string, Recipe> = {
   // ------------------------------------------------------------------------------ interface
   btnClick(s) {
@@ -264,7 +258,7 @@ export const effects: Record<string, Recipe> = {
       ["E4", 0, 0.3],
       ["D#4", 0.34, 0.3],
       ["D4", 0.68, 0.3],
-      ["C#4", 1.02, 1.0],
+      ["C4", 1.02, 1.0],
     ];
     for (const [n, at, d] of line4) play(s, brass, n, at, d, 0.6, 0.38);
     for (const n of ["A2", "E3", "A3", "C4"]) play(s, strings, n, 1.02, 1.1, 0.55, 0.14);
@@ -596,15 +590,16 @@ export const effects: Record<string, Recipe> = {
   },
 
   supplyAircraft(s) {
-    // a propeller plane passing overhead: louder and brighter as it nears, pitch falling past it
-    const near = pass(1.7, 0.75);
-    const engine = expLine([0, 97], [1.3, 94], [2.1, 81], [3.6, 78]);
-    const amp = (t: number): number => near(t) * line([0, 0], [0.3, 1], [3.3, 1], [3.6, 0])(t);
+    // the plane is overhead when the crate drops: the latch lets go, and the propeller engine
+    // recedes, pitch falling as it flies off
+    const near = (t: number): number => (t < 0.7 ? 1 : 1 / (1 + ((t - 0.7) / 0.9) ** 2));
+    const engine = expLine([0, 92], [0.7, 90], [1.6, 80], [3.2, 77]);
+    const amp = (t: number): number => near(t) * line([0, 0], [0.15, 1], [2.9, 1], [3.2, 0])(t);
     const bright = (t: number): number => 700 + 3800 * near(t);
     const chop = { rate: (t: number) => engine(t) * 0.45, depth: 0.65 };
-    s.tone({ dur: 3.6, wave: "saw", freq: engine, amp, lp: bright, q: 1.2, am: chop, drive: 2, gain: 0.7 });
+    s.tone({ dur: 3.2, wave: "saw", freq: engine, amp, lp: bright, q: 1.2, am: chop, drive: 2, gain: 0.7 });
     s.tone({
-      dur: 3.6,
+      dur: 3.2,
       wave: "pulse",
       duty: 0.2,
       freq: (t) => engine(t) * 1.5,
@@ -613,8 +608,17 @@ export const effects: Record<string, Recipe> = {
       am: chop,
       gain: 0.3,
     });
-    s.tone({ dur: 3.6, wave: "square", freq: (t) => engine(t) * 0.5, amp, lp: 380, gain: 0.22 });
-    s.noise({ dur: 3.6, amp: mul(amp, 0.6), bp: (t) => 900 + 1800 * near(t), q: 0.7, am: chop, gain: 0.6 });
+    s.tone({ dur: 3.2, wave: "square", freq: (t) => engine(t) * 0.5, amp, lp: 380, gain: 0.22 });
+    s.noise({ dur: 3.2, amp: mul(amp, 0.6), bp: (t) => 900 + 1800 * near(t), q: 0.7, am: chop, gain: 0.6 });
+    click(s, 0.35, 900, 0.8, 0.08);
+    s.noise({
+      at: 0.38,
+      dur: 0.5,
+      amp: line([0, 0], [0.1, 1], [0.5, 0]),
+      bp: expLine([0, 1800], [0.5, 500]),
+      q: 0.9,
+      gain: 0.2,
+    });
   },
 
   // ------------------------------------------------------------------------------ player
