@@ -334,6 +334,8 @@ export class UINode {
     if (b === this._visible) return;
     this._visible = b;
     this.markDirty(Dirty.LOOK);
+    // A node first shown gets its element from its parent's next child sync.
+    if (b && !this._el) this.parent?.markDirty(Dirty.ORDER);
   }
 
   /** Drawn (and hit) after siblings of lower order; equal orders keep insertion order. */

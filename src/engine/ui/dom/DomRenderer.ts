@@ -16,7 +16,7 @@ import { toPolygon } from "../Graphics.ts";
 import { imageCatalog } from "../ImageCatalog.ts";
 import { Matrix } from "../geom.ts";
 import type { Stage, StageRenderer } from "../Stage.ts";
-import { canvasMeasurer, setTextMeasurer } from "../TextMeasure.ts";
+import { canvasMeasurer, DEFAULT_FONT, setTextMeasurer } from "../TextMeasure.ts";
 import type { UINode } from "../UINode.ts";
 import type { Button } from "../widgets/Button.ts";
 import type { FontClip, Clip } from "../widgets/Clip.ts";
@@ -24,8 +24,40 @@ import type { Image } from "../widgets/Image.ts";
 import type { Label } from "../widgets/Label.ts";
 import type { ProgressBar } from "../widgets/ProgressBar.ts";
 
+/**
+ * Collects the styles of a new element so that they are written in one `cssText` (one parse)
+ * instead of a property at a time.
+ */
+const kebab = new Map<string, string>();
+
+class StyleRecorder {
+  private readonly raw = new Map<string, string>();
+  setProperty(name: string, value: string): void {
+    this.raw.set(name, value);
+  }
+  removeProperty(name: string): void {
+    this.raw.delete(name);
+  }
+  css(): string {
+    let out = "";
+    for (const [k, v] of Object.entries(this)) {
+      if (k === "raw" || typeof v !== "string" || v === "") continue;
+      let name = kebab.get(k);
+      if (!name) {
+        name = k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+        kebab.set(k, name);
+      }
+      out += `${name}:${v};`;
+    }
+    for (const [k, v] of this.raw) if (v !== "") out += `${k}:${v};`;
+    return out;
+  }
+}
+
 interface Rec {
   el: HTMLElement;
+  /** Styles of an element being made (written at once when it is done). */
+  pending?: StyleRecorder;
   /** Elements of the node's own drawing, before its children's elements. */
   parts: number;
   text?: Text;
@@ -36,15 +68,18 @@ interface Rec {
   maskVersion?: number;
   skin?: string;
   glyphs?: string;
+  barCss?: string;
 }
 
 const CSS = `
 .ui-root{position:absolute;left:0;top:0;width:100%;height:100%;overflow:hidden;pointer-events:none;contain:strict}
-.ui-root *{pointer-events:none}
-.ui{position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;margin:0;padding:0;border:0 solid transparent;background-repeat:no-repeat;-webkit-user-select:none;user-select:none}
-.ui-label{display:flex;flex-direction:column;white-space:pre;line-height:1.25;font-kerning:normal}
+.ui{position:absolute;left:0;top:0;transform-origin:0 0;pointer-events:none;box-sizing:border-box;margin:0;padding:0;border:0 solid transparent;background-repeat:no-repeat;background-size:100% 100%;-webkit-user-select:none;user-select:none}
+.ui.n9{border-style:solid;border-image-repeat:stretch}
+.ui-label{display:flex;flex-direction:column;white-space:pre;line-height:1.25;font-family:${DEFAULT_FONT};font-size:24px;color:#fff}
+.ui-label.st{paint-order:stroke fill}
+.ui-label.b{font-weight:bold}
 .ui-label.wrap{white-space:pre-wrap;word-break:break-all;overflow-wrap:anywhere}
-.ui-part{position:absolute;left:0;top:0;box-sizing:border-box}
+.ui-part{position:absolute;left:0;top:0;box-sizing:border-box;pointer-events:none}
 .ui-layer3d{position:absolute;left:0;top:0;width:100%;height:100%}
 .ui-portrait{position:absolute;inset:0;display:none;align-items:center;justify-content:center;flex-direction:column;gap:18px;background:radial-gradient(circle at 50% 40%,#1f3552,#0b1220 70%);color:#e8f1ff;font:bold 22px ${"\"Noto Sans CJK SC\", \"PingFang SC\", sans-serif"};pointer-events:auto;z-index:2147483647;text-align:center}
 .ui-portrait.on{display:flex}
@@ -219,17 +254,12 @@ export class DomRenderer implements StageRenderer {
       el.appendChild(rec.text);
       rec.parts = 1;
     } else if (kind === "progress") {
-      const clip = this.doc.createElement("div");
-      clip.className = "ui-part";
-      clip.style.overflow = "hidden";
       const bar = this.doc.createElement("div");
       bar.className = "ui-part";
-      clip.appendChild(bar);
-      el.appendChild(clip);
-      rec.part = clip;
+      el.appendChild(bar);
       rec.bar = bar;
       rec.parts = 1;
-      this.created += 2;
+      this.created++;
     } else if (kind === "fontclip") {
       const box = this.doc.createElement("div");
       box.className = "ui-part";
@@ -249,22 +279,31 @@ export class DomRenderer implements StageRenderer {
     node._el = rec;
     node._r = this;
     node._dirty = 0;
+    rec.pending = new StyleRecorder();
     this.draw(node, rec, Dirty.ALL);
+    el.style.cssText = rec.pending.css();
+    rec.pending = undefined;
     return el;
   }
 
   private draw(node: UINode, rec: Rec, f: number): void {
-    const s = rec.el.style;
+    const s = this.styleOf(rec);
     if (f & (Dirty.TRANSFORM | Dirty.SIZE)) {
       const top = node.parent === this.stage;
       const sc = this.stage.scaleFactor;
       let t = top && sc !== 1 ? `scale(${fmt(sc)}) ` : "";
       const x = node.x;
       const y = node.y;
-      if (x !== 0 || y !== 0) t += `translate(${fmt(x)}px,${fmt(y)}px) `;
-      if (node.rotation !== 0) t += `rotate(${fmt(node.rotation)}deg) `;
-      if (node.scaleX !== 1 || node.scaleY !== 1) t += `scale(${fmt(node.scaleX)},${fmt(node.scaleY)}) `;
-      if (node.pivotX !== 0 || node.pivotY !== 0) t += `translate(${fmt(-node.pivotX)}px,${fmt(-node.pivotY)}px)`;
+      if (node.rotation === 0 && node.scaleX === 1 && node.scaleY === 1) {
+        const tx = x - node.pivotX;
+        const ty = y - node.pivotY;
+        if (tx !== 0 || ty !== 0) t += `translate(${fmt(tx)}px,${fmt(ty)}px)`;
+      } else {
+        if (x !== 0 || y !== 0) t += `translate(${fmt(x)}px,${fmt(y)}px) `;
+        if (node.rotation !== 0) t += `rotate(${fmt(node.rotation)}deg) `;
+        if (node.scaleX !== 1 || node.scaleY !== 1) t += `scale(${fmt(node.scaleX)},${fmt(node.scaleY)}) `;
+        if (node.pivotX !== 0 || node.pivotY !== 0) t += `translate(${fmt(-node.pivotX)}px,${fmt(-node.pivotY)}px)`;
+      }
       s.transform = t.trim();
     }
     if (f & Dirty.SIZE) {
@@ -297,14 +336,22 @@ export class DomRenderer implements StageRenderer {
       this.drawMask(node, rec);
     }
     if (f & Dirty.ORDER) {
+      // Masks are never drawn, and hidden children get their element when they first show.
       const want: HTMLElement[] = [];
-      for (const c of node.drawOrder) want.push(this.ensure(c));
+      for (const c of node.drawOrder) {
+        if (c._maskOf || (!c.visible && !(c._el && c._r === this))) continue;
+        want.push(this.ensure(c));
+      }
       this.placeChildren(rec.el, rec.parts, want);
     }
   }
 
+  private styleOf(rec: Rec): CSSStyleDeclaration {
+    return (rec.pending as unknown as CSSStyleDeclaration | undefined) ?? rec.el.style;
+  }
+
   private drawSkin(node: Image, rec: Rec, plain: boolean): void {
-    const s = rec.el.style;
+    const s = this.styleOf(rec);
     const skin = node.currentSkin;
     if (!skin) {
       s.backgroundImage = "";
@@ -317,11 +364,10 @@ export class DomRenderer implements StageRenderer {
     if (nine && (nine[0] || nine[1] || nine[2] || nine[3])) {
       const [t, r, b, l] = nine;
       s.backgroundImage = "";
-      s.borderStyle = "solid";
+      rec.el.classList.add("n9");
       s.borderImageSource = url;
       s.borderImageSlice = `${t} ${r} ${b} ${l} fill`;
       s.borderImageWidth = `${t}px ${r}px ${b}px ${l}px`;
-      s.borderImageRepeat = "stretch";
       // Under a fractional scale the browser leaves hairline seams between the slices; the middle
       // is painted underneath in the picture's own centre colour so they do not show.
       const centre = this.centreColour(skin, nine);
@@ -331,9 +377,13 @@ export class DomRenderer implements StageRenderer {
       s.backgroundClip = centre ? "content-box" : "";
       if (!node.bgColor) s.backgroundColor = centre ?? "";
     } else {
-      if (rec.skin !== undefined && s.borderImageSource) s.borderImageSource = "";
+      if (rec.el.classList.contains("n9")) {
+        rec.el.classList.remove("n9");
+        s.borderImageSource = "";
+        s.padding = "";
+        s.backgroundClip = "";
+      }
       s.backgroundImage = url;
-      if (!plain) s.backgroundSize = "100% 100%";
     }
     rec.skin = skin;
   }
@@ -384,59 +434,61 @@ export class DomRenderer implements StageRenderer {
   }
 
   private drawLabel(node: Label, rec: Rec): void {
-    const s = rec.el.style;
+    const s = this.styleOf(rec);
+    const cl = rec.el.classList;
     const text = node.wordWrap ? node.text : node.lines.join("\n");
     if (rec.text && rec.text.data !== text) rec.text.data = text;
     const size = node.drawnFontSize;
-    s.font = `${node.italic ? "italic " : ""}${node.bold ? "bold " : ""}${fmt(size)}px ${node.font}`;
+    // Only what differs from the label class (family, 24 px, white, left, top) is written.
+    s.fontFamily = node.font === DEFAULT_FONT ? "" : node.font;
+    s.fontSize = size === 24 ? "" : `${fmt(size)}px`;
+    s.fontStyle = node.italic ? "italic" : "";
+    cl.toggle("b", node.bold);
     s.lineHeight = `${fmt(Math.round(size * 1.25) + node.leading)}px`;
-    s.color = node.color;
-    s.textAlign = node.align;
-    s.justifyContent = node.valign === "middle" ? "center" : node.valign === "bottom" ? "flex-end" : "flex-start";
-    rec.el.classList.toggle("wrap", node.wordWrap);
+    s.color = node.color.toLowerCase() === "#ffffff" || node.color.toLowerCase() === "#fff" ? "" : node.color;
+    s.textAlign = node.align === "left" ? "" : node.align;
+    s.justifyContent = node.valign === "middle" ? "center" : node.valign === "bottom" ? "flex-end" : "";
+    cl.toggle("wrap", node.wordWrap);
     s.overflow = node.overflow === "hidden" || node.clip ? "hidden" : "";
     s.letterSpacing = node.letterSpacing ? `${fmt(node.letterSpacing)}px` : "";
     if (node.stroke > 0) {
       s.setProperty("-webkit-text-stroke", `${fmt(node.stroke * 2)}px ${node.strokeColor}`);
-      s.setProperty("paint-order", "stroke fill");
+      cl.add("st");
+      s.padding = `0 ${fmt(node.stroke)}px`;
     } else {
       s.removeProperty("-webkit-text-stroke");
-      s.removeProperty("paint-order");
+      cl.remove("st");
+      s.padding = "";
     }
     const sh = node.shadow;
     s.textShadow = sh ? `${fmt(sh[0])}px ${fmt(sh[1])}px ${fmt(sh[2])}px ${sh[3]}` : "";
-    s.padding = node.stroke > 0 ? `0 ${fmt(node.stroke)}px` : "";
   }
 
   private drawBar(node: ProgressBar, rec: Rec): void {
-    if (!rec.part || !rec.bar) return;
+    if (!rec.bar) return;
     const r = node.barRect;
-    const cs = rec.part.style;
-    cs.transform = `translate(${fmt(r.x)}px,${fmt(r.y)}px)`;
-    cs.width = `${fmt(r.width)}px`;
-    cs.height = `${fmt(r.height)}px`;
-    cs.display = r.width > 0.01 && node.barSkin ? "" : "none";
-    const bs = rec.bar.style;
     const nine = node.barNine === null ? null : (node.barNine ?? imageCatalog.get(node.barSkin)?.nine ?? null);
     const minW = nine ? nine[1] + nine[3] : 0;
-    bs.width = `${fmt(Math.max(r.width, minW))}px`;
-    bs.height = `${fmt(r.height)}px`;
-    if (!node.barSkin) return;
-    const url = `url("${this.urlOf(node.barSkin)}")`;
-    if (nine) {
-      const [t, rr, b, l] = nine;
-      bs.borderStyle = "solid";
-      bs.borderImageSource = url;
-      bs.borderImageSlice = `${t} ${rr} ${b} ${l} fill`;
-      bs.borderImageWidth = `${t}px ${rr}px ${b}px ${l}px`;
-    } else {
-      bs.backgroundImage = url;
-      bs.backgroundSize = "100% 100%";
+    const w = Math.max(r.width, minW);
+    let css = `transform:translate(${fmt(r.x)}px,${fmt(r.y)}px);width:${fmt(w)}px;height:${fmt(r.height)}px;`;
+    if (!(r.width > 0.01) || !node.barSkin) css += "display:none;";
+    // A fill narrower than its two 9-slice ends is cut, not squeezed.
+    else if (w > r.width) css += `clip-path:inset(0 ${fmt(w - r.width)}px 0 0);`;
+    if (node.barSkin) {
+      const url = `url("${this.urlOf(node.barSkin)}")`;
+      if (nine) {
+        const [t, rr, b, l] = nine;
+        css += `border-style:solid;border-width:0;border-image-source:${url};border-image-slice:${t} ${rr} ${b} ${l} fill;border-image-width:${t}px ${rr}px ${b}px ${l}px;`;
+      } else css += `background-image:${url};background-size:100% 100%;`;
+    }
+    if (rec.barCss !== css) {
+      rec.bar.style.cssText = css;
+      rec.barCss = css;
     }
   }
 
   private drawFrame(node: Clip, rec: Rec): void {
-    const s = rec.el.style;
+    const s = this.styleOf(rec);
     const cols = node.clipX;
     const rows = node.clipY;
     const c = node.index % cols;
@@ -497,7 +549,7 @@ export class DomRenderer implements StageRenderer {
   /** Clips the node to its mask's shapes (placed by the mask's own transform). */
   private drawMask(node: UINode, rec: Rec): void {
     const mask = node.mask;
-    const s = rec.el.style;
+    const s = this.styleOf(rec);
     if (!mask) {
       if (rec.maskVersion !== undefined) {
         s.clipPath = "";

@@ -441,7 +441,31 @@ export async function startProofUI(engine: Engine, root: HTMLElement): Promise<v
         close.push(t2 - t1);
       }
       const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-      return { openMs: med(open), closeMs: med(close), domNodesOpen: nodes, domNodesBase: base, domNodesAfter: r.elementCount };
+      // Scrolling the 200-row list: one step of 37 px per frame, drawn and laid out each time.
+      const d = new ArmoryDialog();
+      d.open(101, "ArmoryDialog", st);
+      r.render();
+      const list = d.findOptional<List>("mListArms");
+      const steps: number[] = [];
+      for (let i = 0; list && i < 120; i++) {
+        const t0 = performance.now();
+        list.scrollPos = (i * 37) % Math.max(1, list.maxScroll);
+        r.render();
+        void (r.root.lastElementChild as HTMLElement | null)?.offsetWidth;
+        steps.push(performance.now() - t0);
+      }
+      const scrollNodes = r.elementCount - base;
+      d.close();
+      r.render();
+      return {
+        openMs: med(open),
+        closeMs: med(close),
+        scrollStepMs: med(steps),
+        domNodesOpen: nodes,
+        domNodesScrolled: scrollNodes,
+        domNodesBase: base,
+        domNodesAfter: r.elementCount,
+      };
     },
   };
   void engineRef;
