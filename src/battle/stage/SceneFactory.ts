@@ -664,9 +664,16 @@ export class SceneFactory {
       console.warn(`battle: no pickup of type ${type}`);
       return null;
     }
-    return SceneFactory.pooled(parent, name, position, (node) => {
-      ownOrNew<{ init?(t: number): void }>(node, FactoryScripts.PropsScript)?.init?.(type);
-    });
+    // Told its type first, then placed (a reused pickup too).
+    return SceneFactory.pooled(
+      parent,
+      name,
+      position,
+      (node) => {
+        ownOrNew<{ init?(t: number): void }>(node, FactoryScripts.PropsScript)?.init?.(type);
+      },
+      true,
+    );
   }
 
   /**
@@ -705,14 +712,15 @@ export class SceneFactory {
   }
 
   /**
-   * Takes `name` from its pool or makes a copy from the main folder; places it (before its
-   * behaviour is set up), lets `setup` give it its behaviour, and adds a new copy to the parent.
+   * Takes `name` from its pool or makes a copy from the main folder; places it and lets `setup`
+   * give it its behaviour (before or after the placing), and adds a new copy to the parent.
    */
   private static pooled(
     parent: Node3D,
     name: string,
     position: Vec | null,
     setup?: (node: Node3D) => void,
+    setupFirst = false,
   ): Node3D | null {
     let node = NodePool.getItem(name);
     const isNew = !node;
@@ -721,8 +729,9 @@ export class SceneFactory {
       if (!node) return null;
       node.active = true;
     }
+    if (setupFirst) setup?.(node);
     if (position) placeWorld(node, isNew ? parent : node.parent, position);
-    setup?.(node);
+    if (!setupFirst) setup?.(node);
     if (isNew) parent.addChild(node);
     return node;
   }

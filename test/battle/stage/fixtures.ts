@@ -34,13 +34,13 @@ export function tile(name: string, size: [number, number, number] = [1, 1, 1]): 
   return lh(name, { children: [{ name: "body", scale: size, mesh: { geometry: 0, material: 0 } }] });
 }
 
-/** A one-shot particle effect: a burst on its first child that is over after about 0.3 s. */
-export function effect(name: string): string {
+/** A one-shot particle effect: a burst on its first child, over after `life` seconds. */
+export function effect(name: string, life = 0.2): string {
   return lh(name, {
     children: [
       {
         name: "ps",
-        particles: { duration: 0.1, bursts: [{ time: 0, count: 4 }], lifetime: 0.2, worldSpace: true },
+        particles: { duration: 0.1, bursts: [{ time: 0, count: 4 }], lifetime: life, worldSpace: true },
       },
     ],
   });
@@ -106,6 +106,7 @@ export function setTables(): void {
       "node_skull",
       "node_bullet0",
       "node_bullet1",
+      "node_bullet_common",
       "node_stage_content1",
     ].map((n) => [n, true]),
   );
