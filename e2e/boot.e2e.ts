@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { assert, type E2ETest } from "./harness.ts";
+import { assert, canvasVariety, type E2ETest } from "./harness.ts";
 
 interface GameHandle {
   layers(): string[];
@@ -86,3 +86,21 @@ export const tests: E2ETest[] = [
     },
   },
 ];
+
+tests.push({
+  name: "a proof page draws on the WebGL canvas and its sound button answers a tap and a click",
+  async run(ctx) {
+    const { page, errors } = await ctx.newPage({ touch: true });
+    await page.goto(`${ctx.baseUrl}?proof=3d`);
+    await page.waitForSelector("canvas");
+    await page.waitForFunction(() => (window as unknown as { __engine?: { frameCount: number } }).__engine!.frameCount > 20);
+    const variety = await canvasVariety(page);
+    assert(variety > 0.05, `the canvas looks blank (variety ${variety})`);
+    await page.tap("#proof-button");
+    await page.click("#proof-button");
+    const presses = await page.getAttribute("#proof-button", "data-presses");
+    assert(presses === "2", `expected two presses, got ${presses}`);
+    const real = errors.filter((e) => !/favicon/.test(e));
+    assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+  },
+});
