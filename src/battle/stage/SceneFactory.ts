@@ -1015,8 +1015,8 @@ export class SceneFactory {
   }
 
   /** A cell's record, or null. */
-  static getMapItem(col: number, row: number): MapCell | null {
-    return GlobalData.currentSceneInfo?.mapArr[row]?.[col] ?? null;
+  static getMapItem(col: number, row: number): MapCell<Node3D> | null {
+    return (GlobalData.currentSceneInfo?.mapArr[row]?.[col] as MapCell<Node3D> | null | undefined) ?? null;
   }
 
   /**
