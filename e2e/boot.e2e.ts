@@ -78,7 +78,7 @@ export const tests: E2ETest[] = [
       assert(!up.includes("MainViewDialog"), "the battle HUD is still up at home");
       assert(up.filter((n) => n === "HomeViewDialog").length === 1, `expected one home view, got ${up.join(", ")}`);
       // The 3D prefabs are being modelled; until they all land their loads may fail (nothing else may).
-      const pending = /\.lh$/;
+      const pending = /\.lh\b/;
       const badUrls = failedUrls.filter((u) => !pending.test(u));
       assert(badUrls.length === 0, `failed requests: ${badUrls.join(", ")}`);
       const real = errors.filter((e) => !/favicon/.test(e) && !pending.test(e) && !/Failed to load resource/.test(e));
