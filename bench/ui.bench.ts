@@ -5,7 +5,7 @@
  */
 import { execSync } from "node:child_process";
 import { type Browser, chromium } from "playwright-core";
-import { preview, type PreviewServer } from "vite";
+import { type PreviewServer, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium, ROOT } from "../e2e/harness.ts";
 import type { Bench } from "./run.ts";
 
@@ -30,18 +30,30 @@ export const benches: Bench[] = [
     targets: { "ms to open": "<= 8", "ms to close": "<= 8", "DOM nodes of the open dialog": "<= 150" },
     async setup() {
       execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
-      server = await preview({ root: ROOT, preview: { host: "127.0.0.1", port: 0, open: false }, logLevel: "warn" });
+      server = await preview({
+        root: ROOT,
+        preview: { host: "127.0.0.1", port: 0, open: false },
+        logLevel: "warn",
+      });
       const a = server.httpServer.address();
       base = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 4173}/`;
-      browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+      browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: CHROMIUM_ARGS,
+        headless: true,
+      });
     },
     async run() {
       const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
       const page = await context.newPage();
       await page.goto(`${base}?proof=ui&dialog=0`);
-      await page.waitForFunction(() => (window as unknown as { __uiProof?: { ready: boolean } }).__uiProof?.ready === true, null, {
-        timeout: 30000,
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { __uiProof?: { ready: boolean } }).__uiProof?.ready === true,
+        null,
+        {
+          timeout: 30000,
+        },
+      );
       // Let the pictures arrive and the first frames settle.
       await page.waitForTimeout(500);
       const f = (await page.evaluate(() =>

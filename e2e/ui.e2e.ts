@@ -10,7 +10,12 @@ interface ProofWindow {
   __uiProof?: {
     ready: boolean;
     state: { stickTouch: number; stickAngle: number; fireTouch: number; camTouch: number; shots: number };
-    dialog: { onStage: boolean; selected: number; rows: { name: string }[]; find(n: string): { text?: string; value?: number; selected?: boolean; scrollPos?: number } | null } | null;
+    dialog: {
+      onStage: boolean;
+      selected: number;
+      rows: { name: string }[];
+      find(n: string): { text?: string; value?: number; selected?: boolean; scrollPos?: number } | null;
+    } | null;
     where(name: string): { x: number; y: number } | null;
     toClient(x: number, y: number): { x: number; y: number };
     openDialog(): void;
@@ -22,14 +27,19 @@ type Point = [x: number, y: number, id: number];
 async function open(ctx: E2EContext, query: string, size: { width: number; height: number; scale?: number }) {
   const tp = await ctx.newPage({ ...size, touch: true });
   await tp.page.goto(`${ctx.baseUrl}?proof=ui${query}`);
-  await tp.page.waitForFunction(() => (window as ProofWindow).__uiProof?.ready === true, null, { timeout: 20000 });
+  await tp.page.waitForFunction(() => (window as ProofWindow).__uiProof?.ready === true, null, {
+    timeout: 20000,
+  });
   await tp.page.waitForTimeout(400);
   const cdp = await tp.cdp();
   return { ...tp, cdp };
 }
 
 function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) {
-  return cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y, id]) => ({ x, y, id })) });
+  return cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map(([x, y, id]) => ({ x, y, id })),
+  });
 }
 
 async function tap(page: Page, cdp: CDPSession, name: string, id = 9): Promise<void> {
@@ -68,9 +78,17 @@ export const tests: E2ETest[] = [
       }
       await page.waitForTimeout(120);
       const held = await proofState(page);
-      ctx.log(`both held: stick touch ${held.stickTouch} at ${held.stickAngle}°, fire touch ${held.fireTouch}, ${held.shots} shots`);
-      assert(held.stickTouch >= 0 && held.fireTouch >= 0 && held.stickTouch !== held.fireTouch, "both controls held by two fingers");
-      assert(held.stickAngle >= 115 && held.stickAngle <= 125, `stick angle ${held.stickAngle} (up and right is about 120°)`);
+      ctx.log(
+        `both held: stick touch ${held.stickTouch} at ${held.stickAngle}°, fire touch ${held.fireTouch}, ${held.shots} shots`,
+      );
+      assert(
+        held.stickTouch >= 0 && held.fireTouch >= 0 && held.stickTouch !== held.fireTouch,
+        "both controls held by two fingers",
+      );
+      assert(
+        held.stickAngle >= 115 && held.stickAngle <= 125,
+        `stick angle ${held.stickAngle} (up and right is about 120°)`,
+      );
       assert(held.camTouch === held.fireTouch, "the fire finger turns the camera");
       assert(held.shots > 0, "firing while held");
       await ctx.shot(page, "ui-hud-two-fingers-1334x750");
@@ -78,7 +96,10 @@ export const tests: E2ETest[] = [
       await touch(cdp, "touchEnd", [[fire.x - 50, fire.y, 2]]);
       await page.waitForTimeout(80);
       const one = await proofState(page);
-      assert(one.fireTouch === -1 && one.stickTouch === held.stickTouch, `fire released, stick still held (${JSON.stringify(one)})`);
+      assert(
+        one.fireTouch === -1 && one.stickTouch === held.stickTouch,
+        `fire released, stick still held (${JSON.stringify(one)})`,
+      );
       await touch(cdp, "touchEnd", [[stick.x + 70, stick.y - 40, 1]]);
       await page.waitForTimeout(80);
       const none = await proofState(page);
@@ -114,24 +135,30 @@ export const tests: E2ETest[] = [
       await touch(cdp, "touchEnd", [[x, top + 2 * 108 + 50, 5]]);
       await page.waitForTimeout(80);
       const picked = await dlg();
-      assert(picked.selected === 2 && picked.title === picked.rowName, `row 2 selected (${JSON.stringify(picked)})`);
+      assert(
+        picked.selected === 2 && picked.title === picked.rowName,
+        `row 2 selected (${JSON.stringify(picked)})`,
+      );
       await tap(page, cdp, "mCbAuto");
       await tap(page, cdp, "mBtnUpgrade");
       const changed = await dlg();
       assert(changed.auto === false, "check box turned off");
-      assert(Math.abs((changed.progress ?? 0) - 0.6) < 1e-6, `progress 0.6 after one upgrade (${changed.progress})`);
+      assert(
+        Math.abs((changed.progress ?? 0) - 0.6) < 1e-6,
+        `progress 0.6 after one upgrade (${changed.progress})`,
+      );
       // drag the list up: it scrolls and keeps gliding, and no row is selected by the drag
       await touch(cdp, "touchStart", [[x, top + 400, 6]]);
-      for (let i = 1; i <= 8; i++) {
-        await touch(cdp, "touchMove", [[x, top + 400 - i * 40, 6]]);
-        await page.waitForTimeout(12);
-      }
+      for (let i = 1; i <= 8; i++) await touch(cdp, "touchMove", [[x, top + 400 - i * 40, 6]]);
       await touch(cdp, "touchEnd", [[x, top + 80, 6]]);
       const right = await dlg();
       await page.waitForTimeout(400);
       const later = await dlg();
       ctx.log(`list scroll ${right.scroll} at release, ${later.scroll} after the glide`);
-      assert((right.scroll ?? 0) > 250 && (later.scroll ?? 0) > (right.scroll ?? 0), "the list scrolls and glides on");
+      assert(
+        (right.scroll ?? 0) > 250 && (later.scroll ?? 0) > (right.scroll ?? 0),
+        "the list scrolls and glides on",
+      );
       assert(later.selected === 2, "a drag does not select");
       await ctx.shot(page, "ui-dialog-scrolled-1334x750");
       await tap(page, cdp, "mBtnClose");
@@ -144,13 +171,26 @@ export const tests: E2ETest[] = [
     name: "the proof page on a 19.5:9 phone",
     async run(ctx) {
       const { page, errors } = await open(ctx, "", { width: 844, height: 390, scale: 3 });
-      const stageW = await page.evaluate(() => ((window as ProofWindow).__uiProof as unknown as { stage: { width: number } }).stage.width);
+      const stageW = await page.evaluate(
+        () => ((window as ProofWindow).__uiProof as unknown as { stage: { width: number } }).stage.width,
+      );
       ctx.log(`phone stage ${stageW.toFixed(1)} × 750`);
       assert(Math.abs(stageW - 1623.08) < 0.5, `stage width follows the aspect (${stageW})`);
       await ctx.shot(page, "ui-dialog-phone-844x390@3");
-      await page.evaluate(() => ((window as ProofWindow).__uiProof as unknown as { closeDialog(): void }).closeDialog());
+      await page.evaluate(() =>
+        ((window as ProofWindow).__uiProof as unknown as { closeDialog(): void }).closeDialog(),
+      );
       await page.waitForTimeout(200);
       await ctx.shot(page, "ui-hud-phone-844x390@3");
+      // held upright: the hint to turn the phone covers the page
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForTimeout(300);
+      const hint = await page.evaluate(() => {
+        const el = document.querySelector(".ui-portrait") as HTMLElement | null;
+        return el ? getComputedStyle(el).display : "missing";
+      });
+      assert(hint === "flex", `portrait hint shown (${hint})`);
+      await ctx.shot(page, "ui-portrait-390x844@3");
       assert(realErrors(errors).length === 0, `console errors: ${realErrors(errors).join(" | ")}`);
     },
   },

@@ -6,8 +6,9 @@
  * catches every touch that misses the content, so nothing below reacts. It opens by being added to
  * the stage (`open` does that with its z order and node name) and closes by leaving it.
  */
-import type { Engine } from "../Engine.ts";
+
 import { getEngine } from "../current.ts";
+import type { Engine } from "../Engine.ts";
 import { Ease } from "../Tween.ts";
 import { getStage, type Stage } from "./Stage.ts";
 import { Ev } from "./UIEvent.ts";
@@ -108,7 +109,15 @@ export class ToastView extends View {
       this.addChildAt(bg, 0);
     }
     if (!lb) {
-      lb = new Label("", { fontSize: 28, bold: true, color: "#ffffff", align: "center", valign: "middle", stroke: 2, strokeColor: "#101820" });
+      lb = new Label("", {
+        fontSize: 28,
+        bold: true,
+        color: "#ffffff",
+        align: "center",
+        valign: "middle",
+        stroke: 2,
+        strokeColor: "#101820",
+      });
       lb.name = "mLbTip";
       this.addChild(lb);
     }
@@ -144,7 +153,10 @@ export class ToastView extends View {
 
   private readonly fadeOut = (): void => {
     const e = this.engine;
-    if (!e) return this.hide();
+    if (!e) {
+      this.hide();
+      return;
+    }
     e.uiTween.to(this, { alpha: 0 }, 180, { owner: this, onComplete: () => this.hide() });
   };
 
@@ -188,7 +200,10 @@ export function bindPressAnimation(
     const hold = (): void => back();
     const down = (): void => {
       const e = eng();
-      if (!e) return node.scale(scale, scale) as unknown as void;
+      if (!e) {
+        node.scale(scale, scale);
+        return;
+      }
       e.systemTimer.clear(node, hold);
       e.uiTween.to(node, { scaleX: scale, scaleY: scale }, downMs, {
         owner: node,

@@ -28,7 +28,11 @@ export class ImageCatalog {
     if (!images || typeof images !== "object") return 0;
     let n = 0;
     for (const [path, e] of Object.entries(images)) {
-      const v = e as { w?: unknown; h?: unknown; nine?: { top?: unknown; right?: unknown; bottom?: unknown; left?: unknown } };
+      const v = e as {
+        w?: unknown;
+        h?: unknown;
+        nine?: { top?: unknown; right?: unknown; bottom?: unknown; left?: unknown };
+      };
       if (typeof v?.w !== "number" || typeof v.h !== "number") continue;
       const info: PictureInfo = { w: v.w, h: v.h };
       const nn = v.nine;

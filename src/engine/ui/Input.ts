@@ -62,7 +62,16 @@ export class Input {
   down(id: number, x: number, y: number, time = this.now(), native: unknown = null): void {
     if (this.touches.has(id)) this.up(id, x, y, time, native);
     const target = this.hitAt(x, y);
-    const t: TouchState = { id, x, y, downTarget: target, chain: chainOf(target), trackers: [], captured: null, noClick: false };
+    const t: TouchState = {
+      id,
+      x,
+      y,
+      downTarget: target,
+      chain: chainOf(target),
+      trackers: [],
+      captured: null,
+      noClick: false,
+    };
     this.touches.set(id, t);
     this.send(Ev.MOUSE_DOWN, t.chain, id, x, y, native);
   }

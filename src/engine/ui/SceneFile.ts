@@ -31,7 +31,19 @@ export interface SceneFile {
   problems: string[];
 }
 
-type Kind = "num" | "str" | "bool" | "num2" | "num4" | "any" | "strs" | "style" | "node" | "mouse" | "graphics" | "numOrNum2";
+type Kind =
+  | "num"
+  | "str"
+  | "bool"
+  | "num2"
+  | "num4"
+  | "any"
+  | "strs"
+  | "style"
+  | "node"
+  | "mouse"
+  | "graphics"
+  | "numOrNum2";
 
 const COMMON: Record<string, Kind> = {
   type: "str",
@@ -107,7 +119,10 @@ export const WIDGETS: Record<string, { cls: new () => UINode; props: Record<stri
   label: { cls: Label, props: LABEL },
   button: { cls: Button, props: BUTTON },
   checkbox: { cls: CheckBox, props: BUTTON },
-  progress: { cls: ProgressBar, props: { ...IMAGE, barSkin: "str", barInset: "num4", barNine: "any", value: "num" } },
+  progress: {
+    cls: ProgressBar,
+    props: { ...IMAGE, barSkin: "str", barInset: "num4", barNine: "any", value: "num" },
+  },
   list: {
     cls: List,
     props: {
@@ -123,15 +138,46 @@ export const WIDGETS: Record<string, { cls: new () => UINode; props: Record<stri
   },
   tab: {
     cls: Tab,
-    props: { skin: "str", skinSelected: "str", labels: "strs", labelStyle: "style", direction: "str", space: "num", selectedIndex: "num" },
+    props: {
+      skin: "str",
+      skinSelected: "str",
+      labels: "strs",
+      labelStyle: "style",
+      direction: "str",
+      space: "num",
+      selectedIndex: "num",
+    },
   },
   panel: { cls: Panel, props: { scroll: "str" } },
   clip: {
     cls: Clip,
-    props: { ...IMAGE, clipX: "num", clipY: "num", index: "num", interval: "num", loop: "bool", autoPlay: "bool", useGameTime: "bool" },
+    props: {
+      ...IMAGE,
+      clipX: "num",
+      clipY: "num",
+      index: "num",
+      interval: "num",
+      loop: "bool",
+      autoPlay: "bool",
+      useGameTime: "bool",
+    },
   },
-  fontclip: { cls: FontClip, props: { ...IMAGE, sheet: "str", value: "any", spaceX: "num", align: "str", frameWidth: "num", frameHeight: "num" } },
-  anim: { cls: Anim, props: { source: "str", autoPlay: "bool", loop: "bool", speed: "num", useGameTime: "bool" } },
+  fontclip: {
+    cls: FontClip,
+    props: {
+      ...IMAGE,
+      sheet: "str",
+      value: "any",
+      spaceX: "num",
+      align: "str",
+      frameWidth: "num",
+      frameHeight: "num",
+    },
+  },
+  anim: {
+    cls: Anim,
+    props: { source: "str", autoPlay: "bool", loop: "bool", speed: "num", useGameTime: "bool" },
+  },
   sprite: { cls: Sprite, props: {} },
 };
 
@@ -172,16 +218,27 @@ export function parseScene(raw: unknown, path: string): SceneFile {
   const problems: string[] = [];
   const images = new Set<string>();
   const anims = new Set<string>();
-  const file: SceneFile = { path, version: SCENE_VERSION, root: { type: "view" }, images: [], anims: [], problems };
+  const file: SceneFile = {
+    path,
+    version: SCENE_VERSION,
+    root: { type: "view" },
+    images: [],
+    anims: [],
+    problems,
+  };
   if (!raw || typeof raw !== "object" || Array.isArray(raw)) {
     problems.push("the file is not a JSON object");
     return file;
   }
   const top = raw as Record<string, unknown>;
-  if (top.version !== SCENE_VERSION) problems.push(`version ${JSON.stringify(top.version)} is not ${SCENE_VERSION}`);
+  if (top.version !== SCENE_VERSION)
+    problems.push(`version ${JSON.stringify(top.version)} is not ${SCENE_VERSION}`);
   const templates: Record<string, unknown> =
-    top.templates && typeof top.templates === "object" && !Array.isArray(top.templates) ? (top.templates as Record<string, unknown>) : {};
-  if (top.templates !== undefined && templates !== top.templates) problems.push('"templates" is not an object');
+    top.templates && typeof top.templates === "object" && !Array.isArray(top.templates)
+      ? (top.templates as Record<string, unknown>)
+      : {};
+  if (top.templates !== undefined && templates !== top.templates)
+    problems.push('"templates" is not an object');
 
   const expand = (input: unknown, where: string, depth: number): NodeDef | null => {
     if (!input || typeof input !== "object" || Array.isArray(input)) {
@@ -250,7 +307,10 @@ export function parseScene(raw: unknown, path: string): SceneFile {
 
   const { version: _v, templates: _t, ...rest } = top;
   // The root node is the file itself; a file may also hold it under "root".
-  const rootSrc = rest.root && typeof rest.root === "object" && !Array.isArray(rest.root) ? (rest.root as Record<string, unknown>) : rest;
+  const rootSrc =
+    rest.root && typeof rest.root === "object" && !Array.isArray(rest.root)
+      ? (rest.root as Record<string, unknown>)
+      : rest;
   const root = expand({ type: "view", ...rootSrc }, "root", 0);
   if (root) file.root = root;
   file.images = [...images];
@@ -277,7 +337,9 @@ export function buildNode(def: NodeDef, ctx: BuildContext): UINode {
         if (made instanceof UINode) node = made;
         else ctx.problems.push(`script "${def.script}" is not a widget class`);
       } catch (e) {
-        ctx.problems.push(`script "${def.script}" failed to construct: ${e instanceof Error ? e.message : String(e)}`);
+        ctx.problems.push(
+          `script "${def.script}" failed to construct: ${e instanceof Error ? e.message : String(e)}`,
+        );
       }
     }
   }

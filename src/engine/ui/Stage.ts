@@ -13,8 +13,9 @@
  *
  * On a resize, top-level children that were as wide as the stage are widened with it.
  */
-import type { Engine } from "../Engine.ts";
+
 import { getEngine } from "../current.ts";
+import type { Engine } from "../Engine.ts";
 import type { Scene3D } from "../Node3D.ts";
 import { Dirty, type NodeRenderer } from "./dirty.ts";
 import { imageCatalog } from "./ImageCatalog.ts";

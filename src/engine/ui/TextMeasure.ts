@@ -4,7 +4,8 @@
  * close enough for layout logic and deterministic in tests.
  */
 
-export const DEFAULT_FONT = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
+export const DEFAULT_FONT =
+  '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
 
 export interface TextMeasurer {
   /** Width in pixels of one line of text. */
@@ -68,11 +69,7 @@ export function setTextMeasurer(m: TextMeasurer | null): void {
 }
 
 /** Breaks text into lines that fit `maxWidth` (CJK breaks anywhere, Latin at spaces). */
-export function wrapLines(
-  text: string,
-  maxWidth: number,
-  measure: (s: string) => number,
-): string[] {
+export function wrapLines(text: string, maxWidth: number, measure: (s: string) => number): string[] {
   const out: string[] = [];
   for (const para of text.split("\n")) {
     if (maxWidth <= 0 || measure(para) <= maxWidth) {

@@ -94,7 +94,12 @@ export class Handler {
     public once = false,
   ) {}
 
-  static create(caller: unknown, method: (...a: any[]) => unknown, args: unknown[] | null = null, once = true): Handler {
+  static create(
+    caller: unknown,
+    method: (...a: any[]) => unknown,
+    args: unknown[] | null = null,
+    once = true,
+  ): Handler {
     return new Handler(caller, method, args, once);
   }
 

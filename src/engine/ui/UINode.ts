@@ -21,12 +21,13 @@
  * enters the stage (parents before children); `onDisable` each time it leaves (children before
  * parents). `destroy` leaves, destroys the children and cancels the timers and tweens the nodes own.
  */
-import type { Engine } from "../Engine.ts";
+
 import { getEngine, hasEngine } from "../current.ts";
+import type { Engine } from "../Engine.ts";
 import { Dirty, type NodeRenderer } from "./dirty.ts";
 import { Graphics } from "./Graphics.ts";
 import { Matrix, Point, type PointLike } from "./geom.ts";
-import { Ev, MOUSE_TYPES, UIEvent } from "./UIEvent.ts";
+import { Ev, MOUSE_TYPES, type UIEvent } from "./UIEvent.ts";
 
 /** A scene-file node definition after normalisation (see SceneFile.ts). */
 export interface NodeDef {
@@ -52,7 +53,7 @@ interface Listener {
   removed: boolean;
 }
 
-const enum Mouse {
+enum Mouse {
   UNSET = 0,
   OFF = 1,
   ON = 2,
@@ -761,7 +762,15 @@ export class UINode {
 
   /** The local transform (parent ← node). */
   getLocalMatrix(out = new Matrix()): Matrix {
-    return out.setNode(this._x, this._y, this._rotation, this._scaleX, this._scaleY, this._pivotX, this._pivotY);
+    return out.setNode(
+      this._x,
+      this._y,
+      this._rotation,
+      this._scaleX,
+      this._scaleY,
+      this._pivotX,
+      this._pivotY,
+    );
   }
 
   /** Stage ← node. */
@@ -826,7 +835,14 @@ export class UINode {
    * whole subtree; a clipping node is hit only inside its box.
    */
   hitTest(px: number, py: number): UINode | null {
-    if (!this._visible || this._destroyed || !this.mouseSearchable || this._scaleX === 0 || this._scaleY === 0) return null;
+    if (
+      !this._visible ||
+      this._destroyed ||
+      !this.mouseSearchable ||
+      this._scaleX === 0 ||
+      this._scaleY === 0
+    )
+      return null;
     const p = { x: 0, y: 0 };
     if (!this.parentToLocal(px, py, p)) return null;
     if (this._clip && !(p.x >= 0 && p.y >= 0 && p.x < this.width && p.y < this.height)) return null;
@@ -862,7 +878,8 @@ export class UINode {
   /** Removes listeners of a type: all of them, or only those of the caller (and function). */
   off(type: string, caller?: unknown, fn?: (...args: any[]) => unknown): this {
     this.removeListeners(
-      (l) => l.type === type && (caller === undefined || l.caller === caller) && (fn === undefined || l.fn === fn),
+      (l) =>
+        l.type === type && (caller === undefined || l.caller === caller) && (fn === undefined || l.fn === fn),
     );
     return this;
   }
@@ -898,7 +915,8 @@ export class UINode {
     once: boolean,
   ): this {
     if (typeof fn !== "function") return this;
-    (this._listeners ??= []).push({ type, caller, fn, args, once, removed: false });
+    if (!this._listeners) this._listeners = [];
+    this._listeners.push({ type, caller, fn, args, once, removed: false });
     if (MOUSE_TYPES.has(type)) this.enableMouseByDefault();
     return this;
   }
@@ -929,7 +947,8 @@ export class UINode {
         if (l.removed || l.type !== type) continue;
         if (l.once) l.removed = true;
         const a = l.args ? [...l.args, payload] : [payload];
-        if (isEvent || payload !== undefined || l.args) this.guard(`${type} listener`, () => l.fn.apply(l.caller, a));
+        if (isEvent || payload !== undefined || l.args)
+          this.guard(`${type} listener`, () => l.fn.apply(l.caller, a));
         else this.guard(`${type} listener`, () => l.fn.apply(l.caller, []));
       }
     } finally {
@@ -944,7 +963,8 @@ export class UINode {
 
   /** Applies the properties of a scene-file node (subclasses add their own, then call super). */
   applyProps(def: NodeDef): void {
-    const n = (k: string): number | undefined => (typeof def[k] === "number" ? (def[k] as number) : undefined);
+    const n = (k: string): number | undefined =>
+      typeof def[k] === "number" ? (def[k] as number) : undefined;
     if (typeof def.name === "string") this.name = def.name;
     const w = n("width");
     const h = n("height");

@@ -15,14 +15,17 @@
  * console error naming the file and the name, and gives null, so callers can skip. A missing or
  * broken file logs one console error too; the view then stays empty and its lookups give null.
  */
-import type { Engine } from "../Engine.ts";
+
 import { getEngine, hasEngine } from "../current.ts";
-import type { NodeDef, UINode } from "./UINode.ts";
+import type { Engine } from "../Engine.ts";
+import { imageCatalog } from "./ImageCatalog.ts";
 import { type BuildContext, fillNode, indexNames, parseScene, type SceneFile } from "./SceneFile.ts";
 import { getStage } from "./Stage.ts";
+import type { NodeDef, UINode } from "./UINode.ts";
 import { Box } from "./widgets/Image.ts";
 
 const parsed = new WeakMap<object, SceneFile>();
+const indexed = new WeakSet<object>();
 
 /** The file a scene name is read from ("game/TipDialog" → "game/TipDialog.json"). */
 export function sceneFilePath(name: string): string {
@@ -108,6 +111,11 @@ export class View extends Box {
    */
   static async preload(scenes: readonly string[], engine: Engine = getEngine()): Promise<void> {
     const paths = scenes.map(sceneFilePath);
+    // The image index gives pictures their sizes (headless too, so touches hit the same boxes).
+    if (!indexed.has(engine.loader)) {
+      indexed.add(engine.loader);
+      await imageCatalog.loadIndex(engine.loader);
+    }
     await engine.loader.load(paths, "json");
     if (engine.headless) return;
     const pictures = new Set<string>();

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { installDomStage } from "../../../src/engine/ui/dom/installDomStage.ts";
 import { createHeadlessEngine } from "../../../src/engine/headless.ts";
+import { installDomStage } from "../../../src/engine/ui/dom/installDomStage.ts";
 import { Ev, type UIEvent } from "../../../src/engine/ui/UIEvent.ts";
 import type { UINode } from "../../../src/engine/ui/UINode.ts";
 import { Button } from "../../../src/engine/ui/widgets/Button.ts";
 import { Box } from "../../../src/engine/ui/widgets/Image.ts";
+import { List } from "../../../src/engine/ui/widgets/List.ts";
 import { makeEngine } from "./helpers.ts";
 
 /** Records "<node>:<type>:<touch id>" for every touch event a node hears. */
@@ -137,6 +138,27 @@ describe("touch routing", () => {
     expect(seen).toEqual(["up:mBtnGo", "up:(stage)", "click:(stage)"]);
   });
 
+  it("keys reach the stage and are held until released or the window loses focus; the wheel scrolls lists", () => {
+    const { stage } = makeEngine();
+    const keys: string[] = [];
+    stage.on(Ev.KEY_DOWN, null, (e: UIEvent) => keys.push(`down ${e.code}`));
+    stage.on(Ev.KEY_UP, null, (e: UIEvent) => keys.push(`up ${e.code}`));
+    stage.input.keyDown("w", "KeyW");
+    stage.input.keyDown("d", "KeyD");
+    stage.input.keyUp("w", "KeyW");
+    expect(keys).toEqual(["down KeyW", "down KeyD", "up KeyW"]);
+    expect([...stage.input.keys]).toEqual(["KeyD"]);
+    stage.input.cancelAll();
+    expect(stage.input.keys.size).toBe(0);
+    const list = stage.addChild(new List());
+    list.size(200, 200);
+    list.scroll = "vertical";
+    list.itemRender = () => new Box().size(200, 50);
+    list.array = Array.from({ length: 100 }, (_, i) => i);
+    stage.input.wheel(100, 100, 120);
+    expect(list.scrollPos).toBe(120);
+  });
+
   it("takes pointer events from the page in design pixels (scaled stage, several pointers)", () => {
     const engine = createHeadlessEngine();
     const root = document.createElement("div");
@@ -154,17 +176,25 @@ describe("touch routing", () => {
       record(log, a, "a");
       record(log, b, "b");
       const send = (type: string, id: number, x: number, y: number) =>
-        root.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, bubbles: true, pointerType: "touch" }));
+        root.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: id,
+            clientX: x,
+            clientY: y,
+            bubbles: true,
+            pointerType: "touch",
+          }),
+        );
       send("pointerdown", 5, 104, 400);
       send("pointerdown", 6, 1560, 400);
       send("pointermove", 5, 110, 410);
-      send("pointermove", 5, 120, 420); // merged with the previous move of the same finger
+      send("pointermove", 5, 120, 420);
       expect(log).toEqual([]); // handed over in the next frame's input phase
       engine.step(1);
       send("pointerup", 6, 1560, 400);
       send("pointercancel", 5, 0, 0);
       engine.step(1);
-      expect(log).toEqual(["a:down:5", "b:down:6", "a:move:5", "b:up:6", "b:click:6", "a:up:5"]);
+      expect(log).toEqual(["a:down:5", "b:down:6", "a:move:5", "a:move:5", "b:up:6", "b:click:6", "a:up:5"]);
       const seenAt: number[] = [];
       a.on(Ev.MOUSE_DOWN, null, (e: UIEvent) => seenAt.push(Math.round(e.stageX), Math.round(e.stageY)));
       send("pointerdown", 7, 104, 520);

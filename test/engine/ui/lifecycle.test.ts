@@ -50,15 +50,31 @@ describe("lifecycle", () => {
     stage.addChild(a);
     a.destroy();
     expect(log).toEqual([
-      "a:awake", "a:enable", "b:awake", "b:enable", "c:awake", "c:enable",
-      "c:disable", "b:disable", "a:disable",
-      "a:enable", "b:enable", "c:enable",
-      "c:disable", "b:disable", "a:disable", "c:destroy", "b:destroy", "a:destroy",
+      "a:awake",
+      "a:enable",
+      "b:awake",
+      "b:enable",
+      "c:awake",
+      "c:enable",
+      "c:disable",
+      "b:disable",
+      "a:disable",
+      "a:enable",
+      "b:enable",
+      "c:enable",
+      "c:disable",
+      "b:disable",
+      "a:disable",
+      "c:destroy",
+      "b:destroy",
+      "a:destroy",
     ]);
   });
 
   it("a view added while its file loads wakes when its nodes are built", async () => {
-    const { stage } = makeEngine({ "game/Late.json": { version: 1, children: [{ type: "button", name: "mBtnA" }] } });
+    const { stage } = makeEngine({
+      "game/Late.json": { version: 1, children: [{ type: "button", name: "mBtnA" }] },
+    });
     log.length = 0;
     const v = new TracedView("game/Late");
     stage.addChild(v);

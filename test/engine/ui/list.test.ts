@@ -16,7 +16,9 @@ function cell(): Box {
   return b;
 }
 
-function makeList(opts: Partial<Pick<List, "repeatX" | "scroll" | "spaceY">> & { w?: number; h?: number } = {}): {
+function makeList(
+  opts: Partial<Pick<List, "repeatX" | "scroll" | "spaceY">> & { w?: number; h?: number } = {},
+): {
   list: List;
   renders: number[];
   selects: number[];

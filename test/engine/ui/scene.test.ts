@@ -2,12 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { parseScene } from "../../../src/engine/ui/SceneFile.ts";
 import { View } from "../../../src/engine/ui/View.ts";
-import { Box } from "../../../src/engine/ui/widgets/Image.ts";
 import { Button, CheckBox } from "../../../src/engine/ui/widgets/Button.ts";
+import { Box, type Sprite } from "../../../src/engine/ui/widgets/Image.ts";
 import { Label } from "../../../src/engine/ui/widgets/Label.ts";
-import { List } from "../../../src/engine/ui/widgets/List.ts";
-import { ProgressBar } from "../../../src/engine/ui/widgets/ProgressBar.ts";
-import { Sprite } from "../../../src/engine/ui/widgets/Image.ts";
+import type { List } from "../../../src/engine/ui/widgets/List.ts";
+import type { ProgressBar } from "../../../src/engine/ui/widgets/ProgressBar.ts";
 import { errorsDuring, makeEngine } from "./helpers.ts";
 
 const TIP = {
@@ -16,7 +15,14 @@ const TIP = {
   width: 1334,
   height: 750,
   templates: {
-    bigButton: { type: "button", skin: "kit/btnGreen.png", width: 240, height: 90, anchor: [0.5, 0.5], labelStyle: { fontSize: 34 } },
+    bigButton: {
+      type: "button",
+      skin: "kit/btnGreen.png",
+      width: 240,
+      height: 90,
+      anchor: [0.5, 0.5],
+      labelStyle: { fontSize: 34 },
+    },
   },
   children: [
     {
@@ -28,20 +34,68 @@ const TIP = {
       centerX: 0,
       centerY: 0,
       children: [
-        { type: "label", name: "mLbContent", text: "你好", x: 40, y: 80, width: 620, wordWrap: true, fontSize: 28 },
-        { template: "bigButton", name: "mBtnSure", x: 350, y: 340, children: [{ type: "label", name: "txt", text: "确定" }] },
-        { type: "checkbox", name: "mCbAuto", x: 40, y: 250, skin: "kit/checkOff.png", skinSelected: "kit/checkOn.png", label: "自动" },
+        {
+          type: "label",
+          name: "mLbContent",
+          text: "你好",
+          x: 40,
+          y: 80,
+          width: 620,
+          wordWrap: true,
+          fontSize: 28,
+        },
+        {
+          template: "bigButton",
+          name: "mBtnSure",
+          x: 350,
+          y: 340,
+          children: [{ type: "label", name: "txt", text: "确定" }],
+        },
+        {
+          type: "checkbox",
+          name: "mCbAuto",
+          x: 40,
+          y: 250,
+          skin: "kit/checkOff.png",
+          skinSelected: "kit/checkOn.png",
+          label: "自动",
+        },
         {
           type: "image",
           name: "barBg",
           skin: "kit/hud/barLife.png",
           width: 200,
           height: 20,
-          children: [{ type: "sprite", name: "mImgLife", mask: true, graphics: [["rect", 0, 0, 100, 20, "#ff0000"]] }],
+          children: [
+            { type: "sprite", name: "mImgLife", mask: true, graphics: [["rect", 0, 0, 100, 20, "#ff0000"]] },
+          ],
         },
-        { type: "progress", name: "mProgress", skin: "kit/progressFrame.png", barSkin: "kit/progressGreen.png", barInset: [4, 4, 4, 4], value: 0.25, width: 300, height: 30 },
-        { type: "list", name: "mList", width: 400, height: 200, scroll: "vertical", item: { type: "box", width: 400, height: 50, children: [{ type: "label", name: "lbName" }] } },
-        { type: "box", name: "mNodeRocker", script: "test/Rocker", width: 200, height: 200, props: { radius: 99 } },
+        {
+          type: "progress",
+          name: "mProgress",
+          skin: "kit/progressFrame.png",
+          barSkin: "kit/progressGreen.png",
+          barInset: [4, 4, 4, 4],
+          value: 0.25,
+          width: 300,
+          height: 30,
+        },
+        {
+          type: "list",
+          name: "mList",
+          width: 400,
+          height: 200,
+          scroll: "vertical",
+          item: { type: "box", width: 400, height: 50, children: [{ type: "label", name: "lbName" }] },
+        },
+        {
+          type: "box",
+          name: "mNodeRocker",
+          script: "test/Rocker",
+          width: 200,
+          height: 200,
+          props: { radius: 99 },
+        },
       ],
     },
   ],
@@ -114,7 +168,9 @@ describe("scene files", () => {
   });
 
   it("a missing file or node name logs once and gives null; nothing throws", async () => {
-    const { engine, stage } = makeEngine({ "game/Ok.json": { version: 1, children: [{ type: "box", name: "mNodeA" }] } });
+    const { engine, stage } = makeEngine({
+      "game/Ok.json": { version: 1, children: [{ type: "box", name: "mNodeA" }] },
+    });
     const errs = await errorsDuring(async () => {
       const missing = new View("game/Missing");
       stage.addChild(missing);
@@ -139,13 +195,23 @@ describe("scene files", () => {
     const f = parseScene(TIP, "x.json");
     expect(f.problems).toEqual([]);
     expect(f.images.sort()).toEqual(
-      ["kit/btnGreen.png", "kit/checkOff.png", "kit/checkOn.png", "kit/hud/barLife.png", "kit/panel.png", "kit/progressFrame.png", "kit/progressGreen.png"].sort(),
+      [
+        "kit/btnGreen.png",
+        "kit/checkOff.png",
+        "kit/checkOn.png",
+        "kit/hud/barLife.png",
+        "kit/panel.png",
+        "kit/progressFrame.png",
+        "kit/progressGreen.png",
+      ].sort(),
     );
     expect(parseScene("nonsense", "y.json").problems).toEqual(["the file is not a JSON object"]);
   });
 
   it("an unregistered script key is reported and the node keeps its widget class", async () => {
-    const { engine } = makeEngine({ "game/S.json": { version: 1, children: [{ type: "button", name: "mBtnX", script: "game/ui/Nope" }] } });
+    const { engine } = makeEngine({
+      "game/S.json": { version: 1, children: [{ type: "button", name: "mBtnX", script: "game/ui/Nope" }] },
+    });
     await View.preload(["game/S"], engine);
     let v!: View;
     const errs = await errorsDuring(() => {

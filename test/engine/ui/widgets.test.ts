@@ -169,7 +169,17 @@ describe("widgets", () => {
     const data = parseAnim({
       version: 1,
       duration: 400,
-      layers: [{ name: "star", image: "kit/fxStar.png", keys: [{ t: 0, x: 0, alpha: 0 }, { t: 200, alpha: 1 }, { t: 400, x: 100, alpha: 0 }] }],
+      layers: [
+        {
+          name: "star",
+          image: "kit/fxStar.png",
+          keys: [
+            { t: 0, x: 0, alpha: 0 },
+            { t: 200, alpha: 1 },
+            { t: 400, x: 100, alpha: 0 },
+          ],
+        },
+      ],
     });
     const a = stage.addChild(new Anim());
     a.setData(data);

@@ -1,8 +1,8 @@
 /**
  * Browser input for the stage: pointer events (every finger has its own pointer id, the mouse
  * its own), the mouse wheel and the keyboard, turned into stage pixels and handed to the stage's
- * Input at the start of the next frame (the engine's input phase), in arrival order. Consecutive
- * moves of one finger within a frame are merged into the last.
+ * Input at the start of the next frame (the engine's input phase), in arrival order, each with
+ * its own time stamp.
  *
  * The container has `touch-action: none`, so the browser neither scrolls nor zooms and never
  * steals a finger. A finger the browser cancels, and every finger when the window loses focus or
@@ -38,7 +38,12 @@ export class DomInput {
     cs.setProperty("-webkit-user-select", "none");
     cs.userSelect = "none";
     cs.setProperty("-webkit-touch-callout", "none");
-    const on = <K extends string>(target: EventTarget, type: K, fn: (e: any) => void, opts?: AddEventListenerOptions) => {
+    const on = <K extends string>(
+      target: EventTarget,
+      type: K,
+      fn: (e: any) => void,
+      opts?: AddEventListenerOptions,
+    ) => {
       target.addEventListener(type, fn, opts);
       this.offs.push(() => target.removeEventListener(type, fn, opts));
     };
@@ -56,14 +61,8 @@ export class DomInput {
     });
     on(container, "pointermove", (e: PointerEvent) => {
       if (!this.held.has(e.pointerId)) return;
-      const last = this.queue[this.queue.length - 1];
-      const p = this.toStage(e);
-      if (last && last.k === "move" && last.id === e.pointerId) {
-        last.x = p.x;
-        last.y = p.y;
-        last.t = e.timeStamp;
-        last.e = e;
-      } else this.push({ k: "move", id: e.pointerId, ...p, t: e.timeStamp, e });
+      // Every move is kept (with its time): flick speeds need them.
+      this.push({ k: "move", id: e.pointerId, ...this.toStage(e), t: e.timeStamp, e });
     });
     const up = (e: PointerEvent) => {
       if (!this.held.delete(e.pointerId)) return;

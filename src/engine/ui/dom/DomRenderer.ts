@@ -13,13 +13,13 @@
 import type { Scene3D } from "../../Node3D.ts";
 import { Dirty } from "../dirty.ts";
 import { toPolygon } from "../Graphics.ts";
-import { imageCatalog } from "../ImageCatalog.ts";
 import { Matrix } from "../geom.ts";
+import { imageCatalog } from "../ImageCatalog.ts";
 import type { Stage, StageRenderer } from "../Stage.ts";
 import { canvasMeasurer, DEFAULT_FONT, setTextMeasurer } from "../TextMeasure.ts";
 import type { UINode } from "../UINode.ts";
 import type { Button } from "../widgets/Button.ts";
-import type { FontClip, Clip } from "../widgets/Clip.ts";
+import type { Clip, FontClip } from "../widgets/Clip.ts";
 import type { Image } from "../widgets/Image.ts";
 import type { Label } from "../widgets/Label.ts";
 import type { ProgressBar } from "../widgets/ProgressBar.ts";
@@ -81,7 +81,7 @@ const CSS = `
 .ui-label.wrap{white-space:pre-wrap;word-break:break-all;overflow-wrap:anywhere}
 .ui-part{position:absolute;left:0;top:0;box-sizing:border-box;pointer-events:none}
 .ui-layer3d{position:absolute;left:0;top:0;width:100%;height:100%}
-.ui-portrait{position:absolute;inset:0;display:none;align-items:center;justify-content:center;flex-direction:column;gap:18px;background:radial-gradient(circle at 50% 40%,#1f3552,#0b1220 70%);color:#e8f1ff;font:bold 22px ${"\"Noto Sans CJK SC\", \"PingFang SC\", sans-serif"};pointer-events:auto;z-index:2147483647;text-align:center}
+.ui-portrait{position:absolute;inset:0;display:none;align-items:center;justify-content:center;flex-direction:column;gap:18px;background:radial-gradient(circle at 50% 40%,#1f3552,#0b1220 70%);color:#e8f1ff;font:bold 22px ${'"Noto Sans CJK SC", "PingFang SC", sans-serif'};pointer-events:auto;z-index:2147483647;text-align:center}
 .ui-portrait.on{display:flex}
 .ui-portrait .phone{width:64px;height:110px;border:6px solid #e8f1ff;border-radius:14px;box-sizing:border-box;animation:ui-turn 1.8s ease-in-out infinite}
 @keyframes ui-turn{0%,20%{transform:rotate(0)}60%,100%{transform:rotate(-90deg)}}
@@ -126,7 +126,8 @@ export class DomRenderer implements StageRenderer {
     container.appendChild(this.root);
     this.portraitHint = this.doc.createElement("div");
     this.portraitHint.className = "ui-portrait";
-    this.portraitHint.innerHTML = '<div class="phone"></div><div>请将手机横过来</div><div style="font-size:16px;opacity:.7">Turn your phone sideways</div>';
+    this.portraitHint.innerHTML =
+      '<div class="phone"></div><div>请将手机横过来</div><div style="font-size:16px;opacity:.7">Turn your phone sideways</div>';
     container.appendChild(this.portraitHint);
     const canvas = this.doc.createElement("canvas") as HTMLCanvasElement;
     const ctx = typeof canvas.getContext === "function" ? canvas.getContext("2d") : null;
@@ -302,7 +303,8 @@ export class DomRenderer implements StageRenderer {
         if (x !== 0 || y !== 0) t += `translate(${fmt(x)}px,${fmt(y)}px) `;
         if (node.rotation !== 0) t += `rotate(${fmt(node.rotation)}deg) `;
         if (node.scaleX !== 1 || node.scaleY !== 1) t += `scale(${fmt(node.scaleX)},${fmt(node.scaleY)}) `;
-        if (node.pivotX !== 0 || node.pivotY !== 0) t += `translate(${fmt(-node.pivotX)}px,${fmt(-node.pivotY)}px)`;
+        if (node.pivotX !== 0 || node.pivotY !== 0)
+          t += `translate(${fmt(-node.pivotX)}px,${fmt(-node.pivotY)}px)`;
       }
       s.transform = t.trim();
     }
@@ -321,7 +323,13 @@ export class DomRenderer implements StageRenderer {
     if (f & Dirty.CLIP) s.overflow = node.clip ? "hidden" : "";
     const kind = node.kind;
     if (f & (Dirty.SKIN | Dirty.SIZE)) {
-      if (kind === "image" || kind === "button" || kind === "checkbox" || kind === "progress" || kind === "clip") {
+      if (
+        kind === "image" ||
+        kind === "button" ||
+        kind === "checkbox" ||
+        kind === "progress" ||
+        kind === "clip"
+      ) {
         this.drawSkin(node as Image, rec, kind === "clip");
       }
     }
@@ -390,13 +398,16 @@ export class DomRenderer implements StageRenderer {
 
   private centreColour(path: string, nine: readonly number[]): string | null {
     if (this.centres.has(path)) return this.centres.get(path)!;
-    const img = this.pictureOf(path) as (CanvasImageSource & { naturalWidth?: number; naturalHeight?: number }) | null;
+    const img = this.pictureOf(path) as
+      | (CanvasImageSource & { naturalWidth?: number; naturalHeight?: number })
+      | null;
     if (!img || !img.naturalWidth) return null;
     if (!this.probe) {
       const c = this.doc.createElement("canvas") as HTMLCanvasElement;
       c.width = 1;
       c.height = 1;
-      this.probe = typeof c.getContext === "function" ? c.getContext("2d", { willReadFrequently: true }) : null;
+      this.probe =
+        typeof c.getContext === "function" ? c.getContext("2d", { willReadFrequently: true }) : null;
     }
     let colour: string | null = null;
     try {
@@ -417,7 +428,17 @@ export class DomRenderer implements StageRenderer {
       let first: Uint8ClampedArray | null = null;
       for (const [sx, sy] of spots) {
         this.probe?.clearRect(0, 0, 1, 1);
-        this.probe?.drawImage(img, Math.max(0, Math.floor(sx)), Math.max(0, Math.floor(sy)), 1, 1, 0, 0, 1, 1);
+        this.probe?.drawImage(
+          img,
+          Math.max(0, Math.floor(sx)),
+          Math.max(0, Math.floor(sy)),
+          1,
+          1,
+          0,
+          0,
+          1,
+          1,
+        );
         const d = this.probe?.getImageData(0, 0, 1, 1).data;
         if (!d || d[3] !== 255) {
           first = null;
@@ -467,7 +488,8 @@ export class DomRenderer implements StageRenderer {
   private drawBar(node: ProgressBar, rec: Rec): void {
     if (!rec.bar) return;
     const r = node.barRect;
-    const nine = node.barNine === null ? null : (node.barNine ?? imageCatalog.get(node.barSkin)?.nine ?? null);
+    const nine =
+      node.barNine === null ? null : (node.barNine ?? imageCatalog.get(node.barSkin)?.nine ?? null);
     const minW = nine ? nine[1] + nine[3] : 0;
     const w = Math.max(r.width, minW);
     let css = `transform:translate(${fmt(r.x)}px,${fmt(r.y)}px);width:${fmt(w)}px;height:${fmt(r.height)}px;`;
@@ -515,7 +537,8 @@ export class DomRenderer implements StageRenderer {
       this.created++;
     }
     const run = node.textWidth;
-    const start = node.align === "center" ? (node.width - run) / 2 : node.align === "right" ? node.width - run : 0;
+    const start =
+      node.align === "center" ? (node.width - run) / 2 : node.align === "right" ? node.width - run : 0;
     const url = `url("${this.urlOf(node.skin)}")`;
     glyphs.forEach((gl, i) => {
       const gs = (box.children[i] as HTMLElement).style;

@@ -26,7 +26,7 @@ export function installDomStage(engine: Engine, container: HTMLElement): DomStag
   renderer.pictureOf = (p) => engine.loader.getRes<{ element?: unknown }>(p)?.element ?? null;
   const input = new DomInput(engine, stage, container);
   const win = container.ownerDocument.defaultView ?? (globalThis as unknown as Window);
-  const fit = (): void => {
+  const fitToWindow = (): void => {
     const w = container.clientWidth || win.innerWidth;
     const h = container.clientHeight || win.innerHeight;
     stage.resize(w, h);
@@ -35,13 +35,13 @@ export function installDomStage(engine: Engine, container: HTMLElement): DomStag
   const offs: (() => void)[] = [];
   const listen = (t: EventTarget | undefined | null, type: string) => {
     if (!t) return;
-    t.addEventListener(type, fit);
-    offs.push(() => t.removeEventListener(type, fit));
+    t.addEventListener(type, fitToWindow);
+    offs.push(() => t.removeEventListener(type, fitToWindow));
   };
   listen(win, "resize");
   listen(win, "orientationchange");
   listen(win.visualViewport, "resize");
-  fit();
+  fitToWindow();
   offs.push(engine.onFrame("render", () => renderer.render()));
   const ready = imageCatalog.loadIndex(engine.loader).then(
     () => undefined,

@@ -34,7 +34,15 @@ export interface ProofState {
   shots: number;
 }
 
-const state: ProofState = { stickTouch: -1, stickAngle: -1, stickDistance: 0, camTouch: -1, camYaw: 0, fireTouch: -1, shots: 0 };
+const state: ProofState = {
+  stickTouch: -1,
+  stickAngle: -1,
+  stickDistance: 0,
+  camTouch: -1,
+  camYaw: 0,
+  fireTouch: -1,
+  shots: 0,
+};
 
 /** The joystick: follows one finger; the knob stays in the ring, the stick follows past it. */
 class ProofStick extends Box {
@@ -145,7 +153,18 @@ class ProofStick extends Box {
   }
 }
 
-const GUN_NAMES = ["手枪", "冲锋枪", "步枪", "霰弹枪", "狙击枪", "喷火器", "机枪", "榴弹枪", "激光枪", "双管枪"];
+const GUN_NAMES = [
+  "手枪",
+  "冲锋枪",
+  "步枪",
+  "霰弹枪",
+  "狙击枪",
+  "喷火器",
+  "机枪",
+  "榴弹枪",
+  "激光枪",
+  "双管枪",
+];
 
 interface GunRow {
   name: string;
@@ -198,7 +217,9 @@ export class ArmoryDialog extends Dialog {
       bindPressAnimation(up);
       up.on(Ev.CLICK, this, () => this.upgrade());
     }
-    this.find<CheckBox>("mCbAuto")?.on(Ev.CHANGE, this, (on: boolean) => showToast(on ? "自动开火：开" : "自动开火：关"));
+    this.find<CheckBox>("mCbAuto")?.on(Ev.CHANGE, this, (on: boolean) =>
+      showToast(on ? "自动开火：开" : "自动开火：关"),
+    );
     this.find<Tab>("mTabKind")?.on(Ev.CHANGE, this, (i: number) => {
       const kinds = ["全部", "步枪", "冲锋枪", "狙击枪"];
       showToast(`显示：${kinds[i] ?? ""}`, 1500);
@@ -291,7 +312,18 @@ class ProofHud extends View {
     this.find("mBtnArmory")?.on(Ev.CLICK, this, () => openDialog());
     this.find("mBtnPause")?.on(Ev.CLICK, this, () => openDialog());
     for (const n of ["mBtnReload", "mBtnGrenade", "mBtnAim", "mBtnAddGold", "mBtnAddGem"]) {
-      this.find(n)?.on(Ev.CLICK, this, () => showToast({ mBtnReload: "换弹中…", mBtnGrenade: "投掷手雷！", mBtnAim: "开镜", mBtnAddGold: "金币不足", mBtnAddGem: "钻石不足" }[n] ?? n, 1500));
+      this.find(n)?.on(Ev.CLICK, this, () =>
+        showToast(
+          {
+            mBtnReload: "换弹中…",
+            mBtnGrenade: "投掷手雷！",
+            mBtnAim: "开镜",
+            mBtnAddGold: "金币不足",
+            mBtnAddGem: "钻石不足",
+          }[n] ?? n,
+          1500,
+        ),
+      );
     }
     st.engine.systemTimer.frameLoop(2, this, this.refresh);
   }
@@ -346,7 +378,8 @@ function openDialog(): ArmoryDialog {
 function backdrop(root: HTMLElement): HTMLElement {
   const el = document.createElement("div");
   el.id = "ui-proof-backdrop";
-  el.style.cssText = "position:absolute;inset:0;overflow:hidden;--yaw:0px;background:linear-gradient(#79b9ee 0%,#bfe0f7 46%,#e9d7b0 47%,#b89a6a 70%,#8a6f48 100%)";
+  el.style.cssText =
+    "position:absolute;inset:0;overflow:hidden;--yaw:0px;background:linear-gradient(#79b9ee 0%,#bfe0f7 46%,#e9d7b0 47%,#b89a6a 70%,#8a6f48 100%)";
   const hills = (fill: string, d: string, k: number) =>
     `<svg viewBox="0 0 2400 750" preserveAspectRatio="xMidYMax slice" style="position:absolute;left:-20%;width:140%;height:100%;transform:translateX(calc(var(--yaw) * ${k}))"><path fill="${fill}" d="${d}"/></svg>`;
   let city = "";
@@ -354,17 +387,23 @@ function backdrop(root: HTMLElement): HTMLElement {
     const x = i * 92 + ((i * 37) % 40);
     const h = 90 + ((i * 53) % 120);
     city += `<rect x="${x}" y="${350 - h}" width="${60 + ((i * 17) % 30)}" height="${h}" rx="3"/>`;
-    for (let w = 0; w < Math.floor(h / 34); w++) city += `<rect x="${x + 12}" y="${350 - h + 14 + w * 32}" width="12" height="14" fill="#9fb6c9" opacity=".5"/><rect x="${x + 34}" y="${350 - h + 14 + w * 32}" width="12" height="14" fill="#9fb6c9" opacity=".35"/>`;
+    for (let w = 0; w < Math.floor(h / 34); w++)
+      city += `<rect x="${x + 12}" y="${350 - h + 14 + w * 32}" width="12" height="14" fill="#9fb6c9" opacity=".5"/><rect x="${x + 34}" y="${350 - h + 14 + w * 32}" width="12" height="14" fill="#9fb6c9" opacity=".35"/>`;
   }
   let grid = "";
-  for (let i = -12; i <= 12; i++) grid += `<line x1="${1200 + i * 40}" y1="352" x2="${1200 + i * 420}" y2="750"/>`;
+  for (let i = -12; i <= 12; i++)
+    grid += `<line x1="${1200 + i * 40}" y1="352" x2="${1200 + i * 420}" y2="750"/>`;
   for (let j = 0; j < 7; j++) {
     const y = 352 + (j * j * 9 + j * 12);
     grid += `<line x1="0" y1="${y}" x2="2400" y2="${y}"/>`;
   }
   el.innerHTML =
     '<div style="position:absolute;left:62%;top:9%;width:140px;height:140px;border-radius:50%;background:radial-gradient(#fffbe6,#ffe9a8 40%,rgba(255,233,168,0) 70%)"></div>' +
-    hills("#8fb0cf", "M0 330 L180 250 L330 300 L520 210 L700 290 L900 230 L1080 300 L1260 220 L1450 295 L1640 240 L1820 300 L2000 230 L2200 290 L2400 250 L2400 750 L0 750Z", 0.3) +
+    hills(
+      "#8fb0cf",
+      "M0 330 L180 250 L330 300 L520 210 L700 290 L900 230 L1080 300 L1260 220 L1450 295 L1640 240 L1820 300 L2000 230 L2200 290 L2400 250 L2400 750 L0 750Z",
+      0.3,
+    ) +
     `<svg viewBox="0 0 2400 750" preserveAspectRatio="xMidYMax slice" style="position:absolute;left:-20%;width:140%;height:100%;transform:translateX(calc(var(--yaw) * 0.6))"><g fill="#4d5f73">${city}</g></svg>` +
     hills("#c9ae7c", "M0 352 L2400 352 L2400 750 L0 750Z", 1) +
     `<svg viewBox="0 0 2400 750" preserveAspectRatio="xMidYMax slice" style="position:absolute;left:-20%;width:140%;height:100%;transform:translateX(var(--yaw))"><g stroke="#a88b5c" stroke-width="3" opacity=".55">${grid}</g>` +

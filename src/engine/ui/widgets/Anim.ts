@@ -7,10 +7,11 @@
  * node enters the stage); a play that does not loop stops on its last frame and sends
  * "complete". Time runs on the unscaled system timer unless `useGameTime` is set.
  */
+
+import { getEngine, hasEngine } from "../../current.ts";
 import type { Loader } from "../../Loader.ts";
 import type { Timer } from "../../Timer.ts";
 import { Ease, type EaseFn } from "../../Tween.ts";
-import { getEngine, hasEngine } from "../../current.ts";
 import { Ev } from "../UIEvent.ts";
 import type { NodeDef } from "../UINode.ts";
 import { Clip } from "./Clip.ts";
@@ -57,7 +58,8 @@ export function parseAnim(raw: unknown): AnimData {
   if (!o || typeof o !== "object") throw new Error("not an object");
   if (o.version !== 1) throw new Error(`unknown version ${String(o.version)}`);
   const duration = o.duration;
-  if (typeof duration !== "number" || !(duration > 0)) throw new Error("duration must be a positive number of ms");
+  if (typeof duration !== "number" || !(duration > 0))
+    throw new Error("duration must be a positive number of ms");
   if (!Array.isArray(o.layers) || o.layers.length === 0) throw new Error("no layers");
   const layers: AnimLayer[] = o.layers.map((l: Record<string, unknown>, i: number) => {
     if (!l || typeof l !== "object" || typeof l.image !== "string") throw new Error(`layer ${i}: no image`);
@@ -85,7 +87,10 @@ export function parseAnim(raw: unknown): AnimData {
             fps: Number(f.fps) > 0 ? Number(f.fps) : 0,
           }
         : null;
-    const anchor = Array.isArray(l.anchor) && l.anchor.length === 2 ? (l.anchor as [number, number]) : ([0.5, 0.5] as [number, number]);
+    const anchor =
+      Array.isArray(l.anchor) && l.anchor.length === 2
+        ? (l.anchor as [number, number])
+        : ([0.5, 0.5] as [number, number]);
     return {
       name: typeof l.name === "string" ? l.name : `layer${i}`,
       image: l.image,

@@ -31,7 +31,15 @@ export class Button extends Image {
   /** Scale while held (1: no press animation). */
   pressScale = 1;
   /** Style for the "txt" label made by `label`. */
-  labelStyle: LabelStyle = { fontSize: 30, color: "#ffffff", bold: true, stroke: 3, strokeColor: "#1c3a12", align: "center", valign: "middle" };
+  labelStyle: LabelStyle = {
+    fontSize: 30,
+    color: "#ffffff",
+    bold: true,
+    stroke: 3,
+    strokeColor: "#1c3a12",
+    align: "center",
+    valign: "middle",
+  };
   /** Called with `selected` after a toggle by click. */
   changeHandler: HandlerLike | null = null;
   private restScaleX = 1;
@@ -180,7 +188,8 @@ export class Button extends Image {
     const ls = def.labelStyle as Record<string, unknown> | undefined;
     if (ls && typeof ls === "object") {
       const style: LabelStyle = { ...this.labelStyle };
-      for (const k of LABEL_STYLE_KEYS) if (ls[k] !== undefined) (style as Record<string, unknown>)[k] = ls[k];
+      for (const k of LABEL_STYLE_KEYS)
+        if (ls[k] !== undefined) (style as Record<string, unknown>)[k] = ls[k];
       this.labelStyle = style;
     }
     if (def.label !== undefined) this.label = String(def.label);

@@ -1,6 +1,6 @@
 /** Box, image (with 9-slice) and sprite (vector shapes, masks). */
 import { Dirty } from "../dirty.ts";
-import { imageCatalog, type Insets } from "../ImageCatalog.ts";
+import { type Insets, imageCatalog } from "../ImageCatalog.ts";
 import { type NodeDef, UINode } from "../UINode.ts";
 
 /** A plain container (optionally filled with `bgColor`). */
@@ -42,7 +42,12 @@ export class Image extends UINode {
     return this._nine;
   }
   set nine(v: Insets | null | undefined) {
-    this._nine = Array.isArray(v) && v.length === 4 && v.every((x) => Number.isFinite(x)) ? [...v] as Insets : v === null ? null : undefined;
+    this._nine =
+      Array.isArray(v) && v.length === 4 && v.every((x) => Number.isFinite(x))
+        ? ([...v] as Insets)
+        : v === null
+          ? null
+          : undefined;
     this.markDirty(Dirty.SKIN);
   }
 

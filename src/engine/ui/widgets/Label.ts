@@ -185,7 +185,8 @@ export class Label extends UINode {
     if (s.valign === "top" || s.valign === "middle" || s.valign === "bottom") this._valign = s.valign;
     if (typeof s.wordWrap === "boolean") this._wordWrap = s.wordWrap;
     if (typeof s.leading === "number") this._leading = s.leading;
-    if (s.overflow === "visible" || s.overflow === "hidden" || s.overflow === "shrink") this._overflow = s.overflow;
+    if (s.overflow === "visible" || s.overflow === "hidden" || s.overflow === "shrink")
+      this._overflow = s.overflow;
     if (typeof s.letterSpacing === "number") this._letterSpacing = s.letterSpacing;
     if (s.shadow === null) this._shadow = null;
     else if (Array.isArray(s.shadow) && s.shadow.length === 4) this._shadow = [...s.shadow];
@@ -209,7 +210,8 @@ export class Label extends UINode {
 
   /** The font size drawn (smaller than `fontSize` when the text shrinks to fit). */
   get drawnFontSize(): number {
-    if (this._overflow !== "shrink" || this._autoW || this._wordWrap || this._textWidth <= 0) return this._fontSize;
+    if (this._overflow !== "shrink" || this._autoW || this._wordWrap || this._textWidth <= 0)
+      return this._fontSize;
     const room = this._w - this._stroke * 2;
     if (this._textWidth <= room || room <= 0) return this._fontSize;
     return Math.max(1, Math.floor(this._fontSize * (room / this._textWidth) * 10) / 10);
@@ -230,7 +232,10 @@ export class Label extends UINode {
   private measure(): void {
     const m = getTextMeasurer();
     const mw = (s: string) => m.width(s, this._fontSize, this._font, this._bold, this._letterSpacing);
-    const lines = this._wordWrap && !this._autoW ? wrapLines(this._text, this._w - this._stroke * 2, mw) : this._text.split("\n");
+    const lines =
+      this._wordWrap && !this._autoW
+        ? wrapLines(this._text, this._w - this._stroke * 2, mw)
+        : this._text.split("\n");
     this._lines = lines;
     let widest = 0;
     for (const l of lines) widest = Math.max(widest, mw(l));
@@ -251,7 +256,8 @@ export class Label extends UINode {
   override applyProps(def: NodeDef): void {
     super.applyProps(def);
     const style: LabelStyle = {};
-    for (const k of LABEL_STYLE_KEYS) if (def[k] !== undefined) (style as Record<string, unknown>)[k] = def[k];
+    for (const k of LABEL_STYLE_KEYS)
+      if (def[k] !== undefined) (style as Record<string, unknown>)[k] = def[k];
     this.setStyle(style);
     if (def.text !== undefined) this.text = String(def.text);
   }

@@ -286,7 +286,10 @@ export class List extends Box {
   private get linesKept(): number {
     if (this._scroll === "none") {
       if (this._repeatY > 0) return this._repeatY;
-      const fit = this.height > 0 ? Math.max(1, Math.floor((this.height + this._spaceY) / (this.cellH + this._spaceY) || 1)) : 0;
+      const fit =
+        this.height > 0
+          ? Math.max(1, Math.floor((this.height + this._spaceY) / (this.cellH + this._spaceY) || 1))
+          : 0;
       return fit > 0 ? fit : this.lineCount;
     }
     const view = this.horizontal ? this.width : this.height;
@@ -356,7 +359,8 @@ export class List extends Box {
     const per = this.perLine;
     const lines = this.pool.length / per;
     if (lines <= 0) return;
-    const first = this._scroll === "none" ? 0 : Math.max(0, Math.floor(Math.max(0, this.scroller.pos) / this.lineSize));
+    const first =
+      this._scroll === "none" ? 0 : Math.max(0, Math.floor(Math.max(0, this.scroller.pos) / this.lineSize));
     for (let k = 0; k < lines; k++) {
       const line = first + k;
       const slotLine = this._scroll === "none" ? k : line % lines;

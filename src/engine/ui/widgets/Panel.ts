@@ -81,7 +81,10 @@ export class Panel extends Box {
     let far = 0;
     for (const c of this.content.children) {
       if (!c.visible) continue;
-      const edge = this._scroll === "horizontal" ? c.x - c.pivotX * c.scaleX + c.displayWidth : c.y - c.pivotY * c.scaleY + c.displayHeight;
+      const edge =
+        this._scroll === "horizontal"
+          ? c.x - c.pivotX * c.scaleX + c.displayWidth
+          : c.y - c.pivotY * c.scaleY + c.displayHeight;
       far = Math.max(far, edge);
     }
     return far;
@@ -148,7 +151,8 @@ export class Tab extends Box {
     }
     if (this.width === 0 || this.height === 0) {
       const last = this.items[this.items.length - 1];
-      if (last) this.size(Math.max(this.width, last.x + last.width), Math.max(this.height, last.y + last.height));
+      if (last)
+        this.size(Math.max(this.width, last.x + last.width), Math.max(this.height, last.y + last.height));
     }
     this.syncSelection();
   }

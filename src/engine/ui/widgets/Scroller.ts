@@ -124,11 +124,13 @@ export class Scroller implements TouchTracker {
     this.moveTo(p);
   }
 
-  up(_x: number, _y: number, time: number, cancelled: boolean): void {
+  up(x: number, y: number, time: number, cancelled: boolean): void {
     this.touchId = -1;
     if (!this.dragging) return;
     this.dragging = false;
-    const recent = this.samples.filter((s) => time - s.t <= 100);
+    // The lift itself is the last sample: a finger that stopped before lifting does not fling.
+    this.samples.push({ t: time, v: this.axis === "x" ? x : y });
+    const recent = this.samples.filter((s) => time - s.t <= 120);
     if (!cancelled && recent.length >= 2) {
       const first = recent[0];
       const last = recent[recent.length - 1];
