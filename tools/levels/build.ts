@@ -60,7 +60,8 @@ export function buildLevel(spec: MapSpec): LevelFile {
   const b = layoutOf(spec);
   const scenery: SceneryEntry[] = [];
   const zero = vec(0, 0, 0);
-  if (family === "endless" || family === "zombie") scenery.push({ name: spec.ground, pos: zero, rot: zero });
+  // The endless ground is built for the world origin; every other ground is centred on its map.
+  if (family === "endless") scenery.push({ name: spec.ground, pos: zero, rot: zero });
   else scenery.push({ name: spec.ground, pos: vec(-spec.width / 2, 0, spec.height / 2), rot: zero });
   if (family === "zombie") {
     scenery.push({ name: "node_defense_line", pos: zero, rot: zero });

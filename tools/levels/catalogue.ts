@@ -78,6 +78,15 @@ export function isLocal(name: string): boolean {
   return LOCAL.has(name);
 }
 
+/** The folders battle prefabs load from: listed names from the main one, the others from the extra one. */
+export const MAIN_SCENE_DIR = "serverRes/subPackage4/MainScene/Conventional/";
+export const EXTRA_SCENE_DIR = "serverRes/ServerScene/Conventional/";
+
+/** The file of a battle prefab as the campaign, boss and fight builders find it. */
+export function prefabPath(name: string): string {
+  return `${isLocal(name) ? MAIN_SCENE_DIR : EXTRA_SCENE_DIR}${name}.lh`;
+}
+
 function p(
   name: string,
   kind: PrefabKind,
@@ -145,7 +154,7 @@ const LIST: PrefabSpec[] = [
     [1, 1.3, 1],
     [1, 3],
     50,
-    "Weathered wooden plank fence: two posts, three horizontal boards, white paint flaking.",
+    "Weathered wooden plank fence along x through the middle of the cell: a post, three white boards.",
   ),
   p(
     "node_big_grass",
@@ -185,7 +194,23 @@ const LIST: PrefabSpec[] = [
     [1, 2.4, 1],
     [1, 2, 3],
     30,
-    "Chain-link fence panel on a galvanised post with three strands of barbed wire on top; mesh as an alpha texture.",
+    "Chain-link fence panel along x through the middle of the cell, on a galvanised post, with barbed wire on top; see-through mesh.",
+  ),
+  p(
+    "node_chainlink_v",
+    "wall",
+    [1, 2.4, 1],
+    [1, 2, 3],
+    30,
+    "The chain-link panel for runs along z: the same fence turned to run along z through the middle of the cell.",
+  ),
+  p(
+    "node_plank_fence_v",
+    "wall",
+    [1, 1.3, 1],
+    [1, 3],
+    50,
+    "The plank fence of node_big_brick7 for runs along z: boards along z through the middle of the cell.",
   ),
 
   // ---- small props ----------------------------------------------------------------------------
@@ -202,7 +227,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [2, 2, 2],
     [1, 2, 3],
-    60,
+    100,
     "Stack of four wooden crates of two sizes with a tarp corner hanging over, on a pallet.",
   ),
   p(
@@ -210,7 +235,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [1, 1.2, 1],
     [1, 2, 3],
-    40,
+    60,
     "Red steel oil drum with two ribs and a hazard label; slightly dented.",
   ),
   p(
@@ -218,7 +243,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [2, 1.3, 2],
     [1, 2, 3],
-    120,
+    140,
     "Four blue and red oil drums on a wooden pallet, one lid open.",
   ),
   p(
@@ -242,7 +267,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [2, 2.5, 2],
     [1, 2, 3],
-    120,
+    140,
     "Round stone well with a little shingle roof on two posts and a crank with a bucket.",
   ),
   p(
@@ -250,7 +275,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [3, 2.6, 2],
     [1, 3],
-    120,
+    160,
     "Market stall: wooden counter with fruit crates, red-and-white striped awning on four poles.",
   ),
   p(
@@ -258,7 +283,7 @@ const LIST: PrefabSpec[] = [
     "nature",
     [3, 1.2, 1],
     [1, 3],
-    90,
+    130,
     "Pile of six cut logs three cells long, pale cut ends facing out.",
   ),
   p(
@@ -274,7 +299,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [1, 1, 1],
     [1, 3],
-    30,
+    40,
     "Weathered grey headstone with a rounded top, leaning slightly, moss at the foot.",
   ),
   p(
@@ -282,7 +307,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [2, 2, 1],
     [1, 3],
-    60,
+    80,
     "Two old fuel pumps on a concrete island, red housings, hoses hanging.",
   ),
   p(
@@ -290,7 +315,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [4, 2.2, 4],
     [1, 3],
-    200,
+    220,
     "Round stone fountain of a city plaza, dry, a broken statue stub in the middle, a low rim to hide behind.",
   ),
   p(
@@ -298,7 +323,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [3, 1.4, 3],
     [1, 3],
-    120,
+    130,
     "Heap of broken concrete slabs and bricks with a twisted girder; climbable-looking but blocking.",
   ),
 
@@ -400,7 +425,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [6, 2.6, 2],
     [1, 2, 3],
-    60,
+    140,
     "Rust-red corrugated shipping container lying along x, doors at the −x end, white serial letters.",
   ),
   p(
@@ -408,7 +433,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [6, 2.6, 2],
     [1, 2, 3],
-    60,
+    140,
     "Blue corrugated shipping container lying along x, doors at the −x end, dented.",
   ),
   p(
@@ -668,7 +693,7 @@ const LIST: PrefabSpec[] = [
     "marker",
     [3, 0.05, 3],
     [1, 2, 3],
-    40,
+    60,
     "Supply landing pad centred on its origin: a 3 × 3 painted white circle with a yellow cross, a red smoke flare at one edge; flat, walk-over.",
   ),
   p(
@@ -685,7 +710,7 @@ const LIST: PrefabSpec[] = [
     [3, 0.3, 3],
     [3],
     80,
-    "Turret emplacement centred on its origin: a round concrete pad with a low ring of sandbags open towards +z; walk-over.",
+    "Turret emplacement centred on its origin: a round concrete pad with a low ring of sandbags on the yard side (+z), open at the back; walk-over.",
   ),
 ];
 

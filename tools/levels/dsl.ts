@@ -63,6 +63,12 @@ export interface MapSpec {
 
 export type Rot = 0 | 90 | 180;
 
+/** Fence tiles whose panel runs along x, and their twins for runs along z. */
+export const ALONG_Z: Readonly<Record<string, string>> = {
+  node_chainlink: "node_chainlink_v",
+  node_big_brick7: "node_plank_fence_v",
+};
+
 type LegendItem = string | { name: string; rot?: Rot };
 
 export class Builder {
@@ -162,6 +168,8 @@ export class Builder {
   /** A run of `count` tiles from (col, row) to the right (along −x) or up (along +z). */
   run(name: string, col: number, row: number, count: number, dir: "right" | "up" = "right"): this {
     if (count <= 0) return this;
+    // Fences are panels along x; a run along z takes the fence turned the other way.
+    if (dir === "up" && count > 1) name = ALONG_Z[name] ?? name;
     const t = this.size(name);
     if (this.family === "zombie") {
       // Zombie props ignore the run length: one record per tile.
