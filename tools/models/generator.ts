@@ -10,7 +10,8 @@ const ROOT = resolve(import.meta.dirname, "..", "..");
 
 export const generator: Generator = {
   name: "models",
-  inputs: ["src/engine/3d/prefab/format.ts"],
+  // The map prefabs follow the obstacle catalogue, the endless city plan and the defence line.
+  inputs: ["src/engine/3d/prefab/format.ts", "tools/levels/catalogue.ts", "tools/levels/maps/endless-blocks.ts", "res/homeSubPackage1/res2d/config/DefenseLineConfig.json"],
   outputs: [INDEX],
   async run() {
     const rep = await buildAll(resolve(ROOT, "res"));
