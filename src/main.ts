@@ -23,6 +23,8 @@ function startProof(proof: string): void {
     void import("./engine/3d/proof/bench3d.ts").then((m) => m.startBench3D(engine, root));
   } else if (proof === "ui") {
     void import("./engine/ui/proof/proofUi.ts").then((m) => m.startProofUI(engine, root));
+  } else if (proof === "characters") {
+    void import("./dev/characterGallery.ts").then((m) => m.startCharacterGallery(engine, root));
   } else if (proof === "maps") {
     void import("../tools/levels/viewer/mapViewer.ts").then((m) => m.startMapViewer(engine, root));
   } else if (proof === "characters") {
