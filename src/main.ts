@@ -27,8 +27,6 @@ function startProof(proof: string): void {
     void import("./dev/characterGallery.ts").then((m) => m.startCharacterGallery(engine, root));
   } else if (proof === "maps") {
     void import("../tools/levels/viewer/mapViewer.ts").then((m) => m.startMapViewer(engine, root));
-  } else if (proof === "characters") {
-    void import("./dev/characterGallery.ts").then((m) => m.startCharacterGallery(engine, root));
   }
 
   const button = document.createElement("button");
