@@ -119,15 +119,20 @@ export function zombieMarkerOffsets(rotX: number, rotZ: number, size: XYZ): XYZ[
   return [v(0, 0, 0), v(0, 0, 0), v(0, 0, 0), v(0, 0, 0)];
 }
 
+/** A local point turned by Euler angles in degrees, in the engine's order (as a node turns it). */
+export function rotateEuler(v: XYZ, rot: XYZ): XYZ {
+  const D = Math.PI / 180;
+  const w = new Vector3(v.x, v.y, v.z).applyEuler(new Euler(rot.x * D, rot.y * D, rot.z * D, "YXZ"));
+  return { x: w.x, y: w.y, z: w.z };
+}
+
 /**
  * World points of a zombie prop's markers when it stands at `pos` turned by `rot` (what the
  * battle reads from the marker nodes; the validator computes it here).
  */
 export function zombieMarkerPoints(pos: XYZ, rot: XYZ, size: XYZ): XYZ[] {
-  const D = Math.PI / 180;
-  const e = new Euler(rot.x * D, rot.y * D, rot.z * D, "YXZ");
   return zombieMarkerOffsets(rot.x, rot.z, size).map((m) => {
-    const w = new Vector3(m.x, m.y, m.z).applyEuler(e);
+    const w = rotateEuler(m, rot);
     return { x: pos.x + w.x, y: pos.y + w.y, z: pos.z + w.z };
   });
 }
