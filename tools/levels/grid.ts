@@ -1,9 +1,22 @@
 /**
  * The map grid as the battle builds it from a level file: which cells each obstacle record blocks
- * (one rule per family of files), the walk grid, and path searches with the same path finder and
- * options the enemies use.
+ * (one rule per family of files, with the battle's own formulas from src/battle/stage), the walk
+ * grid, and path searches with the same path finder and options the enemies use.
  */
 import { createRequire } from "node:module";
+import {
+  areaBoxFootprint,
+  type CellRect,
+  isWholeRect,
+  rotateEuler,
+  runTilePositions,
+  snap,
+  TILE_CELL_HEIGHT,
+  tileFootprint,
+  zombieFootprint,
+  zombieMarkerOffsets,
+  zombieMarkerPoints,
+} from "../../src/battle/stage/MapFormulas.ts";
 import type { PrefabSpec } from "./catalogue.ts";
 import type { Family, LevelFile, ObstacleEntry, SceneryEntry } from "./format.ts";
 
@@ -17,7 +30,7 @@ export interface Footprint {
   cells: Cell[];
   /** Cells the record would mark outside the grid (they are dropped). */
   outside: number;
-  /** A bound that is not a whole number: the runtime would index a fractional cell. */
+  /** A bound that is not a whole number (the battle then blocks every cell the bound touches). */
   fractional: boolean;
   /** A rotated zombie prop whose box edge lies on a cell border: rounding decides the footprint. */
   borderline: boolean;
@@ -25,23 +38,19 @@ export interface Footprint {
 
 type Size = PrefabSpec["tile"];
 
-function rangeCells(c0: number, c1: number, r0: number, r1: number, out: Cell[]): boolean {
-  // Half-open [c0, c1) × [r0, r1) in steps of one, as the builders loop.
-  for (let r = r0; r < r1; r++) for (let c = c0; c < c1; c++) out.push({ col: c, row: r });
-  const whole = [c0, c1, r0, r1].every((v) => Number.isInteger(v));
-  return !whole && c1 > c0 && r1 > r0;
+/** Cells of a half-open rectangle, as the battle marks them (a bound that is not whole takes every cell it touches). */
+function rectCells(r: CellRect, out: Cell[]): boolean {
+  const c0 = Math.floor(snap(r.c0));
+  const c1 = Math.ceil(snap(r.c1));
+  const r0 = Math.floor(snap(r.r0));
+  const r1 = Math.ceil(snap(r.r1));
+  for (let row = r0; row < r1; row++) for (let col = c0; col < c1; col++) out.push({ col, row });
+  return !isWholeRect(r) && r.c1 > r.c0 && r.r1 > r.r0;
 }
 
 /** Tile positions of a run: along −x when scale.x is the larger, along +z when scale.z is. */
 export function runTiles(e: ObstacleEntry, size: Size): { x: number; y: number; z: number }[] {
-  const n = Math.max(e.scale.x, e.scale.z);
-  const out: { x: number; y: number; z: number }[] = [];
-  for (let i = 0; i < n; i++) {
-    if (e.scale.x > e.scale.z) out.push({ x: e.pos.x - size.x * i, y: e.pos.y, z: e.pos.z });
-    else if (e.scale.x < e.scale.z) out.push({ x: e.pos.x, y: e.pos.y, z: e.pos.z + size.z * i });
-    else out.push({ ...e.pos });
-  }
-  return out;
+  return runTilePositions(e.pos, e.scale, size);
 }
 
 /**
@@ -51,89 +60,31 @@ export function runTiles(e: ObstacleEntry, size: Size): { x: number; y: number; 
 function tileRunCells(e: ObstacleEntry, size: Size, endless: boolean): Omit<Footprint, "outside"> {
   const cells: Cell[] = [];
   let fractional = false;
-  const ry = e.rot.y;
   for (const t of runTiles(e, size)) {
-    if (t.y >= 3) continue;
-    if (ry === 180) fractional = rangeCells(-t.x - size.x, -t.x, t.z - size.z, t.z, cells) || fractional;
-    else if (ry === 90 && !endless)
-      fractional = rangeCells(-t.x - size.z, -t.x, t.z, t.z + size.x, cells) || fractional;
-    else fractional = rangeCells(-t.x, -t.x + size.x, t.z, t.z + size.z, cells) || fractional;
+    if (t.y >= TILE_CELL_HEIGHT) continue;
+    fractional = rectCells(tileFootprint(t, size, e.rot.y, endless), cells) || fractional;
   }
   return { cells, fractional, borderline: false };
 }
 
-const DEG = Math.PI / 180;
-
-/** cos and sin of an angle in degrees, exact on the quarter turns. */
-function trig(deg: number): [number, number] {
-  const q = ((deg % 360) + 360) % 360;
-  if (q === 0) return [1, 0];
-  if (q === 90) return [0, 1];
-  if (q === 180) return [-1, 0];
-  if (q === 270) return [0, -1];
-  return [Math.cos(deg * DEG), Math.sin(deg * DEG)];
-}
-
-/** Rotates a local point by Euler angles in degrees (X, then Y, then Z, as the node's rotation). */
+/** Rotates a local point by Euler angles in degrees, in the order the battle's nodes turn. */
 export function rotatePoint(
   v: { x: number; y: number; z: number },
   rot: { x: number; y: number; z: number },
 ) {
-  const [cx, sx] = trig(rot.x);
-  const [cy, sy] = trig(rot.y);
-  const [cz, sz] = trig(rot.z);
-  // R = Rx · Ry · Rz applied to v.
-  const x1 = cz * v.x - sz * v.y;
-  const y1 = sz * v.x + cz * v.y;
-  const z1 = v.z;
-  const x2 = cy * x1 + sy * z1;
-  const z2 = -sy * x1 + cy * z1;
-  const y3 = cx * y1 - sx * z2;
-  const z3 = sx * y1 + cx * z2;
-  return { x: x2, y: y3, z: z3 };
+  return rotateEuler(v, rot);
 }
 
 /** The four corner markers of a zombie prop, by its x and z angles. */
 export function zombieMarkers(rot: { x: number; z: number }, size: Size) {
-  const { x: sx, y: sy, z: sz } = size;
-  if (rot.x === 0 && rot.z === 0)
-    return [
-      { x: 0, y: 0, z: 0 },
-      { x: -sx, y: 0, z: 0 },
-      { x: -sx, y: 0, z: sz },
-      { x: 0, y: 0, z: sz },
-    ];
-  if (rot.x === -90 && rot.z === 0)
-    return [
-      { x: 0, y: 0, z: 0 },
-      { x: -sx, y: 0, z: 0 },
-      { x: -sx, y: sz, z: 0 },
-      { x: 0, y: sz, z: 0 },
-    ];
-  if (rot.x === 0 && rot.z === -90)
-    return [
-      { x: 0, y: 0, z: 0 },
-      { x: 0, y: 0, z: sz },
-      { x: 0, y: sy, z: 0 },
-      { x: 0, y: sy, z: sz },
-    ];
-  return [0, 1, 2, 3].map(() => ({ x: 0, y: 0, z: 0 }));
+  return zombieMarkerOffsets(rot.x, rot.z, size);
 }
 
 /** Cells of a zombie prop: the cell-aligned box around its turned markers, both ends included. */
 function zombieCells(e: ObstacleEntry, size: Size): Omit<Footprint, "outside"> {
-  const pts = zombieMarkers(e.rot, size).map((m) => {
-    const r = rotatePoint(m, e.rot);
-    return { x: e.pos.x + r.x, z: e.pos.z + r.z };
-  });
-  const xs = pts.map((q) => q.x);
-  const zs = pts.map((q) => q.z);
-  const c0 = Math.floor(-Math.max(...xs));
-  const c1 = Math.ceil(-Math.min(...xs));
-  const r0 = Math.floor(Math.min(...zs));
-  const r1 = Math.ceil(Math.max(...zs));
+  const pts = zombieMarkerPoints(e.pos, e.rot, size);
   const cells: Cell[] = [];
-  for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) cells.push({ col: c, row: r });
+  rectCells(zombieFootprint(pts), cells);
   const turned = e.rot.x % 360 !== 0 || e.rot.y % 360 !== 0 || e.rot.z % 360 !== 0;
   const nearWhole = (v: number) => Math.abs(v - Math.round(v)) < 1e-6;
   const borderline = turned && pts.some((q) => nearWhole(q.x) || nearWhole(q.z));
@@ -161,13 +112,7 @@ export function areaBoxCells(
 ): Footprint {
   const q = { x: at.x + box.centre.x, z: at.z + box.centre.z };
   const cells: Cell[] = [];
-  const fractional = rangeCells(
-    -q.x - box.size.x / 2,
-    box.size.x / 2 - q.x,
-    q.z - box.size.z / 2,
-    q.z + box.size.z / 2,
-    cells,
-  );
+  const fractional = rectCells(areaBoxFootprint(q, box.size), cells);
   return clip({ cells, fractional, borderline: false }, width, height);
 }
 
@@ -176,7 +121,6 @@ function clip(raw: Omit<Footprint, "outside">, width: number, height: number): F
   const cells: Cell[] = [];
   let outside = 0;
   for (const c of raw.cells) {
-    if (!Number.isInteger(c.col) || !Number.isInteger(c.row)) continue; // reported as fractional
     if (c.col < 0 || c.row < 0 || c.col >= width || c.row >= height) {
       outside++;
       continue;
