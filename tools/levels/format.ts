@@ -3,6 +3,8 @@
  * "zombies/", "endless/" and "fight/". One file describes one battle map.
  */
 
+import { cellCentre as battleCellCentre, cellCol, cellRow } from "../../src/battle/stage/MapFormulas.ts";
+
 export interface Vec3 {
   x: number;
   y: number;
@@ -99,12 +101,12 @@ export const LEVEL_KEY_ORDER: (keyof LevelFile)[] = [
 
 /** World point of the centre of a grid cell. */
 export function cellCentre(col: number, row: number): Vec3 {
-  return { x: -(col + 0.5), y: 0, z: row + 0.5 };
+  return battleCellCentre(col, row);
 }
 
 /** Grid cell of a world point: column floor(−x), row floor(z). */
 export function cellOf(p: { x: number; z: number }): { col: number; row: number } {
-  return { col: Math.floor(-p.x), row: Math.floor(p.z) };
+  return { col: cellCol(p.x), row: cellRow(p.z) };
 }
 
 export function vec(x: number, y: number, z: number): Vec3 {
