@@ -42,14 +42,26 @@ function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", p
   });
 }
 
+/** Waits until the page has run `n` more frames (touches are handled at the start of a frame). */
+async function frames(page: Page, n = 2): Promise<void> {
+  const start = await page.evaluate(() => ((window as ProofWindow).__uiProof as unknown as { engine: { frameCount: number } }).engine.frameCount);
+  await page.waitForFunction(
+    (s) => ((window as ProofWindow).__uiProof as unknown as { engine: { frameCount: number } }).engine.frameCount >= s,
+    start + n,
+  );
+}
+
 async function tap(page: Page, cdp: CDPSession, name: string, id = 9): Promise<void> {
   const p = await page.evaluate((n) => (window as ProofWindow).__uiProof!.where(n), name);
   assert(p, `no node ${name}`);
   await touch(cdp, "touchStart", [[p.x, p.y, id]]);
   await page.waitForTimeout(40);
   await touch(cdp, "touchEnd", [[p.x, p.y, id]]);
-  await page.waitForTimeout(60);
+  await frames(page);
 }
+
+const events = (page: Page) =>
+  page.evaluate(() => ((window as ProofWindow).__uiProof as unknown as { events: string[] }).events.slice(-8).join(" | "));
 
 const proofState = (page: Page) => page.evaluate(() => ({ ...(window as ProofWindow).__uiProof!.state }));
 
@@ -76,7 +88,7 @@ export const tests: E2ETest[] = [
         ]);
         await page.waitForTimeout(16);
       }
-      await page.waitForTimeout(120);
+      await frames(page, 3);
       const held = await proofState(page);
       ctx.log(
         `both held: stick touch ${held.stickTouch} at ${held.stickAngle}°, fire touch ${held.fireTouch}, ${held.shots} shots`,
@@ -94,14 +106,14 @@ export const tests: E2ETest[] = [
       await ctx.shot(page, "ui-hud-two-fingers-1334x750");
       // lift the fire finger: the stick stays held
       await touch(cdp, "touchEnd", [[fire.x - 50, fire.y, 2]]);
-      await page.waitForTimeout(80);
+      await frames(page);
       const one = await proofState(page);
       assert(
         one.fireTouch === -1 && one.stickTouch === held.stickTouch,
         `fire released, stick still held (${JSON.stringify(one)})`,
       );
       await touch(cdp, "touchEnd", [[stick.x + 70, stick.y - 40, 1]]);
-      await page.waitForTimeout(80);
+      await frames(page);
       const none = await proofState(page);
       assert(none.stickTouch === -1 && none.stickAngle === -1, "stick back at rest");
       assert(realErrors(errors).length === 0, `console errors: ${realErrors(errors).join(" | ")}`);
@@ -133,7 +145,7 @@ export const tests: E2ETest[] = [
       const x = list.x - 150;
       await touch(cdp, "touchStart", [[x, top + 2 * 108 + 50, 5]]);
       await touch(cdp, "touchEnd", [[x, top + 2 * 108 + 50, 5]]);
-      await page.waitForTimeout(80);
+      await frames(page);
       const picked = await dlg();
       assert(
         picked.selected === 2 && picked.title === picked.rowName,
@@ -149,21 +161,26 @@ export const tests: E2ETest[] = [
       );
       // drag the list up: it scrolls and keeps gliding, and no row is selected by the drag
       await touch(cdp, "touchStart", [[x, top + 400, 6]]);
-      for (let i = 1; i <= 8; i++) await touch(cdp, "touchMove", [[x, top + 400 - i * 40, 6]]);
+      // a flick: moves over a few frames, then the finger lifts at once
+      for (let i = 1; i <= 8; i++) {
+        await touch(cdp, "touchMove", [[x, top + 400 - i * 40, 6]]);
+        if (i % 2 === 0) await page.waitForTimeout(16);
+      }
       await touch(cdp, "touchEnd", [[x, top + 80, 6]]);
+      await frames(page, 1);
       const right = await dlg();
-      await page.waitForTimeout(400);
+      await frames(page, 20);
       const later = await dlg();
       ctx.log(`list scroll ${right.scroll} at release, ${later.scroll} after the glide`);
       assert(
         (right.scroll ?? 0) > 250 && (later.scroll ?? 0) > (right.scroll ?? 0),
-        "the list scrolls and glides on",
+        `the list scrolls and glides on (${right.scroll} at release, ${later.scroll} 20 frames later)`,
       );
       assert(later.selected === 2, "a drag does not select");
       await ctx.shot(page, "ui-dialog-scrolled-1334x750");
       await tap(page, cdp, "mBtnClose");
       const closed = await dlg();
-      assert(!closed.open, "closed by its close button");
+      assert(!closed.open, `closed by its close button; events: ${await events(page)}`);
       assert(realErrors(errors).length === 0, `console errors: ${realErrors(errors).join(" | ")}`);
     },
   },

@@ -61,8 +61,10 @@ export class DomInput {
     });
     on(container, "pointermove", (e: PointerEvent) => {
       if (!this.held.has(e.pointerId)) return;
-      // Every move is kept (with its time): flick speeds need them.
-      this.push({ k: "move", id: e.pointerId, ...this.toStage(e), t: e.timeStamp, e });
+      // Every move is kept with its time, also those the browser coalesced into this one: flick
+      // speeds need them.
+      const all = typeof e.getCoalescedEvents === "function" ? e.getCoalescedEvents() : [];
+      for (const m of all.length > 0 ? all : [e]) this.push({ k: "move", id: e.pointerId, ...this.toStage(m), t: m.timeStamp, e });
     });
     const up = (e: PointerEvent) => {
       if (!this.held.delete(e.pointerId)) return;

@@ -426,6 +426,14 @@ export async function startProofUI(engine: Engine, root: HTMLElement): Promise<v
   await View.preload([HUD_SCENE, DIALOG_SCENE], engine);
   const hud = new ProofHud(back);
   dom.stage.addChild(hud);
+  // The last touch events the stage saw (the browser tests print them when a tap goes astray).
+  const events: string[] = [];
+  for (const t of [Ev.MOUSE_DOWN, Ev.MOUSE_UP, Ev.CLICK]) {
+    dom.stage.on(t, null, (e: UIEvent) => {
+      events.push(`${t} #${e.touchId} ${e.target?.name || "-"} @${Math.round(e.stageX)},${Math.round(e.stageY)} f${engine.frameCount}`);
+      if (events.length > 40) events.shift();
+    });
+  }
   const params = new URLSearchParams(location.search);
   if (params.get("dialog") !== "0") openDialog();
   (window as unknown as { __uiProof: unknown }).__uiProof = {
@@ -439,6 +447,7 @@ export async function startProofUI(engine: Engine, root: HTMLElement): Promise<v
       return dialog;
     },
     ready: true,
+    events,
     /** The window position (CSS px) of a node's centre, looked up by name in the dialog, then the HUD. */
     where(name: string) {
       const n = dialog?.findOptional(name) ?? hud.findOptional(name);

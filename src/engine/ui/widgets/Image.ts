@@ -63,6 +63,22 @@ export class Image extends UINode {
     return this._skin;
   }
 
+  /** Without a size of its own the picture's size, once it is known (the index may come later). */
+  override get width(): number {
+    if (this._w === 0 && this._autoW && this._skin) this.fitToPicture();
+    return this._w;
+  }
+  override set width(v: number) {
+    this.setSize(v, this._h);
+  }
+  override get height(): number {
+    if (this._h === 0 && this._autoH && this._skin) this.fitToPicture();
+    return this._h;
+  }
+  override set height(v: number) {
+    this.setSize(this._w, v);
+  }
+
   protected override setSize(w: number, h: number): void {
     if (w !== this._w) this._autoW = false;
     if (h !== this._h) this._autoH = false;
