@@ -106,8 +106,15 @@ export function trail(opts: {
   gravity?: number;
   blending?: ParticleDef["blending"];
   spread?: number;
+  /**
+   * Spawn along this many units behind the emitter (a box along z centred on the node: place
+   * the node half of it behind the object). A fast object moves a long way between two frames;
+   * spawning along the last stretch keeps its streak whole instead of dotted.
+   */
+  streak?: number;
 }): ParticleDef {
   const maxLife = hi(opts.life, 0.3);
+  const w = (opts.spread ?? 0.01) * 2;
   return {
     duration: 1,
     loop: true,
@@ -118,7 +125,11 @@ export function trail(opts: {
     colorOverLife: opts.colors,
     speed: opts.speed ?? 0,
     gravity: opts.gravity,
-    shape: opts.spread ? { type: "sphere", radius: opts.spread } : { type: "point" },
+    shape: opts.streak
+      ? { type: "box", size: [w, w, opts.streak] }
+      : opts.spread
+        ? { type: "sphere", radius: opts.spread }
+        : { type: "point" },
     blending: opts.blending,
     maxParticles: Math.min(256, Math.ceil(opts.rate * maxLife) + 4),
     worldSpace: true,
