@@ -17,8 +17,8 @@ import type { Bench } from "./run.ts";
 
 /** A box of the tile's size whose first child carries that size (and the endless ground's areas). */
 function standIn(name: string): string {
-  const spec = CATALOGUE.get(name);
-  const t = spec?.tile ?? { x: 1, y: 1, z: 1 };
+  const entry = CATALOGUE.get(name);
+  const t = entry?.tile ?? { x: 1, y: 1, z: 1 };
   const p: number[] = [];
   for (const [x, y, z] of [
     [0, 0, 0],
@@ -47,7 +47,7 @@ function standIn(name: string): string {
         { name: "body", scale: [t.x, t.y, t.z], mesh: { geometry: 0, material: 0 } },
         {
           name: "node_area",
-          children: (spec?.areas ?? []).map((a, i) => ({
+          children: (entry?.areas ?? []).map((a, i) => ({
             name: `block${i}`,
             position: [a.centre.x, 0, a.centre.z],
             scale: [a.size.x, a.height, a.size.z],
