@@ -71,12 +71,12 @@ describe("DOM renderer", () => {
     list.array = Array.from({ length: 200 }, (_, i) => i);
     engine.step(1);
     const open = renderer.elementCount - base;
-    // view + list + content + 7 rows × 2
-    expect(open).toBe(3 + list.cells.length * 2);
+    // view + list + content + the 6 rows in view × 2 (the spare 7th row makes none until it shows)
     expect(list.cells.length).toBe(7);
+    expect(open).toBe(3 + 6 * 2);
     list.scrollPos = 5000;
     engine.step(1);
-    expect(renderer.elementCount - base).toBe(open);
+    expect(renderer.elementCount - base).toBe(3 + 7 * 2);
     expect(renderer.root.textContent).toContain("第 56 行");
     view.removeSelf();
     engine.step(1);

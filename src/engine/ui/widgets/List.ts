@@ -376,8 +376,19 @@ export class List extends Box {
           cell.y = line * (this.cellH + this._spaceY);
         }
         if (this.shown[slot] !== index) this.renderSlot(slot, index);
+        // The spare line below (or right of) the view is hidden until it scrolls in, so an
+        // opening list makes no elements for it.
+        cell.visible = index < this._array.length && (this._scroll === "none" || this.lineInView(line));
       }
     }
+  }
+
+  private lineInView(line: number): boolean {
+    const start = line * this.lineSize;
+    const len = this.horizontal ? this.cellW : this.cellH;
+    const pos = this.scroller.pos;
+    const view = this.horizontal ? this.width : this.height;
+    return start < pos + view && start + len > pos;
   }
 
   private renderSlot(slot: number, index: number): void {
