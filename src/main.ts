@@ -27,6 +27,8 @@ function startProof(proof: string): void {
     void import("./dev/characterGallery.ts").then((m) => m.startCharacterGallery(engine, root));
   } else if (proof === "maps") {
     void import("../tools/levels/viewer/mapViewer.ts").then((m) => m.startMapViewer(engine, root));
+  } else if (proof === "objects") {
+    void import("./dev/objectsGallery.ts").then((m) => m.startObjectsGallery(engine, root));
   }
 
   const button = document.createElement("button");
