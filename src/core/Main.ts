@@ -5,11 +5,16 @@
  */
 import { SDKManager } from "../ads/SDKManager.ts";
 import { getEngine } from "../engine/index.ts";
+import { View } from "../engine/ui/index.ts";
 import { GlobalData } from "./GlobalData.ts";
 import { Loading } from "./Loading.ts";
 import { QuoroSdk } from "./QuoroSdk.ts";
+import { Utils } from "./Utils.ts";
 
 type ScriptClass = new (...args: any[]) => unknown;
+
+/** A screen that leaves the stage drops its handlers on the game bus. */
+const dropBusHandlers = (view: View): void => Utils.offAllEventByNode(view);
 
 export class GameConfig {
   static readonly width = 1334;
@@ -28,6 +33,7 @@ export class GameConfig {
 
   /** Registers the runtime scripts with the engine's class registry. */
   static init(): void {
+    View.addLeaveHook(dropBusHandlers);
     const classes = getEngine().classes;
     for (const [key, cls] of Object.entries(GameConfig.scripts)) classes.register(key, cls);
   }

@@ -41,13 +41,21 @@ export async function pump(e: HeadlessEngine, ms: number, frameMs = 16): Promise
   await settle();
 }
 
-/** Pumps until `cond` holds (or `maxMs` of game time passed); returns whether it held. */
+/**
+ * Pumps until `cond` holds; returns whether it did. Game time advances at most `maxMs`; after that
+ * it keeps waiting (up to 15 s of real time) for file reads still under way on a busy machine.
+ */
 export async function pumpUntil(e: HeadlessEngine, cond: () => boolean, maxMs = 20000): Promise<boolean> {
-  for (let t = 0; t < maxMs; t += 16) {
-    if (cond()) return true;
-    e.frame(16);
-    await settle();
+  const start = Date.now();
+  let t = 0;
+  while (!cond()) {
+    if (t < maxMs) {
+      e.frame(16);
+      t += 16;
+      await settle();
+    } else if (Date.now() - start > 15000) return false;
+    else await new Promise((r) => setTimeout(r, 5));
     await settle();
   }
-  return cond();
+  return true;
 }
