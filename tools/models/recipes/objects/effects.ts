@@ -414,22 +414,35 @@ const bomberBombBoom = (): Model => effect("effect_bomber_bomb_boom", (m) => bla
 // ---------------------------------------------------------------------------------------------
 // Boss 1
 
-/** A ground slam: a ring of dust thrown out flat, rock chips, a flash. */
+/** A ground slam: a ring of dust thrown out flat, a fast bright shock ring, rock chips, a flash. */
 function slam(m: Model, k: number): void {
   layeredEffect(m.root, [
     {
       name: "dust",
       at: [0, 0.3, 0],
-      def: burst(Math.round(30 * Math.min(k, 1.6)), {
-        lifetime: [0.7, 1.1 * Math.sqrt(k)],
-        speed: [5 * k, 8 * k],
-        drag: 3,
-        gravity: -0.4,
-        size: [0.7 * k, 1.0 * k],
-        sizeOverLife: [0.5, 1.6, 2.4],
+      def: burst(36, {
+        lifetime: [0.8, 1.1 * Math.sqrt(k)],
+        speed: [5 * k, 6.5 * k],
+        drag: 2.6,
+        gravity: -0.5,
+        size: [0.45 * k, 0.65 * k],
+        sizeOverLife: [0.6, 1.6, 2.4],
         colorOverLife: DUST,
         blending: "normal",
-        shape: { type: "cone", angle: 86, radius: 0.4 * k },
+        shape: { type: "cone", angle: 84, radius: 0.4 * k },
+      }),
+    },
+    {
+      name: "shock",
+      at: [0, 0.2, 0],
+      def: burst(28, {
+        lifetime: [0.3, 0.4],
+        speed: [9 * k, 10 * k],
+        drag: 3.5,
+        size: [0.3 * k, 0.4 * k],
+        sizeOverLife: [1, 0.6],
+        colorOverLife: ["#fff6d8ff", "#ffc870aa", "#ff904000"],
+        shape: { type: "cone", angle: 88, radius: 0.3 * k },
       }),
     },
     {
@@ -460,7 +473,7 @@ function slam(m: Model, k: number): void {
 }
 
 const boss1Normal = (): Model => effect("effect_boss1_normal_attack", (m) => slam(m, 1.5));
-const boss1Ulti = (): Model => effect("effect_boss1_ulti_attack", (m) => slam(m, 2.4));
+const boss1Ulti = (): Model => effect("effect_boss1_ulti_attack", (m) => slam(m, 2));
 
 /** A burning patch on the ground (20 s at most): flames and smoke over a scorch mark. */
 const fire = (): Model =>
