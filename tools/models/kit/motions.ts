@@ -5,7 +5,9 @@
  * pistol shooter and a zombie. Angles follow the kit: x pitches a hanging limb forward (and tips the
  * spine backwards), z swings a limb sideways, y turns to the model's left.
  */
-import { addPoses, type Key, type Pose } from "./model.ts";
+import { Euler, Matrix4, Quaternion, Vector3 } from "three";
+import type { V3 } from "./geometry.ts";
+import { addPoses, type Key, type Pose, type Rig } from "./model.ts";
 
 export interface StrideOpts {
   /** Leg swing in degrees at the hip (default 38). */
@@ -226,4 +228,108 @@ export function fall(from: Pose, o: FallOpts): { dur: number; keys: Key[] } {
     { t: 1.1 + rest, pose: down },
   ];
   return { dur: 1.1 + rest, keys };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reaching: arm poses solved for where the hands must be (a rifle's grip and handguard, a pistol
+// held in both hands), so holds fit any rig's proportions.
+
+const D2R = Math.PI / 180;
+
+function boneMatrix(rig: Rig, pose: Pose, name: string): Matrix4 {
+  const chain: string[] = [];
+  for (let b: string | null = name; b; b = rig.bones[rig.index(b)].parent) chain.unshift(b);
+  const m = new Matrix4();
+  const q = new Quaternion();
+  for (const b of chain) {
+    const spec = rig.bones[rig.index(b)];
+    const off = pose[`@${b}`] ?? [0, 0, 0];
+    const e = pose[b] ?? [0, 0, 0];
+    q.setFromEuler(new Euler(e[0] * D2R, e[1] * D2R, e[2] * D2R, "YXZ"));
+    m.multiply(
+      new Matrix4().compose(
+        new Vector3(spec.at[0] + off[0], spec.at[1] + off[1], spec.at[2] + off[2]),
+        q,
+        new Vector3(1, 1, 1),
+      ),
+    );
+  }
+  return m;
+}
+
+/** Where a point given in a bone's frame is in the rig's frame, for a pose. */
+export function pointOf(rig: Rig, pose: Pose, bone: string, local: V3 = [0, 0, 0]): Vector3 {
+  return new Vector3(...local).applyMatrix4(boneMatrix(rig, pose, bone));
+}
+
+/** A direction given in a bone's frame, in the rig's frame, for a pose. */
+export function axisOf(rig: Rig, pose: Pose, bone: string, local: V3): Vector3 {
+  return new Vector3(...local).transformDirection(boneMatrix(rig, pose, bone));
+}
+
+export interface ReachGoal {
+  /** Which arm. */
+  side: "L" | "R";
+  /** The point in the hand's frame that must reach the target (the grip). */
+  grip: V3;
+  /** The target in the rig's frame (rest units: metres, forward is −z). */
+  to: V3;
+  /** Hand axes (in the hand's frame) that should point along rig directions. */
+  aims?: { axis: V3; along: V3; weight?: number }[];
+}
+
+/**
+ * Solves the arm angles (upper arm, forearm, hand) of `base` so each goal's grip reaches its target
+ * and its hand axes point where asked. Returns `base` with the arm bones replaced.
+ */
+export function reach(rig: Rig, base: Pose, goals: ReachGoal[]): Pose {
+  const pose: Pose = { ...base };
+  for (const g of goals) {
+    const ua = `upperarm_${g.side}`;
+    const fa = `forearm_${g.side}`;
+    const ha = `hand_${g.side}`;
+    const params: [string, number, number, number][] = [
+      [ua, 0, -80, 190],
+      [ua, 1, -90, 90],
+      [ua, 2, -120, 120],
+      [fa, 0, 0, 150],
+      [fa, 1, -80, 80],
+      [ha, 0, -70, 70],
+      [ha, 1, -80, 80],
+      [ha, 2, -60, 60],
+    ];
+    for (const b of [ua, fa, ha]) pose[b] = [...(pose[b] ?? [0, 0, 0])] as V3;
+    const target = new Vector3(...g.to);
+    const err = (): number => {
+      let e = pointOf(rig, pose, ha, g.grip).distanceToSquared(target) * 400;
+      for (const a of g.aims ?? []) {
+        const d = axisOf(rig, pose, ha, a.axis).dot(new Vector3(...a.along).normalize());
+        e += (1 - d) * (a.weight ?? 1);
+      }
+      // Prefer a natural elbow and wrist: a light pull towards small wrist angles.
+      const h = pose[ha];
+      e += (h[0] * h[0] + h[1] * h[1] + h[2] * h[2]) * 2e-6;
+      return e;
+    };
+    let best = err();
+    for (let step = 16; step > 0.05; ) {
+      let improved = false;
+      for (const [b, i, lo, hi] of params) {
+        for (const dir of [1, -1]) {
+          const old = pose[b][i];
+          const v = Math.max(lo, Math.min(hi, old + dir * step));
+          if (v === old) continue;
+          pose[b][i] = v;
+          const e = err();
+          if (e < best - 1e-9) {
+            best = e;
+            improved = true;
+          } else pose[b][i] = old;
+        }
+      }
+      if (!improved) step /= 2;
+    }
+    for (const b of [ua, fa, ha]) pose[b] = pose[b].map((v) => Math.round(v * 10) / 10) as V3;
+  }
+  return pose;
 }

@@ -8,7 +8,19 @@
  * Sizes follow the rig's proportions (its bone rest positions), so a giant or a skinny runner built
  * on `humanoid({...})` gets fitting parts. Faces look along −z; the right side is +x.
  */
-import { box, capsule, cone, cylinder, dome, lathe, type Part, shade, sphere, type V3 } from "./geometry.ts";
+import {
+  box,
+  capsule,
+  cone,
+  cylinder,
+  dome,
+  lathe,
+  type Part,
+  type Place,
+  shade,
+  sphere,
+  type V3,
+} from "./geometry.ts";
 import type { Rig, Skin } from "./model.ts";
 
 /** Distances of a rig that the pieces are sized from. */
@@ -67,16 +79,16 @@ export interface HeadOpts {
 
 const EYE_WHITE = "#f4f1ea";
 /** The default skull: a little large for the body, as game characters read better so. */
-export const HEAD: V3 = [0.27, 0.285, 0.26];
+export const HEAD: V3 = [0.3, 0.31, 0.29];
 const DARK = "#1d1a18";
 
 /** A head: skull, face, ears, hair and neck, on the "head" and "neck" bones. Returns the skull size. */
 export function head(s: Skin, o: HeadOpts): V3 {
   const [w, h, d] = o.size ?? HEAD;
   const kind = o.kind ?? "human";
-  const cy = h / 2 - 0.01; // skull centre above the head bone
+  const cy = h / 2 - 0.035; // skull centre above the head bone
   const skinDark = shade(o.skin, -0.2);
-  if (o.neck !== false) s.add("neck", cylinder(0.06, 0.068, 0.16, 7), skinDark, { at: [0, 0.03, 0.005] });
+  if (o.neck !== false) s.add("neck", cylinder(0.072, 0.08, 0.15, 7), skinDark, { at: [0, 0.02, 0.005] });
   // Skull: a bevelled block, narrower at the crown, with a jaw below.
   if (kind === "robot") {
     s.add("head", box(w, h * 0.9, d, { bevel: 0.025 }), o.skin, { at: [0, cy, 0] });
@@ -101,12 +113,19 @@ export function head(s: Skin, o: HeadOpts): V3 {
     );
   }
   const fz = -d / 2; // face plane
+  // Face features grow with the skull.
+  const k = w / 0.27;
+  const sized = (pl: Place): Place => ({ ...pl, scale: k });
+  const F = {
+    add: (b: string, p: Part, c: string, pl: Place = {}) => s.add(b, p, c, sized(pl)),
+    pair: (b: string, p: Part, c: string, pl: Place = {}) => s.pair(b, p, c, sized(pl)),
+  };
   // Ears.
   if (o.ears !== false && kind !== "robot" && kind !== "skull") {
     if (kind === "ghoul" || kind === "alien") {
-      s.pair("head", cone(0.035, 0.13, 4), o.skin, { at: [-w / 2 - 0.03, cy + 0.03, 0.02], rot: [0, 0, 62] });
+      F.pair("head", cone(0.035, 0.13, 4), o.skin, { at: [-w / 2 - 0.03, cy + 0.03, 0.02], rot: [0, 0, 62] });
     } else
-      s.pair("head", box(0.035, 0.065, 0.055, { bevel: 0.012 }), skinDark, {
+      F.pair("head", box(0.035, 0.065, 0.055, { bevel: 0.012 }), skinDark, {
         at: [-w / 2 - 0.008, cy - 0.01, 0.01],
       });
   }
@@ -114,60 +133,60 @@ export function head(s: Skin, o: HeadOpts): V3 {
   const eyeY = cy + 0.015;
   const eyeX = w * 0.22;
   if (kind === "alien") {
-    s.pair("head", box(0.075, 0.05, 0.02), DARK, { at: [-eyeX, eyeY + 0.02, fz - 0.005], rot: [0, 0, -18] });
+    F.pair("head", box(0.075, 0.05, 0.02), DARK, { at: [-eyeX, eyeY + 0.02, fz - 0.005], rot: [0, 0, -18] });
   } else if (kind === "skull") {
-    s.pair("head", box(0.07, 0.065, 0.02, { bevel: 0.015 }), DARK, { at: [-eyeX, eyeY, fz + 0.002] });
-    if (o.eyes) s.pair("head", box(0.03, 0.03, 0.02), o.eyes, { at: [-eyeX, eyeY, fz - 0.004] });
-    s.add("head", cone(0.02, 0.035, 3), DARK, { at: [0, eyeY - 0.06, fz + 0.004], rot: [90, 0, 180] });
+    F.pair("head", box(0.07, 0.065, 0.02, { bevel: 0.015 }), DARK, { at: [-eyeX, eyeY, fz + 0.002] });
+    if (o.eyes) F.pair("head", box(0.03, 0.03, 0.02), o.eyes, { at: [-eyeX, eyeY, fz - 0.004] });
+    F.add("head", cone(0.02, 0.035, 3), DARK, { at: [0, eyeY - 0.06, fz + 0.004], rot: [90, 0, 180] });
   } else if (kind === "robot") {
-    s.add("head", box(w * 0.8, 0.055, 0.02), DARK, { at: [0, eyeY, fz - 0.002] });
-    s.pair("head", box(0.05, 0.032, 0.02), o.eyes ?? "#ff3b30", { at: [-eyeX, eyeY, fz - 0.008] });
+    F.add("head", box(w * 0.8, 0.055, 0.02), DARK, { at: [0, eyeY, fz - 0.002] });
+    F.pair("head", box(0.05, 0.032, 0.02), o.eyes ?? "#ff3b30", { at: [-eyeX, eyeY, fz - 0.008] });
   } else if (o.glow) {
-    s.pair("head", box(0.055, 0.035, 0.02), DARK, { at: [-eyeX, eyeY, fz + 0.003] });
-    s.pair("head", box(0.04, 0.028, 0.02), o.eyes ?? "#ffe14d", { at: [-eyeX, eyeY, fz - 0.004] });
+    F.pair("head", box(0.055, 0.035, 0.02), DARK, { at: [-eyeX, eyeY, fz + 0.003] });
+    F.pair("head", box(0.04, 0.028, 0.02), o.eyes ?? "#ffe14d", { at: [-eyeX, eyeY, fz - 0.004] });
   } else {
-    s.pair("head", box(0.05, 0.045, 0.016), EYE_WHITE, { at: [-eyeX, eyeY, fz + 0.001] });
-    s.pair("head", box(0.026, 0.034, 0.016), o.eyes ?? "#3a2a1e", {
+    F.pair("head", box(0.05, 0.045, 0.016), EYE_WHITE, { at: [-eyeX, eyeY, fz + 0.001] });
+    F.pair("head", box(0.026, 0.034, 0.016), o.eyes ?? "#3a2a1e", {
       at: [-eyeX + 0.004, eyeY - 0.002, fz - 0.004],
     });
   }
   if (o.brows && kind !== "skull" && kind !== "robot")
-    s.pair("head", box(0.06, 0.016, 0.02), o.brows, {
+    F.pair("head", box(0.06, 0.016, 0.02), o.brows, {
       at: [-eyeX, eyeY + 0.042, fz - 0.002],
       rot: [0, 0, kind === "human" ? -6 : 14],
     });
   // Nose.
   if (kind !== "skull" && kind !== "robot" && kind !== "alien")
-    s.add("head", box(0.04, 0.055, 0.045, { taper: 0.7 }), skinDark, { at: [0, eyeY - 0.04, fz - 0.012] });
+    F.add("head", box(0.04, 0.055, 0.045, { taper: 0.7 }), skinDark, { at: [0, eyeY - 0.04, fz - 0.012] });
   // Mouth.
   const my = cy - h * 0.3;
   const mouth = o.mouth ?? "flat";
   if (mouth === "smile") {
-    s.add("head", box(0.07, 0.016, 0.012), "#7a3b2e", { at: [0, my, fz + 0.012] });
-    s.pair("head", box(0.016, 0.016, 0.012), "#7a3b2e", { at: [-0.04, my + 0.008, fz + 0.014] });
+    F.add("head", box(0.07, 0.016, 0.012), "#7a3b2e", { at: [0, my, fz + 0.012] });
+    F.pair("head", box(0.016, 0.016, 0.012), "#7a3b2e", { at: [-0.04, my + 0.008, fz + 0.014] });
   } else if (mouth === "flat" || mouth === "grim") {
-    s.add("head", box(mouth === "grim" ? 0.08 : 0.06, 0.014, 0.012), "#6b3428", { at: [0, my, fz + 0.013] });
+    F.add("head", box(mouth === "grim" ? 0.08 : 0.06, 0.014, 0.012), "#6b3428", { at: [0, my, fz + 0.013] });
   } else if (mouth === "teeth" || mouth === "fangs" || mouth === "tusks") {
-    s.add("head", box(0.1, 0.04, 0.014), "#3a0f0c", { at: [0, my, fz + 0.012] });
+    F.add("head", box(0.1, 0.04, 0.014), "#3a0f0c", { at: [0, my, fz + 0.012] });
     if (mouth === "teeth")
-      s.add("head", box(0.09, 0.018, 0.014), EYE_WHITE, { at: [0, my + 0.008, fz + 0.008] });
+      F.add("head", box(0.09, 0.018, 0.014), EYE_WHITE, { at: [0, my + 0.008, fz + 0.008] });
     else
-      s.pair("head", cone(0.014, 0.04, 4), EYE_WHITE, {
+      F.pair("head", cone(0.014, 0.04, 4), EYE_WHITE, {
         at: [-0.032, my - 0.004, fz + 0.006],
         rot: [180, 0, 0],
       });
     if (mouth === "tusks")
-      s.pair("head", cone(0.018, 0.07, 5), "#efe6c8", {
+      F.pair("head", cone(0.018, 0.07, 5), "#efe6c8", {
         at: [-0.052, my + 0.02, fz + 0.01],
         rot: [-12, 0, 12],
       });
   } else if (mouth === "stitched") {
-    s.add("head", box(0.09, 0.01, 0.012), DARK, { at: [0, my, fz + 0.012] });
+    F.add("head", box(0.09, 0.01, 0.012), DARK, { at: [0, my, fz + 0.012] });
     for (const x of [-0.03, 0, 0.03])
-      s.add("head", box(0.008, 0.035, 0.014), DARK, { at: [x, my, fz + 0.01] });
+      F.add("head", box(0.008, 0.035, 0.014), DARK, { at: [x, my, fz + 0.01] });
   }
   if (kind === "zombie")
-    s.add("head", box(0.09, 0.012, 0.014), "#5c2a2a", {
+    F.add("head", box(0.09, 0.012, 0.014), "#5c2a2a", {
       at: [w * 0.12, cy + h * 0.28, fz + 0.01],
       rot: [0, 0, 24],
     });
@@ -254,7 +273,7 @@ export type Gear =
 /** Headgear over a head of `size`, in `color` (with `accent` for lenses, badges and trims). */
 export function headgear(s: Skin, gear: Gear, color: string, accent = "#4fc3f7", size: V3 = HEAD): void {
   const [w, h, d] = size;
-  const cy = h / 2 - 0.01;
+  const cy = h / 2 - 0.035;
   const top = cy + h * 0.47;
   const fz = -d / 2;
   const eyeY = cy + 0.015;
