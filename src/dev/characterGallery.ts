@@ -21,6 +21,12 @@ const SKINS = "subPackage2/Skinscene/Conventional/";
 const LOCAL_ENEMY = "serverRes/subPackage3/EnemyScene1/Conventional/";
 const SERVER_ENEMY = "serverRes/EnemyScene2/Conventional/";
 const SKY = "homeSubPackage1/res3d/sky/sky1/Materials/skybox01.lmat";
+const ARMS = "subPackage1/ArmsScene/Conventional/";
+const RIFLE = `${ARMS}node_gun13.lh`;
+const PISTOL = `${ARMS}node_gun0.lh`;
+const KNIFE = `${ARMS}arms_melee1.lh`;
+/** Where the game puts an enemy's weapon under its hand mount. */
+const ENEMY_WEAPON = { at: [0.09220715, 0.03643308, -0.01793935], rot: [-32.911, -87.865, -83.211] };
 const HEAD_B = new Set(["node_head12", "node_head13", "node_head14", "node_head15", "node_head16"]);
 const BODY_B = new Set(["node_body11", "node_body12", "node_body13", "node_body15", "node_body16"]);
 const ROLE_CYCLE = [
@@ -56,6 +62,8 @@ const info: GalleryInfo = { ready: false, count: 0, names: [], missing: [], stat
 class StateCycler extends Script {
   anims: Animator[] = [];
   list: string[] = [];
+  /** The role's weapons in hand (long gun, pistol, knife), shown by the state's weapon kind. */
+  weapons: (Node3D | null)[] = [];
   private i = -1;
   private left = 0;
   override onStart(): void {
@@ -70,11 +78,38 @@ class StateCycler extends Script {
       len = Math.max(len, a.getClipLength(s));
     }
     this.left = Math.max(1600, len * 1000 * 2) + (s === "die" || s.startsWith("shibai") ? 800 : 200);
+    showWeapon(this.weapons, s);
   }
   override onUpdate(dt: number): void {
     this.left -= dt;
     if (this.left <= 0) this.next();
   }
+}
+
+/** Long gun, pistol or knife by the role state's name (none at home or in the result poses). */
+function showWeapon(weapons: (Node3D | null)[], state: string): void {
+  if (!weapons.length) return;
+  const kind = /^(stop2|run2|sq)/.test(state)
+    ? 1
+    : /^(stop3|run3|.*kan)$/.test(state)
+      ? 2
+      : /^(daiji|shengli|shibai)$/.test(state)
+        ? -1
+        : 0;
+  weapons.forEach((w, i) => {
+    if (w) w.active = i === kind;
+  });
+}
+
+/** A weapon under a mount's parent at the mount's local position and rotation (as the game places it). */
+function mountAt(engine: Engine, path: string, hand: Node3D, mount: string): Node3D | null {
+  const w = instantiate(path, engine);
+  const m = hand.getChildByName(mount);
+  if (!w || !m) return null;
+  w.transform.localPosition.copy(m.transform.localPosition);
+  w.transform.localRotationEuler = m.transform.localRotationEuler;
+  hand.addChild(w);
+  return w;
 }
 
 async function getJSON<T>(path: string): Promise<T | null> {
@@ -105,9 +140,11 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   const renderer = new Renderer3D(engine, { container });
   await engine.init();
 
-  const enemyRows =
-    (await getJSON<Record<string, { modelName?: string; isBoss?: boolean }>>(`${CONFIG}EnemyConfig2.json`)) ??
-    {};
+  type Row = { modelName?: string; isBoss?: boolean; useArmsArr?: string[] };
+  const enemyRows = (await getJSON<Record<string, Row>>(`${CONFIG}EnemyConfig2.json`)) ?? {};
+  const armsOf = new Map<string, string>();
+  for (const r of Object.values(enemyRows))
+    if (r.modelName && r.useArmsArr?.length) armsOf.set(r.modelName, r.useArmsArr[0]);
   const local = new Set((await getJSON<string[]>(`${CONFIG}LocalResConfig.json`)) ?? []);
   const heads = (await getJSON<{ modelArr: string[] }[]>(`${CONFIG}HeadConfig.json`)) ?? [];
   const armors = (await getJSON<{ modelArr: string[] }[]>(`${CONFIG}ArmorConfig.json`)) ?? [];
@@ -149,7 +186,13 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
     ? entries.filter((e) => only.some((o) => e.label === o.replace("node_", "") || e.skins?.includes(o)))
     : entries;
 
-  const paths = new Set<string>([SKY]);
+  const paths = new Set<string>([
+    SKY,
+    RIFLE,
+    PISTOL,
+    KNIFE,
+    ...[...armsOf.values()].map((a) => `${ARMS}${a}.lh`),
+  ]);
   for (const e of shown) {
     paths.add(e.path);
     for (const s of e.skins ?? []) paths.add(`${SKINS}${s}.lh`);
@@ -188,6 +231,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
     if (!node) continue;
     const anims: Animator[] = [];
     let list: string[] = [];
+    let weapons: (Node3D | null)[] = [];
     if (e.skins) {
       // The role: its rigs take the looks of the skins, the way the game puts them on.
       const model = node.getChildAt(0)!;
@@ -207,10 +251,35 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
       look(2, l);
       for (const i of [headRig, bodyRig, 2]) anims.push(model.getChildAt(i)!.getComponent(Animator)!);
       node.getChildByName("node_camera_parent")!.active = false;
+      const hand = model.getChildAt(bodyRig)!.findByPath("bip/pelvis/spine/upperarm_R/forearm_R/hand_R");
+      if (hand)
+        weapons = [
+          mountAt(engine, RIFLE, hand, "node_machine_gun"),
+          mountAt(engine, PISTOL, hand, "node_pistol"),
+          mountAt(engine, KNIFE, hand, "node_melee"),
+        ];
+      // The game holds a pistol at the pistol mount's position with the long gun's rotation.
+      if (weapons[1] && hand)
+        weapons[1].transform.localRotationEuler =
+          hand.getChildByName("node_machine_gun")!.transform.localRotationEuler;
       node.transform.localRotationEuler = new Vector3(0, 180, 0);
       list = ROLE_CYCLE.filter((s) => anims[1].hasState(s));
     } else {
       const a = node.getChildAt(0)?.getChildAt(0)?.getComponent(Animator);
+      const arms = armsOf.get(e.label.startsWith("enemy") ? `node_${e.label}` : "");
+      const mount = node.findDeep("node_arms");
+      if (arms && mount) {
+        const w = instantiate(`${ARMS}${arms}.lh`, engine);
+        if (w) {
+          w.transform.localPosition.set(ENEMY_WEAPON.at[0], ENEMY_WEAPON.at[1], ENEMY_WEAPON.at[2]);
+          w.transform.localRotationEuler = new Vector3(
+            ENEMY_WEAPON.rot[0],
+            ENEMY_WEAPON.rot[1],
+            ENEMY_WEAPON.rot[2],
+          );
+          mount.addChild(w);
+        }
+      }
       if (a) {
         anims.push(a);
         list = a.stateNames;
@@ -222,6 +291,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
     widest = Math.max(widest, x);
     scene.addChild(node);
     if (fixed) {
+      showWeapon(weapons, fixed);
       for (const a of anims) {
         a.play(fixed);
         if (frozenAt !== null) {
@@ -233,6 +303,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
       const c = node.addComponent(StateCycler);
       c.anims = anims;
       c.list = list;
+      c.weapons = weapons;
     }
     placed.push({ node, label: e.label });
   }
@@ -246,7 +317,13 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   const mid = new Vector3(-widest / 2, set === "bosses" ? 2.2 : 1.0, depth / 2 - 1.5);
   // Fit the widest row in the view (40° vertical at 1334 × 750 is about 65° across).
   const dist = (Math.max(widest / 2 / 0.62, depth * 1.4) + 2) / zoom;
-  cam.transform.localPosition.set(mid.x, mid.y + dist * 0.3, mid.z - dist);
+  // `yaw` orbits the camera around the rows (90: from the characters' right side).
+  const yaw = (Number(q.get("yaw") ?? "0") * Math.PI) / 180;
+  cam.transform.localPosition.set(
+    mid.x - Math.sin(yaw) * dist,
+    mid.y + dist * 0.3,
+    mid.z - Math.cos(yaw) * dist,
+  );
   scene.addChild(cam);
   cam.transform.lookAt(mid);
   engine.addScene(scene, 0);

@@ -26,6 +26,7 @@ import {
   GUARD,
   move,
   PROWL,
+  reach,
   STAND,
   type StrideOpts,
   stride,
@@ -478,31 +479,102 @@ export function armedKind(o: KindOpts & { twoHanded?: boolean }): (m: Model, rig
   };
 }
 
-/** The rifle hold and aim (gunners carry their gun in the right hand, the left on the handguard). */
-export const RIFLE_READY: Pose = {
-  spine: [2, -8, 0],
-  neck: [0, 6, 0],
-  head: [0, 4, 0],
-  upperarm_R: [62, 0, -14],
-  forearm_R: [38, 0, 0],
-  hand_R: [-6, 0, 0],
-  upperarm_L: [58, 0, 42],
-  forearm_L: [52, 0, 0],
-  thigh_L: [4, 0, -3],
-  thigh_R: [-4, 0, 3],
-  calf_L: [-6, 0, 0],
-  calf_R: [-4, 0, 0],
-};
-export const RIFLE_AIM: Pose = {
-  ...RIFLE_READY,
-  spine: [0, -14, 0],
-  neck: [0, 12, 0],
-  head: [-4, 2, 0],
-  upperarm_R: [84, 0, -18],
-  forearm_R: [18, 0, 0],
-  upperarm_L: [80, 0, 46],
-  forearm_L: [34, 0, 0],
-};
+/** How a rig holds its weapons: rifle aimed and at the ready, pistol in both hands and low, knife up. */
+export interface Holds {
+  rifleAim: Pose;
+  rifleReady: Pose;
+  pistol: Pose;
+  pistolLow: Pose;
+  knife: Pose;
+}
+
+const holdCache = new WeakMap<Rig, Holds>();
+
+/**
+ * Weapon holds solved for a rig (the guns sit in the right hand with the grip in the fist, the
+ * muzzle along the hand's −y and the top along its −z; the knife's blade along the hand's −z).
+ */
+export function holdsFor(rig: Rig): Holds {
+  const cached = holdCache.get(rig);
+  if (cached) return cached;
+  const sh = rig.restWorld("upperarm_R");
+  const S = sh[1];
+  const sx = sh[0];
+  const k = (rig.restWorld("upperarm_R")[1] - rig.restWorld("hand_R")[1]) / 0.53;
+  const grip: V3 = [0, -0.06, -0.02];
+  const palm: V3 = [0, -0.05, -0.01];
+  const gun = (to: V3, along: V3, left: V3 | null, base: Pose): Pose =>
+    reach(rig, base, [
+      {
+        side: "R",
+        grip,
+        to,
+        aims: [
+          { axis: [0, -1, 0], along, weight: 4 },
+          { axis: [0, 0, -1], along: [0, 1, 0], weight: 1 },
+        ],
+      },
+      ...(left
+        ? [
+            {
+              side: "L" as const,
+              grip: palm,
+              to: left,
+              aims: [{ axis: [0, -1, 0] as V3, along: [0.4, 0.2, -1] as V3, weight: 0.3 }],
+            },
+          ]
+        : []),
+    ]);
+  const along = (v: V3, from: V3, d: number): V3 => {
+    const n = Math.hypot(...v);
+    return [from[0] + (v[0] / n) * d, from[1] + (v[1] / n) * d, from[2] + (v[2] / n) * d];
+  };
+  const aimBase: Pose = { spine: [0, -16, 0], neck: [0, 8, 0], head: [-2, 6, 0] };
+  const aimGrip: V3 = [sx * 0.55, S - 0.09 * k, -0.24 * k];
+  const aimDir: V3 = [0, 0, -1];
+  const readyBase: Pose = { spine: [0, -10, 0], neck: [0, 6, 0], head: [0, 4, 0] };
+  const readyGrip: V3 = [sx * 0.6, S - 0.26 * k, -0.2 * k];
+  const readyDir: V3 = [-0.35, -0.3, -1];
+  const pistolGrip: V3 = [0.02 * k, S - 0.06 * k, -0.42 * k];
+  const lowGrip: V3 = [sx * 0.45, S - 0.24 * k, -0.26 * k];
+  const h: Holds = {
+    rifleAim: gun(
+      aimGrip,
+      aimDir,
+      along(aimDir, [aimGrip[0] - 0.02, aimGrip[1] + 0.0, aimGrip[2]], 0.3 * k),
+      aimBase,
+    ),
+    rifleReady: gun(
+      readyGrip,
+      readyDir,
+      along(readyDir, [readyGrip[0], readyGrip[1] + 0.02, readyGrip[2]], 0.28 * k),
+      readyBase,
+    ),
+    pistol: gun(pistolGrip, [0, 0, -1], [pistolGrip[0] - 0.03, pistolGrip[1] - 0.07, pistolGrip[2] + 0.04], {
+      spine: [0, -6, 0],
+      neck: [0, 4, 0],
+    }),
+    pistolLow: gun(lowGrip, [-0.1, -0.35, -1], [lowGrip[0] - 0.05, lowGrip[1] - 0.06, lowGrip[2] + 0.03], {
+      spine: [0, -4, 0],
+    }),
+    knife: reach(rig, { spine: [0, 10, 0] }, [
+      {
+        side: "R",
+        grip: [0, -0.065, -0.01],
+        to: [sx * 0.95, S - 0.3 * k, -0.3 * k],
+        aims: [{ axis: [0, -0.15, -1], along: [0.1, 0.8, -0.6], weight: 2 }],
+      },
+      {
+        side: "L",
+        grip: palm,
+        to: [-sx * 0.4, S - 0.2 * k, -0.3 * k],
+        aims: [{ axis: [0, -1, 0], along: [0, 1, -0.3], weight: 0.5 }],
+      },
+    ]),
+  };
+  holdCache.set(rig, h);
+  return h;
+}
 
 /** Ranged kinds: "gun" (aim and recoil), "throw" (overhand throw), "cast" (both hands push forward). */
 export function rangedKind(
@@ -513,7 +585,7 @@ export function rangedKind(
     const carry =
       o.carry ??
       (o.style === "gun"
-        ? RIFLE_READY
+        ? holdsFor(rig).rifleReady
         : o.style === "heavy"
           ? {
               spine: [-4, 0, 0],
@@ -558,9 +630,9 @@ export function rangedKind(
         "attack",
         0.55,
         move(carry, 0.55, [
-          [0.1, addPoses(RIFLE_AIM, neg(carry))],
-          [0.15, addPoses(addPoses(RIFLE_AIM, kick), neg(carry))],
-          [0.3, addPoses(RIFLE_AIM, neg(carry))],
+          [0.1, addPoses(holdsFor(rig).rifleAim, neg(carry))],
+          [0.15, addPoses(addPoses(holdsFor(rig).rifleAim, kick), neg(carry))],
+          [0.3, addPoses(holdsFor(rig).rifleAim, neg(carry))],
         ]),
       );
     } else if (o.style === "heavy") {

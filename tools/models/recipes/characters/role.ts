@@ -27,7 +27,7 @@ import {
 } from "../../kit/model.ts";
 import { fall, STAND, stride } from "../../kit/motions.ts";
 import type { Recipe } from "../../kit/recipe.ts";
-import { cycleFor, linearColors, mountFor, RIFLE_AIM, RIFLE_READY, ROLE_PATH, SKIN_DIR } from "./common.ts";
+import { cycleFor, holdsFor, linearColors, mountFor, ROLE_PATH, SKIN_DIR } from "./common.ts";
 import { BODY_MODELS, bodySkin, HEAD_MODELS, headSkin, LEG_MODELS, legsSkin, roleRig } from "./looks.ts";
 
 /** Role states: [name, loops]. */
@@ -71,31 +71,6 @@ export const MOUNT_MELEE = mountFor([0, -0.065, -0.01], [0, -0.15, -1], [1, 0, 0
 // ---------------------------------------------------------------------------------------------
 // Poses (rig frame: forward is −z). Arms: the right hand holds the weapon, the left helps or throws.
 
-const PISTOL: Pose = {
-  spine: [0, -6, 0],
-  neck: [0, 4, 0],
-  upperarm_R: [82, 0, -10],
-  forearm_R: [8, 0, 0],
-  hand_R: [0, 0, 0],
-  upperarm_L: [78, 0, 34],
-  forearm_L: [24, 0, 0],
-  hand_L: [0, 0, 20],
-};
-const PISTOL_LOW: Pose = {
-  spine: [0, -4, 0],
-  upperarm_R: [40, 0, -8],
-  forearm_R: [54, 0, 0],
-  upperarm_L: [30, 0, 14],
-  forearm_L: [60, 0, 0],
-};
-const KNIFE: Pose = {
-  spine: [0, 10, 0],
-  upperarm_R: [34, 0, 10],
-  forearm_R: [62, 0, 0],
-  hand_R: [-10, 0, 0],
-  upperarm_L: [44, 0, 20],
-  forearm_L: [80, 0, 0],
-};
 const RELAXED: Pose = {
   ...STAND,
   upperarm_L: [2, 0, -12],
@@ -133,6 +108,13 @@ function at(keys: [number, Pose][], t: number): Pose {
 }
 
 export function roleClips(m: Model, rig: Rig): void {
+  const {
+    rifleAim: RIFLE_AIM,
+    rifleReady: RIFLE_READY,
+    pistol: PISTOL,
+    pistolLow: PISTOL_LOW,
+    knife: KNIFE,
+  } = holdsFor(rig);
   const RUN = cycleFor(rig, 0.0055, 48);
   const run = stride({}, RUN, { swing: 42, knee: 85, lean: 8, bob: 0.035, twist: 6, steps: 8 });
   const runCore = (t: number): Pose =>
@@ -143,7 +125,6 @@ export function roleClips(m: Model, rig: Rig): void {
   const standCore = (t: number, period: number): Pose => {
     const b = Math.sin((t / period) * Math.PI) ** 2;
     return {
-      ...STAND,
       spine: [1 + b * 1.5, 0, 0],
       "@bip": [0, -b * 0.008, 0],
       thigh_L: [3, 0, -4],
