@@ -11,7 +11,14 @@ const ROOT = resolve(import.meta.dirname, "..", "..");
 export const generator: Generator = {
   name: "models",
   // The map prefabs follow the obstacle catalogue, the endless city plan and the defence line.
-  inputs: ["src/engine/3d/prefab/format.ts", "tools/levels/catalogue.ts", "tools/levels/maps/endless-blocks.ts", "res/homeSubPackage1/res2d/config/DefenseLineConfig.json"],
+  // The characters follow the enemy, head, armour and suit tables and the local resource list.
+  inputs: [
+    "src/engine/3d/prefab/format.ts",
+    "tools/levels/catalogue.ts",
+    "tools/levels/maps/endless-blocks.ts",
+    "res/homeSubPackage1/res2d/config/DefenseLineConfig.json",
+    ...["EnemyConfig2", "HeadConfig", "ArmorConfig", "SkinSuitConfig", "LocalResConfig"].map((t) => `res/homeSubPackage1/res2d/config/${t}.json`),
+  ],
   outputs: [INDEX],
   async run() {
     const rep = await buildAll(resolve(ROOT, "res"));
