@@ -239,22 +239,40 @@ function flameModel(name: string, range: number, colors: string[]): Model {
   m.root.set({ body: "kinematic" });
   const unstretch = m.root.child("flame", { scale: [1 / 1.7, 1 / 5, 1 / range] });
   const speed = range * 1.8;
+  // The body of the fire (see-through, true to its colours over sky or ground), and a hot core
+  // near the nozzle that glows.
   const fire: ParticleDef = {
     duration: 1,
     loop: true,
-    rate: 75,
+    rate: 90,
     lifetime: [0.45, 0.8],
     speed: [speed * 0.85, speed * 1.1],
     drag: 1.4,
-    size: [0.35, 0.55],
-    sizeOverLife: [0.5, 2.2, 4.2, 5.2],
+    size: [0.5, 0.7],
+    sizeOverLife: [0.6, 2.2, 3.8, 4.6],
     colorOverLife: colors,
     shape: { type: "cone", angle: 7, radius: 0.04 },
-    maxParticles: 64,
+    maxParticles: 80,
+    blending: "normal",
     // The fire stays with the gun's mount: it swings with the holder and never hangs in the air.
     worldSpace: false,
   };
+  const core: ParticleDef = {
+    duration: 1,
+    loop: true,
+    rate: 60,
+    lifetime: [0.15, 0.3],
+    speed: [speed * 0.8, speed],
+    drag: 1.4,
+    size: [0.3, 0.45],
+    sizeOverLife: [0.6, 1.6, 1.2],
+    colorOverLife: [alpha(colors[0], 0.9), alpha(colors[1], 0.5), alpha(colors[2], 0)],
+    shape: { type: "cone", angle: 5, radius: 0.03 },
+    maxParticles: 24,
+    worldSpace: false,
+  };
   unstretch.child("fire", { rotation: [90, 0, 0], particles: fire });
+  unstretch.child("core", { rotation: [90, 0, 0], particles: core });
   return m;
 }
 
@@ -276,11 +294,11 @@ const BULLETS: BulletBuild[] = [
   /* 4 magnum */ tracer({ color: "#ffb02a", len: 1.3, r: 0.06, trailSize: 0.2 }),
   /* 5 flame */ (name) =>
     flameModel(name, 18, [
-      alpha("#fff6d0", 0.95),
-      alpha("#ffc23a", 0.9),
-      alpha("#ff6a1a", 0.75),
-      alpha("#d8281a", 0.45),
-      alpha("#401810", 0),
+      alpha("#fff0c0", 0.75),
+      alpha("#ffb030", 0.6),
+      alpha("#ff5a10", 0.45),
+      alpha("#c02010", 0.25),
+      alpha("#401008", 0),
     ]),
   /* 6 cs5 */ tracer({ color: "#fff0a8", len: 1.6, r: 0.045, trailColor: "#ffe080" }),
   /* 7 m249 */ tracer({ color: "#ff8c2a", len: 1.3, r: 0.05 }),
@@ -289,11 +307,11 @@ const BULLETS: BulletBuild[] = [
     rocketModel(name, rocketBody(0.42, 0.055, C.sand, C.red, C.sandDark), -0.24, "#c9c4b8", "#ff8a2a"),
   /* 10 green flame */ (name) =>
     flameModel(name, 20, [
-      alpha("#f4ffd8", 0.95),
-      alpha("#b4ff5a", 0.9),
-      alpha("#4fe03a", 0.75),
-      alpha("#1f9a2a", 0.45),
-      alpha("#0c3012", 0),
+      alpha("#f0ffd0", 0.75),
+      alpha("#a8f040", 0.6),
+      alpha("#40c830", 0.45),
+      alpha("#188a20", 0.25),
+      alpha("#083010", 0),
     ]),
   /* 11 tesla */ (name) => orbModel(name, G.cyan, "#f2feff", 0.09, "#58b8ff"),
   /* 12 grom */ (name) =>
