@@ -8,7 +8,7 @@ import { Button, CheckBox } from "../../../src/engine/ui/widgets/Button.ts";
 import { Clip, FontClip } from "../../../src/engine/ui/widgets/Clip.ts";
 import { Box, Image } from "../../../src/engine/ui/widgets/Image.ts";
 import { Label } from "../../../src/engine/ui/widgets/Label.ts";
-import { Tab } from "../../../src/engine/ui/widgets/Panel.ts";
+import { Panel, Tab } from "../../../src/engine/ui/widgets/Panel.ts";
 import { ProgressBar } from "../../../src/engine/ui/widgets/ProgressBar.ts";
 import { makeEngine } from "./helpers.ts";
 
@@ -229,5 +229,26 @@ describe("widgets", () => {
     engine.advanceTime(800);
     expect(toast.parent).toBeNull();
     expect(stage.hitTestStage(667, 325)).toBeNull(); // never blocks touches
+  });
+});
+
+describe("panel", () => {
+  it("children go into its scrolled content and come on stage with it", () => {
+    const { stage } = makeEngine();
+    const panel = new Panel();
+    panel.scroll = "vertical";
+    panel.size(200, 100);
+    stage.addChild(panel);
+    const rows = [0, 1, 2].map((i) => {
+      const b = new Box();
+      b.size(200, 80).pos(0, i * 80);
+      panel.addChild(b);
+      return b;
+    });
+    expect(panel.content.onStage).toBe(true);
+    expect(rows.every((r) => r.onStage && r.parent === panel.content)).toBe(true);
+    expect(panel.maxScroll).toBe(140);
+    panel.scrollTo(60);
+    expect(panel.content.y).toBe(-60);
   });
 });

@@ -23,6 +23,8 @@ export class Panel extends Box {
   }
 
   readonly content = new Box();
+  /** Until the content box is in place, children go to the panel itself (the content box first). */
+  private hosting = false;
   private _scroll: "none" | "vertical" | "horizontal" = "vertical";
   private readonly scroller: Scroller;
 
@@ -33,6 +35,7 @@ export class Panel extends Box {
     this.content.name = "content";
     this.content.mouseThrough = true;
     super.addChildAt(this.content, 0);
+    this.hosting = true;
     this.scroller = new Scroller(
       this,
       "y",
@@ -46,7 +49,7 @@ export class Panel extends Box {
   }
 
   protected override get childHost(): UINode {
-    return this.content;
+    return this.hosting ? this.content : this;
   }
 
   get scroll(): "none" | "vertical" | "horizontal" {
