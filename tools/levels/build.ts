@@ -1,5 +1,6 @@
 /** Turns a map description into its level file. */
 import { Builder, type MapSpec, type Rect } from "./dsl.ts";
+import { FLOORS, floorName } from "./maps/floors.ts";
 import {
   type AreaEntry,
   cellCentre,
@@ -63,6 +64,7 @@ export function buildLevel(spec: MapSpec): LevelFile {
   // The endless ground is built for the world origin; every other ground is centred on its map.
   if (family === "endless") scenery.push({ name: spec.ground, pos: zero, rot: zero });
   else scenery.push({ name: spec.ground, pos: vec(-spec.width / 2, 0, spec.height / 2), rot: zero });
+  if (FLOORS[spec.path]) scenery.push({ name: floorName(spec.path), pos: zero, rot: zero });
   if (family === "zombie") {
     scenery.push({ name: "node_defense_line", pos: zero, rot: zero });
     for (const t of TURRET_POINTS)

@@ -17,7 +17,9 @@
  * Scene styles (the sky and light of the level tables): 1 a clear temperate day, 2 a hot desert
  * afternoon with amber light, 3 a cold overcast dusk with fog (zombie mode and the ruined city).
  */
+import { sceneStyleOf } from "./format.ts";
 import { ENDLESS_BLOCKS } from "./maps/endless-blocks.ts";
+import { FLOORS, floorName } from "./maps/floors.ts";
 
 export type SceneStyle = 1 | 2 | 3;
 
@@ -713,6 +715,21 @@ const LIST: PrefabSpec[] = [
     "Turret emplacement centred on its origin: a round concrete pad with a low ring of sandbags on the yard side (+z), open at the back; walk-over.",
   ),
 ];
+
+// Every map with a floor (roads, yards, water, tracks) has its own floor prefab.
+for (const [path, rects] of Object.entries(FLOORS)) {
+  const kinds = [...new Set(rects.map((r) => r.kind))].join(", ");
+  LIST.push(
+    p(
+      floorName(path),
+      "scenery",
+      [1, 1, 1],
+      [sceneStyleOf(path)],
+      3000,
+      `The floor of ${path}, placed at the world origin: ${kinds} laid over the ground as in the map's floor list; flat, walk-over.`,
+    ),
+  );
+}
 
 export const CATALOGUE: ReadonlyMap<string, PrefabSpec> = new Map(LIST.map((s) => [s.name, s]));
 

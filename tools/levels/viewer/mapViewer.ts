@@ -56,10 +56,14 @@ function problem(line: string): void {
   console.warn(`maps: ${line}`);
 }
 
+/** The battle's white ambient light: dimmer beside the sun, a sky light in the zombie yard. */
+const AMBIENT_WITH_SUN = 0.55;
+const AMBIENT_ONLY = 0.5;
+
 async function skyAndFog(engine: Engine, scene: Scene3D, style: number): Promise<void> {
   const env = Environment.of(scene);
   env.ambientColor.setRGB(1, 1, 1);
-  env.ambientIntensity = 1;
+  env.ambientIntensity = AMBIENT_WITH_SUN;
   const path = SKY(style);
   await engine.loader.load([path]);
   env.sky = engine.loader.getRes(path);
@@ -80,7 +84,7 @@ function addLight(engine: Engine, scene: Scene3D): void {
     return;
   }
   const from = src.getComponent(Light);
-  const light = Light.createNode("light", { type: "directional", intensity: from?.intensity ?? 1 });
+  const light = Light.createNode("light", { type: "directional", intensity: from?.intensity ?? 1, color: `#${from?.color.getHexString() ?? "ffffff"}` });
   light.transform.localPosition = src.transform.localPosition.clone();
   light.transform.localRotationEuler = src.transform.localRotationEuler;
   scene.addChild(light);
@@ -149,11 +153,16 @@ async function buildMap(engine: Engine, scene: Scene3D, mapPath: string): Promis
   for (const o of level.obstacleArr) names.add(family === "zombie" || family === "endless" ? `serverRes/ServerScene/Conventional/${o.name}.lh` : prefabPath(o.name));
   for (const s of level.sceneOtherArr) names.add(prefabPath(s.name));
   names.add(LIGHT);
+  names.add(ROLE_STAND_IN);
   const res = await engine.loader.load([...names]);
   for (const f of res.failed) problem(`failed to load ${f}`);
   const style = sceneStyleOf(mapPath);
   await skyAndFog(engine, scene, style);
   if (family !== "zombie") addLight(engine, scene);
+  else {
+    Environment.of(scene).ambientIntensity = AMBIENT_ONLY;
+    scene.addChild(Light.createNode("ambient_sky", { type: "hemisphere", color: "#ffffff", groundColor: "#6f7680", intensity: 1.1 }));
+  }
   const t0 = performance.now();
   const placed: Node3D[] = [];
   for (const rec of level.obstacleArr) placeObstacle(engine, scene, family, rec, placed);

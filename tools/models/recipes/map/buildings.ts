@@ -321,19 +321,24 @@ function gasStation(p: MapPrefab): void {
   p.shadow.rect(0.2, 7.7, 0.0, 4.9, 4.3);
 }
 
+/** The builders of this file's tiles, by prefab name (the home scene reuses some). */
+export const builders: Record<string, (p: MapPrefab) => void> = {
+  node_house_a: cottage,
+  node_house_b: townHouse,
+  node_shop: shop,
+  node_barn: barn,
+  node_barracks: barracks,
+  node_hangar: hangar,
+  node_warehouse: warehouse,
+  node_adobe_house: adobe,
+  node_ruin_shell: ruinShell,
+  node_ruin_corner: ruinCorner,
+  node_office_block: officeBlock,
+  node_church: church,
+  node_cabin: cabin,
+  node_gas_station: gasStation,
+};
+
 export const recipes: Recipe[] = [
-  tileRecipe("node_house_a", cottage),
-  tileRecipe("node_house_b", townHouse),
-  tileRecipe("node_shop", shop),
-  tileRecipe("node_barn", barn),
-  tileRecipe("node_barracks", barracks),
-  tileRecipe("node_hangar", hangar),
-  tileRecipe("node_warehouse", warehouse),
-  tileRecipe("node_adobe_house", adobe),
-  tileRecipe("node_ruin_shell", ruinShell),
-  tileRecipe("node_ruin_corner", ruinCorner),
-  tileRecipe("node_office_block", officeBlock),
-  tileRecipe("node_church", church),
-  tileRecipe("node_cabin", cabin),
-  tileRecipe("node_gas_station", gasStation),
+  ...Object.entries(builders).map(([name, build]) => tileRecipe(name, build)),
 ];

@@ -45,8 +45,8 @@ export const GLOW: MaterialOpts = { type: "basic", vertexColors: true };
 
 /** How far a shadow reaches north per unit of height (the sun stands behind the battle camera). */
 export const SHADOW_REACH = 0.42;
-/** Height of shadows above the ground. */
-const SHADOW_Y = 0.025;
+/** Height of shadows above the ground (over every floor sheet, under every marker's paint). */
+export const SHADOW_Y = 0.075;
 
 export function at(u: number, y: number, v: number): V3 {
   return [-u, y, v];
@@ -438,6 +438,8 @@ export function bake(parts: Parts, o: BakeOpts = {}): MeshBuilder {
 /** Ground shadow polygons (convex, map coordinates), merged into one transparent mesh. */
 export class Shadows {
   readonly polys: [number, number][][] = [];
+  /** Height the shadows lie at (kerbs and raised paving want them higher). */
+  y = SHADOW_Y;
 
   /** The shadow of a block over [u0, u1] × [v0, v1] of height h: its base stretched north. */
   rect(u0: number, u1: number, v0: number, v1: number, h: number, spread = 0.12): this {
@@ -480,7 +482,7 @@ export class Shadows {
     for (const poly of this.polys) {
       const base = mb.pos.length / 3;
       for (const [u, v] of poly) {
-        mb.pos.push(-u, SHADOW_Y, v);
+        mb.pos.push(-u, this.y, v);
         mb.col.push(0, 0, 0);
         mb.bone.push(0);
       }
@@ -537,6 +539,33 @@ export class MapPrefab {
     if (!this.shadow.empty) put("shadow", this.shadow.mesh(), SHADOW);
     return m;
   }
+}
+
+/**
+ * Builds a tile with its builder and copies its parts (body, see-through, glow, shadow) into
+ * another prefab, placed at map point [u, y, v] and turned by `yaw` degrees about y.
+ */
+export function transplant(into: MapPrefab, name: string, build: (p: MapPrefab) => void, where: V3, yaw = 0): void {
+  const tmp = new MapPrefab(name, CATALOGUE.get(name)?.tile ?? { x: 1, y: 1, z: 1 });
+  build(tmp);
+  const m = placeMatrix({ at: at(where[0], where[1], where[2]), rot: [0, yaw, 0] });
+  for (const [src, dst] of [
+    [tmp.body, into.body],
+    [tmp.alpha, into.alpha],
+    [tmp.glow, into.glow],
+  ] as const)
+    for (const pc of src.pieces) dst.pieces.push({ ...pc, m: m.clone().multiply(pc.m) });
+  const c = Math.cos((yaw * Math.PI) / 180);
+  const sn = Math.sin((yaw * Math.PI) / 180);
+  for (const poly of tmp.shadow.polys)
+    into.shadow.poly(
+      poly.map(([u, v]) => {
+        const x = -u;
+        const xr = x * c + v * sn;
+        const zr = -x * sn + v * c;
+        return [-xr + where[0], zr + where[2]] as [number, number];
+      }),
+    );
 }
 
 /** The catalogue entry of a map prefab (throws on an unknown name: a recipe typo). */

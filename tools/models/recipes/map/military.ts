@@ -157,15 +157,20 @@ function waterTower(p: MapPrefab): void {
   p.shadow.disc(1.5, 1.5, 1.5, 7.5, 8);
 }
 
+/** The builders of this file's tiles, by prefab name (the home scene reuses some). */
+export const builders: Record<string, (p: MapPrefab) => void> = {
+  node_container_red: (p) => container(p, C.containerRed, true),
+  node_container_blue: (p) => container(p, C.containerBlue, false),
+  node_fuel_tank: fuelTank,
+  node_tent_army: tentArmy,
+  node_tent_camp: tentCamp,
+  node_watchtower: watchtower,
+  node_bunker: bunker,
+  node_guard_booth: guardBooth,
+  node_crane: crane,
+  node_water_tower: waterTower,
+};
+
 export const recipes: Recipe[] = [
-  tileRecipe("node_container_red", (p) => container(p, C.containerRed, true)),
-  tileRecipe("node_container_blue", (p) => container(p, C.containerBlue, false)),
-  tileRecipe("node_fuel_tank", fuelTank),
-  tileRecipe("node_tent_army", tentArmy),
-  tileRecipe("node_tent_camp", tentCamp),
-  tileRecipe("node_watchtower", watchtower),
-  tileRecipe("node_bunker", bunker),
-  tileRecipe("node_guard_booth", guardBooth),
-  tileRecipe("node_crane", crane),
-  tileRecipe("node_water_tower", waterTower),
+  ...Object.entries(builders).map(([name, build]) => tileRecipe(name, build)),
 ];

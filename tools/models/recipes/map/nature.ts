@@ -63,9 +63,14 @@ function deadTree(p: MapPrefab): void {
   p.shadow.rect(0.35, 0.65, 0.35, 0.65, 2.5, 0.05);
 }
 
+/** The builders of this file's tiles, by prefab name (the home scene reuses some). */
+export const builders: Record<string, (p: MapPrefab) => void> = {
+  node_tree1: broadleaf,
+  node_tree2: pine,
+  node_palm: palm,
+  node_tree_dead: deadTree,
+};
+
 export const recipes: Recipe[] = [
-  tileRecipe("node_tree1", broadleaf),
-  tileRecipe("node_tree2", pine),
-  tileRecipe("node_palm", palm),
-  tileRecipe("node_tree_dead", deadTree),
+  ...Object.entries(builders).map(([name, build]) => tileRecipe(name, build)),
 ];

@@ -1,7 +1,7 @@
 /** Small props: crates, drums, rocks, the statue, the well, stalls, logs, hay, graves, pumps, the fountain, rubble. */
 import { extrude, lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
-import { looseRecipe, MAIN_SCENE_DIR, type MapPrefab, type Parts, tileRecipe } from "./kit.ts";
+import { fixFaces, looseRecipe, MAIN_SCENE_DIR, type MapPrefab, type Parts, tileRecipe } from "./kit.ts";
 import { C } from "./palette.ts";
 
 /** A wooden crate of size s standing on y0 with its corner at (u, v). */
@@ -145,7 +145,7 @@ function tubeAlongU(r: number, len: number, segs: number) {
     idx.push(0, s, s + 1);
     idx.push(segs, segs + s, segs + s + 1);
   }
-  return { pos, idx };
+  return fixFaces({ pos, idx });
 }
 
 function haybale(p: MapPrefab): void {
@@ -221,21 +221,26 @@ function arrow(p: MapPrefab): void {
   b.add(extrude(shape, 0.08), "#ff4d3d", [0, 0, 0]);
 }
 
+/** The builders of this file's tiles, by prefab name (the home scene reuses some). */
+export const builders: Record<string, (p: MapPrefab) => void> = {
+  node_crate1: crate1,
+  node_crate_stack: crateStack,
+  node_barrel1: barrel1,
+  node_barrels: barrels,
+  node_basic_stone: stone,
+  node_statue1: statue,
+  node_well: well,
+  node_market_stall: stall,
+  node_log_pile: logPile,
+  node_haybale: haybale,
+  node_gravestone: gravestone,
+  node_gas_pump: gasPump,
+  node_fountain: fountain,
+  node_rubble: rubble,
+};
+
 export const recipes: Recipe[] = [
-  tileRecipe("node_crate1", crate1),
-  tileRecipe("node_crate_stack", crateStack),
-  tileRecipe("node_barrel1", barrel1),
-  tileRecipe("node_barrels", barrels),
-  tileRecipe("node_basic_stone", stone),
-  tileRecipe("node_statue1", statue),
-  tileRecipe("node_well", well),
-  tileRecipe("node_market_stall", stall),
-  tileRecipe("node_log_pile", logPile),
-  tileRecipe("node_haybale", haybale),
-  tileRecipe("node_gravestone", gravestone),
-  tileRecipe("node_gas_pump", gasPump),
-  tileRecipe("node_fountain", fountain),
-  tileRecipe("node_rubble", rubble),
+  ...Object.entries(builders).map(([name, build]) => tileRecipe(name, build)),
   looseRecipe("node_zombies_doll", `${MAIN_SCENE_DIR}node_zombies_doll.lh`, { x: 1, y: 2, z: 1 }, 120, zombieDoll),
   looseRecipe("node_arrow", `${MAIN_SCENE_DIR}node_arrow.lh`, { x: 0.6, y: 0.5, z: 0.08 }, 40, arrow),
 ];

@@ -153,12 +153,17 @@ function plane(p: MapPrefab): void {
   p.shadow.rect(0.3, 9.7, 0.5, 3.5, 2.0);
 }
 
+/** The builders of this file's tiles, by prefab name (the home scene reuses some). */
+export const builders: Record<string, (p: MapPrefab) => void> = {
+  node_car: (p) => sedan(p, { paint: C.carBlue, glass: "#3b5365", tyre: C.tyre, squash: 1, burnt: false }),
+  node_car_burnt: (p) => sedan(p, { paint: C.burntRust, glass: C.soot, tyre: C.burnt, squash: 0.65, burnt: true }),
+  node_truck: truck,
+  node_bus_wreck: bus,
+  node_tank_wreck: tank,
+  node_tractor: tractor,
+  node_plane_wreck: plane,
+};
+
 export const recipes: Recipe[] = [
-  tileRecipe("node_car", (p) => sedan(p, { paint: C.carBlue, glass: "#3b5365", tyre: C.tyre, squash: 1, burnt: false })),
-  tileRecipe("node_car_burnt", (p) => sedan(p, { paint: C.burntRust, glass: C.soot, tyre: C.burnt, squash: 0.65, burnt: true })),
-  tileRecipe("node_truck", truck),
-  tileRecipe("node_bus_wreck", bus),
-  tileRecipe("node_tank_wreck", tank),
-  tileRecipe("node_tractor", tractor),
-  tileRecipe("node_plane_wreck", plane),
+  ...Object.entries(builders).map(([name, build]) => tileRecipe(name, build)),
 ];

@@ -182,19 +182,24 @@ function identity(): Matrix4 {
   return new Matrix4();
 }
 
+/** The builders of this file's tiles, by prefab name (the home scene reuses some). */
+export const builders: Record<string, (p: MapPrefab) => void> = {
+  node_big_brick1: brickGarden,
+  node_big_brick2: concretePanel,
+  node_big_brick3: mudBrick,
+  node_big_brick4: brokenBrick,
+  node_big_brick5: dryStone,
+  node_big_brick6: palisade,
+  node_big_brick7: (p) => plankFence(p, "x"),
+  node_plank_fence_v: (p) => plankFence(p, "z"),
+  node_big_grass: hedge,
+  node_sandbags: sandbags,
+  node_hesco: hesco,
+  node_jersey: jersey,
+  node_chainlink: (p) => chainlink(p, "x"),
+  node_chainlink_v: (p) => chainlink(p, "z"),
+};
+
 export const recipes: Recipe[] = [
-  tileRecipe("node_big_brick1", brickGarden),
-  tileRecipe("node_big_brick2", concretePanel),
-  tileRecipe("node_big_brick3", mudBrick),
-  tileRecipe("node_big_brick4", brokenBrick),
-  tileRecipe("node_big_brick5", dryStone),
-  tileRecipe("node_big_brick6", palisade),
-  tileRecipe("node_big_brick7", (p) => plankFence(p, "x")),
-  tileRecipe("node_plank_fence_v", (p) => plankFence(p, "z")),
-  tileRecipe("node_big_grass", hedge),
-  tileRecipe("node_sandbags", sandbags),
-  tileRecipe("node_hesco", hesco),
-  tileRecipe("node_jersey", jersey),
-  tileRecipe("node_chainlink", (p) => chainlink(p, "x")),
-  tileRecipe("node_chainlink_v", (p) => chainlink(p, "z")),
+  ...Object.entries(builders).map(([name, build]) => tileRecipe(name, build)),
 ];
