@@ -299,7 +299,9 @@ export class ParticleEmitter extends Component {
       const vel = dir.multiplyScalar(rnd(this.def.speed, 1, r));
       if (obj && world) {
         pos.applyMatrix4(obj.matrixWorld);
-        vel.transformDirection(obj.matrixWorld).multiplyScalar(vel.length() || 0);
+        // transformDirection normalises: keep the speed to put it back.
+        const speed = vel.length();
+        vel.transformDirection(obj.matrixWorld).multiplyScalar(speed);
       }
       this.particles.push({ age: 0, life: Math.max(1e-3, rnd(this.def.lifetime, 1, r)), pos, vel, size: rnd(this.def.size, 0.3, r) });
     }

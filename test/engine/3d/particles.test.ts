@@ -63,3 +63,25 @@ describe("particles", () => {
     expect(stopped).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("world-space particles", () => {
+  it("keep the speed they were given when they leave a moved, scaled emitter", () => {
+    const { engine, p, n } = setup({
+      duration: 1,
+      bursts: [{ time: 0, count: 8 }],
+      lifetime: 5,
+      speed: 4,
+      worldSpace: true,
+      gravity: 0,
+      maxParticles: 8,
+      playOnAwake: false,
+    });
+    n.transform.localScale.set(3, 3, 3);
+    n.transform.localPosition.set(10, 0, 0);
+    p.play();
+    engine.step(1, 16);
+    const parts = (p as unknown as { particles: { vel: { length(): number } }[] }).particles;
+    expect(parts.length).toBe(8);
+    for (const q of parts) expect(q.vel.length()).toBeCloseTo(4, 5);
+  });
+});
