@@ -70,7 +70,15 @@ export function assert(cond: unknown, message: string): asserts cond {
 
 /** Fraction of sampled pixels that differ from the first one: 0 means a blank (one-colour) image. */
 export async function canvasVariety(page: Page, selector = "canvas"): Promise<number> {
-  const buf = await page.locator(selector).first().screenshot();
+  return imageVariety(await page.locator(selector).first().screenshot());
+}
+
+/** The same measure over the whole page as a person sees it. */
+export async function pageVariety(page: Page): Promise<number> {
+  return imageVariety(await page.screenshot());
+}
+
+async function imageVariety(buf: Uint8Array): Promise<number> {
   const { PNG } = await import("./png.ts");
   const img = PNG.decode(buf);
   let differ = 0;

@@ -40,6 +40,17 @@ function exposeForTests(engine: Engine, stage: Stage): void {
     engine,
     stage,
     layers: () => stage.layers().map((c) => c.name),
+    /** The last frame's 3D draw calls and triangles. */
+    renderStats: () => (engine.sceneLayers as unknown as { stats?: { calls: number; triangles: number } })?.stats ?? null,
+    /** Scrolls a named scrolling panel so that a named node in it is in view. */
+    reveal(panelName: string, name: string): void {
+      const panel = find(panelName) as unknown as { scrollTo(p: number): void } | null;
+      let node: UINode | null = null;
+      stage.traverse((n) => {
+        if (!node && n.name === name) node = n;
+      });
+      if (panel && node) panel.scrollTo(Math.max(0, (node as UINode).y - 40));
+    },
     /** The centre of a named node in page pixels, or null when it is not shown. */
     screenPos(name: string): { x: number; y: number } | null {
       const n = find(name);

@@ -11,7 +11,7 @@ import { FightPlayerInfo } from "../core/records/FightPlayerInfo.ts";
 import type { StageRequest } from "../core/SceneInfo.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import { Utils } from "../core/Utils.ts";
-import { Box, Button, Image, Label, View } from "../engine/ui/index.ts";
+import { Box, Button, Label, Panel, View } from "../engine/ui/index.ts";
 
 const TITLE = { fontSize: 30, bold: true, color: "#ffffff", stroke: 4, strokeColor: "#0b1a2b" } as const;
 const CAPTION = { fontSize: 22, bold: true, color: "#ffffff", align: "center", valign: "middle", stroke: 3, strokeColor: "#123" } as const;
@@ -43,34 +43,40 @@ export class HomeViewDialog extends View {
     bg.size(this.width, this.height);
     bg.bgColor = "rgba(8, 16, 28, 0.55)";
     this.addChild(bg);
-    const head = new Label("开发者界面 · 选择战斗", { ...TITLE, fontSize: 36 });
+    const head = new Label("开发者界面 · 选择战斗", { ...TITLE, fontSize: 34 });
     head.name = "mLbTitle";
-    head.pos(40, 22);
+    head.pos(40, 16);
     this.addChild(head);
+    // The buttons scroll when the screen is too short for them all.
+    const panel = new Panel();
+    panel.name = "mPanelBattles";
+    panel.scroll = "vertical";
+    panel.size(this.width, this.height - 70).pos(0, 66);
+    this.addChild(panel);
 
-    let y = 86;
+    let y = 4;
     const row = (title: string, items: { label: string; req: StageRequest; name: string }[]): void => {
       const t = new Label(title, TITLE);
       t.pos(40, y);
-      this.addChild(t);
-      y += 44;
+      panel.addChild(t);
+      y += 42;
       let x = 40;
       for (const item of items) {
-        if (x + 132 > this.width - 20) {
+        if (x + 124 > this.width - 20) {
           x = 40;
-          y += 64;
+          y += 60;
         }
         const b = new Button("kit/btnBlue.png");
         b.name = item.name;
-        b.size(124, 56).pos(x, y);
+        b.size(118, 52).pos(x, y);
         const cap = new Label(item.label, CAPTION);
-        cap.size(124, 52);
+        cap.size(118, 48);
         b.addChild(cap);
         GameUtils.clickEvent(b, this, () => this.start(item.req));
-        this.addChild(b);
-        x += 132;
+        panel.addChild(b);
+        x += 124;
       }
-      y += 74;
+      y += 66;
     };
 
     row(
@@ -100,13 +106,10 @@ export class HomeViewDialog extends View {
       });
     });
     row("首领挑战", bosses);
-    row("其他", [
+    row("无尽与对战", [
       { label: "无尽模式", name: "mBtnEndless", req: { type: GameConst.TYPE_GAME_MODEL_APOCALYPSE } },
-      { label: "团队对战", name: "mBtnFight", req: this.fightRequest() },
+      { label: "团队对战", name: "mBtnFight", req: { type: GameConst.TYPE_GAME_MODEL_FIGHT } },
     ]);
-    const badge = new Image("kit/badge.png");
-    badge.visible = false;
-    this.addChild(badge);
   }
 
   private start(req: StageRequest): void {
