@@ -185,6 +185,14 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   const shown = only
     ? entries.filter((e) => only.some((o) => e.label === o.replace("node_", "") || e.skins?.includes(o)))
     : entries;
+  // `copies=n` repeats every entry (draw-cost checks: one draw call per enemy).
+  const copies = Math.max(1, Math.min(8, Number(q.get("copies") ?? "1") || 1));
+  if (copies > 1) {
+    const base = [...shown];
+    shown.length = 0;
+    for (const e of base)
+      for (let c = 0; c < copies; c++) shown.push({ ...e, label: c ? `${e.label}#${c}` : e.label });
+  }
 
   const paths = new Set<string>([
     SKY,
@@ -217,7 +225,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   scene.addChild(floor);
 
   // Rows that fill about 26 m of width.
-  const rowWidth = set === "bosses" ? 30 : 22;
+  const rowWidth = (set === "bosses" ? 30 : 22) / zoom;
   let x = 0;
   let row = 0;
   let widest = 0;
@@ -266,7 +274,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
       list = ROLE_CYCLE.filter((s) => anims[1].hasState(s));
     } else {
       const a = node.getChildAt(0)?.getChildAt(0)?.getComponent(Animator);
-      const arms = armsOf.get(e.label.startsWith("enemy") ? `node_${e.label}` : "");
+      const arms = armsOf.get(e.path.split("/").pop()!.replace(".lh", ""));
       const mount = node.findDeep("node_arms");
       if (arms && mount) {
         const w = instantiate(`${ARMS}${arms}.lh`, engine);
@@ -316,7 +324,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   const cam = Camera.createNode("Camera", { fov: 40, near: 0.1, far: 300, clear: "sky" });
   const mid = new Vector3(-widest / 2, set === "bosses" ? 2.2 : 1.0, depth / 2 - 1.5);
   // Fit the widest row in the view (40° vertical at 1334 × 750 is about 65° across).
-  const dist = (Math.max(widest / 2 / 0.62, depth * 1.4) + 2) / zoom;
+  const dist = Math.max(widest / 2 / 0.62, depth * 1.4) + 2;
   // `yaw` orbits the camera around the rows (90: from the characters' right side).
   const yaw = (Number(q.get("yaw") ?? "0") * Math.PI) / 180;
   cam.transform.localPosition.set(

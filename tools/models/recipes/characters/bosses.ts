@@ -424,7 +424,7 @@ function reaperSkin(): Skin {
   const BONE = "#ece6d6";
   const GLOW = "#c77dff";
   // Robe: a long skirt from the hips, shoulders and a hood over a skull.
-  s.add("pelvis", cone(0.9, 1.7, 9), ROBE, { at: [0, -0.55, 0], rot: [180, 0, 0], scale: [1, 1, 0.85] });
+  s.add("pelvis", cone(1.1, 1.7, 9), ROBE, { at: [0, -0.55, 0], rot: [180, 0, 0], scale: [1, 1, 0.85] });
   s.add("pelvis", cylinder(0.42, 0.92, 0.12, 9), ROBE_D, { at: [0, -1.38, 0], scale: [1, 1, 0.85] });
   for (let i = 0; i < 7; i++) {
     const a = (i / 7) * Math.PI * 2;
@@ -454,26 +454,29 @@ function reaperSkin(): Skin {
   s.addGroup(
     "hand_R",
     [
-      { part: cylinder(0.04, 0.04, 2.8, 6), color: "#4a3424", at: [0, 0, -0.2], rot: [90, 0, 0] },
+      { part: cylinder(0.045, 0.045, 3.0, 6), color: "#4a3424", at: [0, 0, -0.3], rot: [90, 0, 0] },
       {
+        // The blade reaches forward from the top of the shaft and droops to its tip.
         part: extrude(
           [
-            [0, 0],
-            [0.9, 0.25],
-            [1.3, 0.05],
-            [1.0, 0.12],
-            [0.15, -0.12],
+            [0, 0.07],
+            [0.5, 0.13],
+            [0.95, 0.03],
+            [1.3, -0.24],
+            [0.92, -0.07],
+            [0.45, -0.03],
+            [0, -0.07],
           ],
-          0.03,
+          0.035,
         ),
         color: "#c8ccd4",
-        at: [0, 0.02, -1.55],
-        rot: [0, 90, 0],
+        at: [0, 0, -1.6],
+        rot: [0, 90, -90],
       },
       { part: box(0.1, 0.1, 0.12), color: "#2a1e16", at: [0, 0, -1.6] },
       { part: sphere(0.07, 5, 3), color: GLOW, at: [0, 0, 1.2] },
     ],
-    { at: [0, -0.1, -0.02], rot: [-90, 0, 0] },
+    { at: [0, -0.08, -0.02], rot: [0, 0, 0] },
   );
   return s;
 }
@@ -482,8 +485,8 @@ function boss2(): Model {
   const s = reaperSkin();
   const base: Pose = {
     spine: [-4, 0, 0],
-    upperarm_R: [30, 0, 10],
-    forearm_R: [40, 0, 0],
+    upperarm_R: [22, 0, 12],
+    forearm_R: [72, 0, 0],
     upperarm_L: [20, 0, -20],
     forearm_L: [50, 0, 0],
     thigh_L: [10, 0, 0],
@@ -687,6 +690,9 @@ function boss2(): Model {
 // ---------------------------------------------------------------------------------------------
 // Boss 3: the giant scorpion.
 
+/** The legs fan out: the front pair reaches forward, the back pair back (degrees). */
+const LEG_SPREAD = [38, 14, -12, -36];
+
 function scorpionRig(): Rig {
   const r = new Rig();
   r.bone("bip", null, [0, 1.3, 0]);
@@ -703,8 +709,9 @@ function scorpionRig(): Rig {
     r.bone(`claw2_${side}`, `claw1_${side}`, [x * 0.6, 0, -0.7]);
     r.bone(`pincer_${side}`, `claw2_${side}`, [x * 0.1, 0, -0.9]);
     for (let i = 0; i < 4; i++) {
-      r.bone(`leg${i}_${side}`, "body", [x * 0.75, -0.1, -0.65 + i * 0.5]);
-      r.bone(`foot${i}_${side}`, `leg${i}_${side}`, [x * 0.75, 0.35, 0]);
+      const a = (LEG_SPREAD[i] * Math.PI) / 180;
+      r.bone(`leg${i}_${side}`, "body", [x * 0.7, -0.1, -0.75 + i * 0.5]);
+      r.bone(`foot${i}_${side}`, `leg${i}_${side}`, [x * 0.85 * Math.cos(a), 0.42, -0.85 * Math.sin(a)]);
     }
   }
   return r;
@@ -748,15 +755,17 @@ function scorpionSkin(): Skin {
     rot: [0, -12, 0],
   });
   s.pair("pincer_L", cylinder(0.07, 0.07, 0.5, 6), "#3a3e44", { at: [0, 0.12, -0.6], rot: [90, 0, 0] });
-  // Eight legs.
+  // Eight legs: a thigh rising to the knee, a shin down to the ground.
   for (let i = 0; i < 4; i++) {
-    s.pair(`leg${i}_L`, box(0.8, 0.16, 0.16, { bevel: 0.05 }), SHELL_D, {
-      at: [-0.38, 0.18, 0],
-      rot: [0, 0, 25],
+    const a = LEG_SPREAD[i];
+    const ar = (a * Math.PI) / 180;
+    s.pair(`leg${i}_L`, box(0.95, 0.17, 0.17, { bevel: 0.05 }), SHELL_D, {
+      at: [-0.85 * Math.cos(ar) * 0.5, 0.21, -0.85 * Math.sin(ar) * 0.5],
+      rot: [0, 180 - a, 26],
     });
-    s.pair(`foot${i}_L`, box(0.14, 1.5, 0.14, { bevel: 0.04, taper: 0.4 }), SHELL, {
-      at: [-0.12, -0.55, 0],
-      rot: [0, 0, -12],
+    s.pair(`foot${i}_L`, box(0.15, 1.75, 0.15, { bevel: 0.04, taper: 0.35 }), SHELL, {
+      at: [-0.1 * Math.cos(ar), -0.8, -0.1 * Math.sin(ar)],
+      rot: [0, 0, -8],
     });
   }
   return s;

@@ -12,6 +12,7 @@
  * played with it move the hips alike (standing and running families), so the waist never parts.
  */
 import type { AnimatorDef } from "../../../../src/engine/3d/Animator.ts";
+import type { LhClip } from "../../../../src/engine/3d/prefab/format.ts";
 import type { V3 } from "../../kit/geometry.ts";
 import {
   addPoses,
@@ -107,7 +108,22 @@ function at(keys: [number, Pose][], t: number): Pose {
   return keys[keys.length - 1][1];
 }
 
-export function roleClips(m: Model, rig: Rig): void {
+/** A clip with every track that never changes cut to one key (the bone is still keyed). */
+function compact(c: LhClip): LhClip {
+  for (const t of c.tracks) {
+    const w = t.prop === "quaternion" ? 4 : 3;
+    const first = t.values.slice(0, w);
+    const still = t.values.every((v, i) => Math.abs(v - first[i % w]) < 1e-5);
+    if (still && t.times.length > 1) {
+      t.times = [0];
+      t.values = first;
+    }
+  }
+  return c;
+}
+
+export function roleClips(model: Model, rig: Rig): void {
+  const m = { addClip: (c: LhClip) => model.addClip(compact(c)) };
   const {
     rifleAim: RIFLE_AIM,
     rifleReady: RIFLE_READY,
@@ -141,7 +157,7 @@ export function roleClips(m: Model, rig: Rig): void {
     arms: [number, Pose][],
     extra?: (t: number) => Pose,
   ): void => {
-    const n = Math.max(4, Math.ceil(dur * 16));
+    const n = Math.max(4, Math.ceil(dur * (core === "run" ? 18 : 8)));
     const keys: Key[] = [];
     for (let i = 0; i <= n; i++) {
       const t = (dur * i) / n;
