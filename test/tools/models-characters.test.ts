@@ -266,3 +266,47 @@ describe("character prefabs", () => {
     expect(headB.getComponent(Animator)!.play("shengli")).toBe(true);
   });
 });
+
+describe("the role's three animators keep the body in one piece", () => {
+  it("a body clip and the legs clip played with it keep the waist together; a throw on the body alone keeps the head on", async () => {
+    const e = createHeadlessEngine({ resRoot: res });
+    await e.loader.load([ROLE_PATH]);
+    const scene = new Scene3D();
+    e.addScene(scene);
+    const role = scene.addChild(instantiate(ROLE_PATH, e)!);
+    const rig = (i: number) => at(role, 0, i)!;
+    const world = (n: Node3D, path: string) => {
+      const b = n.findByPath(path)!;
+      b.object3d.updateWorldMatrix(true, false);
+      return new Vector3().setFromMatrixPosition(b.object3d.matrixWorld);
+    };
+    const gap = (a: Node3D, b: Node3D, path: string) => world(a, path).distanceTo(world(b, path));
+    const pairs: [string, string, string, number][] = [
+      // body state, legs state, head state (the head follows the body unless said), offset of the legs clip
+      ["run1she", "run1", "run1she", 0.13],
+      ["runkan", "run1", "runkan", 0.21],
+      ["jqhuan2run", "run1", "jqhuan2run", 0.3],
+      ["stop2she", "stop1", "stop2she", 0.5],
+      ["jqrengrun", "run1", "run1", 0.1],
+      ["jqrengstop", "stop1", "stop1", 0.2],
+      ["sqrengstop", "stop1", "stop2", 0.7],
+    ];
+    let worstWaist = 0;
+    let worstNeck = 0;
+    for (const [body, legs, head, offset] of pairs) {
+      const [ab, al, ah] = [1, 2, 0].map((i) => rig(i).getComponent(Animator)!);
+      ab.play(body);
+      ah.play(head);
+      al.play(legs);
+      al._step(offset);
+      for (let t = 0; t < 1.2; t += 0.05) {
+        for (const a of [ab, al, ah]) a._step(0.05);
+        worstWaist = Math.max(worstWaist, gap(rig(1), rig(2), "bip/pelvis/spine"));
+        worstNeck = Math.max(worstNeck, gap(rig(0), rig(1), "bip/pelvis/spine/neck"));
+      }
+    }
+    // Torso hems reach over the belt and the neck into the collar by more than this.
+    expect(worstWaist).toBeLessThan(0.06);
+    expect(worstNeck).toBeLessThan(0.06);
+  });
+});

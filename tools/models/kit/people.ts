@@ -367,7 +367,12 @@ export function headgear(s: Skin, gear: Gear, color: string, accent = "#4fc3f7",
       });
       break;
     case "hood":
-      s.add("head", dome(w * 0.74, 10, 4, 1.15), color, { at: [0, cy - h * 0.3, 0.02], scale: [1, 1, 1.1] });
+      // Set back so the face shows under its rim.
+      s.add("head", dome(w * 0.74, 10, 4, 1.2), color, {
+        at: [0, cy - h * 0.34, d * 0.3],
+        scale: [1.05, 1, 1.05],
+      });
+      s.add("head", cone(w * 0.2, h * 0.5, 5), color, { at: [0, cy + h * 0.35, d * 0.55], rot: [-60, 0, 0] });
       s.add("head", box(w * 1.1, h * 0.75, 0.07, { bevel: 0.02 }), color, {
         at: [0, cy - h * 0.1, d / 2 + 0.03],
       });

@@ -424,12 +424,12 @@ function reaperSkin(): Skin {
   const BONE = "#ece6d6";
   const GLOW = "#c77dff";
   // Robe: a long skirt from the hips, shoulders and a hood over a skull.
-  s.add("pelvis", cone(1.1, 1.7, 9), ROBE, { at: [0, -0.55, 0], rot: [180, 0, 0], scale: [1, 1, 0.85] });
-  s.add("pelvis", cylinder(0.42, 0.92, 0.12, 9), ROBE_D, { at: [0, -1.38, 0], scale: [1, 1, 0.85] });
+  s.add("pelvis", cone(1.05, 1.8, 9), ROBE, { at: [0, -0.6, 0], scale: [1, 1, 0.85] });
+  s.add("pelvis", cylinder(0.98, 1.06, 0.12, 9), ROBE_D, { at: [0, -1.46, 0], scale: [1, 1, 0.85] });
   for (let i = 0; i < 7; i++) {
     const a = (i / 7) * Math.PI * 2;
     s.add("pelvis", cone(0.16, 0.36, 4), ROBE_D, {
-      at: [Math.sin(a) * 0.8, -1.5, Math.cos(a) * 0.68],
+      at: [Math.sin(a) * 0.95, -1.6, Math.cos(a) * 0.8],
       rot: [180, 0, 0],
     });
   }
@@ -447,8 +447,8 @@ function reaperSkin(): Skin {
   s.add("spine", box(0.5, 0.08, 0.06), "#d0a040", { at: [0, 0.62, -0.2] });
   s.add("spine", sphere(0.07, 6, 4), GLOW, { at: [0, 0.62, -0.24] });
   s.pair("upperarm_L", box(0.3, 0.5, 0.3, { bevel: 0.06, taper: 1.3 }), ROBE_D, { at: [0, -0.42, 0] });
-  head(s, { skin: BONE, kind: "skull", eyes: GLOW, mouth: "none", size: [0.36, 0.38, 0.36], neck: false });
-  headgear(s, "hood", ROBE, GLOW, [0.36, 0.38, 0.36]);
+  head(s, { skin: BONE, kind: "skull", eyes: GLOW, mouth: "none", size: [0.46, 0.48, 0.44], neck: false });
+  headgear(s, "hood", ROBE, GLOW, [0.46, 0.48, 0.44]);
   s.add("head", cone(0.05, 0.3, 4), ROBE_D, { at: [0, 0.55, 0.22], rot: [-40, 0, 0] });
   // The scythe: a long shaft with a curved blade, in the right hand.
   s.addGroup(
