@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Euler, Quaternion, type SkinnedMesh, Vector3 } from "three";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Animator, AnimatorStateScript } from "../../src/engine/3d/Animator.ts";
 import { Camera } from "../../src/engine/3d/Camera.ts";
 import { MeshRenderer } from "../../src/engine/3d/MeshRenderer.ts";
@@ -20,7 +20,7 @@ import {
   ROLE_PATH,
   SKIN_DIR,
 } from "../../tools/models/recipes/characters/common.ts";
-import { BODY_RIG_B, HEAD_RIG_B } from "../../tools/models/recipes/characters/looks.ts";
+import { BODY_RIG_B, bodySkin, HEAD_RIG_B, headSkin } from "../../tools/models/recipes/characters/looks.ts";
 import { ROLE_STATES } from "../../tools/models/recipes/characters/role.ts";
 
 const CONFIG = join(import.meta.dirname, "..", "..", "res", "homeSubPackage1", "res2d", "config");
@@ -308,5 +308,18 @@ describe("the role's three animators keep the body in one piece", () => {
     // Torso hems reach over the belt and the neck into the collar by more than this.
     expect(worstWaist).toBeLessThan(0.06);
     expect(worstNeck).toBeLessThan(0.06);
+  });
+});
+
+describe("looks the tables may name later", () => {
+  it("a head or armour model without a look of its own gets the first look of its kind and one console line", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = headSkin("node_head99");
+    const b = bodySkin("node_body40");
+    expect(h.mesh.triangleCount).toBe(headSkin("node_head1").mesh.triangleCount);
+    expect(b.mesh.triangleCount).toBeGreaterThan(0);
+    expect(err).toHaveBeenCalledTimes(2);
+    expect(String(err.mock.calls[0][0])).toContain("node_head99");
+    err.mockRestore();
   });
 });

@@ -37,7 +37,10 @@ const CONFIG = join(import.meta.dirname, "..", "..", "..", "..", "res", "homeSub
 
 function table<T>(name: string, fallback: T): T {
   try {
-    return JSON.parse(readFileSync(join(CONFIG, name), "utf8")) as T;
+    const v = JSON.parse(readFileSync(join(CONFIG, name), "utf8")) as T;
+    if (Array.isArray(fallback) !== Array.isArray(v) || typeof v !== "object" || v === null)
+      throw new Error("not a table");
+    return v;
   } catch {
     console.error(`models: cannot read ${name}; characters use their defaults`);
     return fallback;
@@ -50,6 +53,10 @@ export const ENEMY_ROWS = table<Record<string, { modelName?: string; moveSpeed?:
   {},
 );
 export const LOCAL_RES = new Set(table<string[]>("LocalResConfig.json", []));
+type ModelRow = { modelArr?: string[] };
+export const HEAD_ROWS = table<ModelRow[]>("HeadConfig.json", []);
+export const ARMOR_ROWS = table<ModelRow[]>("ArmorConfig.json", []);
+export const SUIT_ROWS = table<ModelRow[]>("SkinSuitConfig.json", []);
 
 export const LOCAL_ENEMY_DIR = "serverRes/subPackage3/EnemyScene1/Conventional/";
 export const SERVER_ENEMY_DIR = "serverRes/EnemyScene2/Conventional/";

@@ -27,6 +27,7 @@ import {
   armedKind,
   brawlerKind,
   crawlerKind,
+  ENEMY_ROWS,
   type EnemyBuild,
   enemyModel,
   enemyPath,
@@ -629,14 +630,14 @@ const DEFS: Record<string, Def> = {
 };
 
 /** Builds one enemy of the table above. */
-function humanoidEnemy(name: string): Model {
-  const d = DEFS[name];
+function humanoidEnemy(name: string, like = name): Model {
+  const d = DEFS[like];
   const s = person(d.size ?? {});
   if (typeof d.look === "function") d.look(s);
   else dress(s, d.look);
   if (d.hold) s.addGroup("hand_R", d.hold, GUN_MOUNT);
   if (d.holdLeft) s.addGroup("hand_L", d.holdLeft, GUN_MOUNT);
-  return enemyModel({ ...d, name, rig: s.rig, skin: s, clips: d.kind(speedOf(name)) });
+  return enemyModel({ ...d, name, rig: s.rig, skin: s, clips: d.kind(speedOf(name, speedOf(like))) });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -807,8 +808,38 @@ function droneEnemy(): Model {
 /** Every humanoid enemy's model name. */
 export const HUMANOID_ENEMIES = Object.keys(DEFS);
 
+/** Model names of the enemy table that no recipe here draws: they get a plain zombie, and a line. */
+function unknownModels(): string[] {
+  const known = new Set([
+    ...HUMANOID_ENEMIES,
+    "node_enemy5",
+    "node_enemy31",
+    "node_boss1",
+    "node_boss2",
+    "node_boss3",
+    "node_boss4",
+  ]);
+  const names = [
+    ...new Set(
+      Object.values(ENEMY_ROWS)
+        .map((r) => r.modelName)
+        .filter((n): n is string => !!n && !known.has(n)),
+    ),
+  ];
+  for (const n of names)
+    console.error(
+      `models: the enemy table names "${n}", which has no look of its own; it is built as a plain zombie`,
+    );
+  return names;
+}
+
 export const recipes: Recipe[] = [
   ...HUMANOID_ENEMIES.map((n) => ({ path: enemyPath(n), build: () => humanoidEnemy(n), maxTriangles: 1500 })),
   { path: enemyPath("node_enemy5"), build: cactusEnemy, maxTriangles: 1500 },
   { path: enemyPath("node_enemy31"), build: droneEnemy, maxTriangles: 1500 },
+  ...unknownModels().map((n) => ({
+    path: enemyPath(n),
+    build: () => humanoidEnemy(n, "node_enemy1"),
+    maxTriangles: 1500,
+  })),
 ];

@@ -20,6 +20,7 @@ import {
   type VestOpts,
   vest,
 } from "../../kit/people.ts";
+import { ARMOR_ROWS, HEAD_ROWS, SUIT_ROWS } from "./common.ts";
 
 /** The rig every role part binds to (both layouts A and B). */
 export function roleRig(): Rig {
@@ -240,9 +241,20 @@ const LEGS: Record<string, LegsOpts> = {
   node_foot16: { pants: "#8a94a0", boots: "#4a525c", kneePads: "#c4ccd6", belt: "#f2c230" },
 };
 
-export const HEAD_MODELS = Object.keys(HEADS);
-export const BODY_MODELS = Object.keys(BODIES);
-export const LEG_MODELS = Object.keys(LEGS);
+/**
+ * Every head, body and legs model: those drawn here and any other that the head, armour or suit
+ * tables name (those take the first look of their kind, with a console line).
+ */
+const named = [...new Set([...HEAD_ROWS, ...ARMOR_ROWS, ...SUIT_ROWS].flatMap((r) => r.modelArr ?? []))];
+export const HEAD_MODELS = [
+  ...new Set([...Object.keys(HEADS), ...named.filter((n) => n.startsWith("node_head"))]),
+];
+export const BODY_MODELS = [
+  ...new Set([...Object.keys(BODIES), ...named.filter((n) => n.startsWith("node_body"))]),
+];
+export const LEG_MODELS = [
+  ...new Set([...Object.keys(LEGS), ...named.filter((n) => n.startsWith("node_foot"))]),
+];
 
 function fallback<T>(table: Record<string, T>, name: string, first: string): T {
   const v = table[name];
