@@ -647,8 +647,8 @@ export function vest(s: Skin, o: VestOpts): void {
       s.add("spine", box(W * 1.04, 0.05, 0.28, { bevel: 0.07 }), o.accent, { at: [0, 0.02, 0.01] });
   }
   if (o.pads) {
-    s.pair("upperarm_L", box(0.16, 0.11, 0.17, { bevel: 0.04, taper: 0.85 }), o.pads, { at: [0, -0.01, 0] });
-    s.pair("upperarm_L", box(0.165, 0.025, 0.175, { bevel: 0.04 }), shade(o.pads, -0.3), {
+    s.pair("upperarm_L", box(0.2, 0.13, 0.21, { bevel: 0.05, taper: 0.8 }), o.pads, { at: [0, 0.0, 0] });
+    s.pair("upperarm_L", box(0.205, 0.03, 0.215, { bevel: 0.05 }), shade(o.pads, -0.3), {
       at: [0, -0.07, 0],
     });
   }
