@@ -320,11 +320,11 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
 
   // Camera in front of the rows (the characters look along −z), a little above.
   const rows = row + 1;
-  const depth = rows * (set === "bosses" ? 10 : 3.4);
+  const depth = row * (set === "bosses" ? 10 : 3.4) + 2;
   const cam = Camera.createNode("Camera", { fov: 40, near: 0.1, far: 300, clear: "sky" });
-  const mid = new Vector3(-widest / 2, set === "bosses" ? 2.2 : 1.0, depth / 2 - 1.5);
+  const mid = new Vector3(-widest / 2, set === "bosses" ? 2.2 : 1.0, (depth - 2) / 2);
   // Fit the widest row in the view (40° vertical at 1334 × 750 is about 65° across).
-  const dist = Math.max(widest / 2 / 0.62, depth * 1.4) + 2;
+  const dist = Math.max(widest / 2 / 0.62, depth * 1.2, set === "bosses" ? 8 : 2.5) + 1.5;
   // `yaw` orbits the camera around the rows (90: from the characters' right side).
   const yaw = (Number(q.get("yaw") ?? "0") * Math.PI) / 180;
   cam.transform.localPosition.set(
