@@ -319,7 +319,6 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   info.names = placed.map((p) => p.label);
 
   // Camera in front of the rows (the characters look along −z), a little above.
-  const rows = row + 1;
   const depth = row * (set === "bosses" ? 10 : 3.4) + 2;
   const cam = Camera.createNode("Camera", { fov: 40, near: 0.1, far: 300, clear: "sky" });
   const mid = new Vector3(-widest / 2, set === "bosses" ? 2.2 : 1.0, (depth - 2) / 2);
