@@ -77,11 +77,8 @@ export const tests: E2ETest[] = [
       const up = await layers(page);
       assert(!up.includes("MainViewDialog"), "the battle HUD is still up at home");
       assert(up.filter((n) => n === "HomeViewDialog").length === 1, `expected one home view, got ${up.join(", ")}`);
-      // The 3D prefabs are being modelled; until they all land their loads may fail (nothing else may).
-      const pending = /\.lh\b/;
-      const badUrls = failedUrls.filter((u) => !pending.test(u));
-      assert(badUrls.length === 0, `failed requests: ${badUrls.join(", ")}`);
-      const real = errors.filter((e) => !/favicon/.test(e) && !pending.test(e) && !/Failed to load resource/.test(e));
+      assert(failedUrls.length === 0, `failed requests: ${failedUrls.join(", ")}`);
+      const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },
   },

@@ -62,10 +62,8 @@ export const tests: E2ETest[] = [
         await tap(page, "mBtnHome");
         await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog", "BattleScene"]);
       }
-      // Prefabs of the home scenes are still being modelled.
-      const bad = failed.filter((u) => !/Home(Effect)?Scene\.lh/.test(u));
-      assert(bad.length === 0, `failed requests: ${bad.join(", ")}`);
-      const real = errors.filter((e) => !/Home(Effect)?Scene\.lh|Failed to load resource/.test(e));
+      assert(failed.length === 0, `failed requests: ${failed.join(", ")}`);
+      const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },
   },
