@@ -14,7 +14,7 @@ import { Utils } from "../core/Utils.ts";
 import { Box, Button, Label, Panel, View } from "../engine/ui/index.ts";
 
 const TITLE = { fontSize: 30, bold: true, color: "#ffffff", stroke: 4, strokeColor: "#0b1a2b" } as const;
-const CAPTION = { fontSize: 22, bold: true, color: "#ffffff", align: "center", valign: "middle", stroke: 3, strokeColor: "#123" } as const;
+const CAPTION = { fontSize: 20, bold: true, color: "#ffffff", align: "center", valign: "middle", stroke: 3, strokeColor: "#123" } as const;
 
 export class HomeViewDialog extends View {
   readonly tab: string;
@@ -99,7 +99,7 @@ export class HomeViewDialog extends View {
     GlobalData.bossModelConifg.forEach((b, index) => {
       (b.modeList ?? []).forEach((_m, level) => {
         bosses.push({
-          label: `首领${index + 1}·${["简单", "普通", "困难"][level] ?? level}`,
+          label: `首领${index + 1} ${["简单", "普通", "困难"][level] ?? level}`,
           name: `mBtnBoss${index}_${level}`,
           req: { type: GameConst.TYPE_GAME_MODEL_BOSS, index, level, stageName: b.stageName, sceneStyle: b.sceneStyle, bgm: b.bgm },
         });
