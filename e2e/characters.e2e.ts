@@ -102,6 +102,7 @@ export const tests: E2ETest[] = [
           "set=roles&only=node_body11,node_body12,node_body13,node_body14,node_body15,node_body16&state=daiji&t=0.2&zoom=1.5",
         ],
         ["characters-heads", "set=heads&state=daiji&t=0.1&zoom=1.2"],
+        ["characters-role-camera", "set=roles&only=node_body5&cam=role&state=run1&t=0.3"],
       ];
       for (const [name, query] of shots) {
         const g = await open(page, ctx.baseUrl, query);

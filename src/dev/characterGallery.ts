@@ -229,6 +229,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   let x = 0;
   let row = 0;
   let widest = 0;
+  let roleView: Node3D | null = null;
   const placed: { node: Node3D; label: string }[] = [];
   for (const e of shown) {
     if (x + e.spacing > rowWidth && x > 0) {
@@ -258,7 +259,10 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
       look(bodyRig, b);
       look(2, l);
       for (const i of [headRig, bodyRig, 2]) anims.push(model.getChildAt(i)!.getComponent(Animator)!);
-      node.getChildByName("node_camera_parent")!.active = false;
+      // `cam=role`: the first role is seen through its own battle camera, over its shoulder.
+      const ownCamera = q.get("cam") === "role" && !roleView;
+      node.getChildByName("node_camera_parent")!.active = ownCamera;
+      if (ownCamera) roleView = node;
       const hand = model.getChildAt(bodyRig)!.findByPath("bip/pelvis/spine/upperarm_R/forearm_R/hand_R");
       if (hand)
         weapons = [
@@ -270,7 +274,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
       if (weapons[1] && hand)
         weapons[1].transform.localRotationEuler =
           hand.getChildByName("node_machine_gun")!.transform.localRotationEuler;
-      node.transform.localRotationEuler = new Vector3(0, 180, 0);
+      if (roleView !== node) node.transform.localRotationEuler = new Vector3(0, 180, 0);
       list = ROLE_CYCLE.filter((s) => anims[1].hasState(s));
     } else {
       const a = node.getChildAt(0)?.getChildAt(0)?.getComponent(Animator);
@@ -333,6 +337,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
   );
   scene.addChild(cam);
   cam.transform.lookAt(mid);
+  if (roleView) cam.active = false;
   engine.addScene(scene, 0);
 
   // Name tags under the feet.
@@ -352,6 +357,7 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
     container.appendChild(el);
     return el;
   });
+  if (roleView) for (const t of tags) t.style.display = "none";
   engine.onFrame("render", () => {
     info.stats = { ...renderer.stats };
     const canvas = container.querySelector("canvas");

@@ -468,7 +468,7 @@ export function roleModel(): Model {
   // The camera rig: the pivot pitches (x), the camera sits behind the right shoulder looking along +z.
   const pivot = m.root.child("node_camera_parent", { position: [0, 1.55, 0] });
   pivot
-    .child("camera", { position: [-0.75, 0.55, -3.1], rotation: [-9, 180, 0] })
+    .child("camera", { position: [-0.85, 0.7, -3.5], rotation: [-10, 180, 0] })
     .camera({ type: "perspective", fov: 60, near: 0.1, far: 220, clear: "sky" });
   return m;
 }
