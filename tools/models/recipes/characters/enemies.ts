@@ -204,6 +204,19 @@ const DEFS: Record<string, Def> = {
     },
     kind: (v) => brawlerKind({ speed: v, heavy: true }),
   },
+  // Masked slasher (the factory knows this armed kind; the table may name it).
+  [N(6)]: {
+    box: [1, 2, 1],
+    armed: true,
+    look: {
+      head: { skin: "#d8a882", mouth: "none", hair: "short", hairColor: "#2a2018" },
+      gear: [["hockey", "#efece4", "#b02a20"]],
+      torso: { shirt: "#7a2a24", sleeves: "long", sleeve: "#6a241e" },
+      vest: { color: "#3a3430", kind: "jacket" },
+      legs: { pants: "#34383e", boots: "#1e1c1a" },
+    },
+    kind: (v) => armedKind({ speed: v }),
+  },
   // Bat-wielding marauder with a mohawk, shades and a chain.
   [N(7)]: {
     box: [1, 2, 1],
