@@ -894,7 +894,14 @@ function boss3(): Model {
           addPoses(claws(0, 30, -30), tail(1.8, sin(ph) * 4), { "@bip": [0, -0.3, 0] }),
         ),
       );
-      // Death: the legs buckle, the body drops, the tail falls over.
+      // Death: the legs buckle, the body drops, the tail flops back along the ground.
+      const SLUMP = (k: number): Pose => ({
+        tail1: [75 * k, 20 * k, 0],
+        tail2: [25 * k, 10 * k, 0],
+        tail3: [12 * k, 0, 0],
+        tail4: [0, 0, 0],
+        sting: [-20 * k, 0, 0],
+      });
       const curl: Pose = {};
       for (let i = 0; i < 4; i++) {
         curl[`leg${i}_L`] = [0, 0, 40];
@@ -907,28 +914,28 @@ function boss3(): Model {
         { t: 0.25, pose: addPoses(claws(1, 40, 0), tail(1.8), { body: [12, 0, 0], "@bip": [0, 0.2, 0] }) },
         {
           t: 0.9,
-          pose: addPoses(curl, claws(0.2, -30, -20), tail(0.2, 40), {
+          pose: addPoses(curl, claws(0.2, -30, -20), SLUMP(0.8), {
             body: [-4, 0, 10],
             "@bip": [0, -0.95, 0],
           }),
         },
         {
           t: 1.1,
-          pose: addPoses(curl, claws(0.2, -30, -20), tail(0, 50), {
+          pose: addPoses(curl, claws(0.2, -30, -20), SLUMP(1), {
             body: [-2, 0, 12],
             "@bip": [0, -0.88, 0],
           }),
         },
         {
           t: 1.4,
-          pose: addPoses(curl, claws(0.2, -30, -20), tail(0, 50), {
+          pose: addPoses(curl, claws(0.2, -30, -20), SLUMP(1), {
             body: [-4, 0, 12],
             "@bip": [0, -0.95, 0],
           }),
         },
         {
           t: 2.2,
-          pose: addPoses(curl, claws(0.2, -30, -20), tail(0, 50), {
+          pose: addPoses(curl, claws(0.2, -30, -20), SLUMP(1), {
             body: [-4, 0, 12],
             "@bip": [0, -0.95, 0],
           }),
