@@ -7,7 +7,7 @@
  * Clip lengths (seconds) that the boss cycles wait on are in `BOSS_CLIPS`.
  */
 import type { AnimatorDef } from "../../../../src/engine/3d/Animator.ts";
-import { box, cone, cylinder, extrude, sphere, type V3 } from "../../kit/geometry.ts";
+import { box, cone, cylinder, extrude, shade, sphere, type V3 } from "../../kit/geometry.ts";
 import { humanoid } from "../../kit/humanoid.ts";
 import {
   addPoses,
@@ -186,6 +186,21 @@ function golemSkin(): Skin {
     [0.1, 1.05, 0.5, 0.25],
   ] as const)
     s.add("spine", sphere(r, 5, 3), "#7a6a58", { at: [x, y, z], scale: [1, 0.8, 1] });
+  // Rivets along the chest plate, knuckles on the fists, knee guards, a furnace glow in the back.
+  for (let i = 0; i < 6; i++)
+    s.add("spine", sphere(0.045, 5, 3), "#b8c0c8", { at: [-0.62 + i * 0.25, 1.28, -0.5] });
+  for (let i = 0; i < 3; i++)
+    s.pair("hand_L", box(0.16, 0.16, 0.14, { bevel: 0.04 }), "#23272c", {
+      at: [-0.2 + i * 0.2, -0.45, -0.22],
+    });
+  s.pair("calf_L", box(0.42, 0.3, 0.16, { bevel: 0.08, taper: 0.8 }), STEEL, {
+    at: [0, 0.02, -0.34],
+    rot: [-10, 0, 0],
+  });
+  s.add("spine", box(0.7, 0.5, 0.1, { bevel: 0.05 }), "#23272c", { at: [0, 0.95, 0.56] });
+  for (let i = 0; i < 3; i++)
+    s.add("spine", box(0.55, 0.05, 0.04), "#ff7a20", { at: [0, 0.82 + i * 0.12, 0.62] });
+  s.pair("upperarm_L", cone(0.09, 0.3, 5), "#7a6a58", { at: [-0.1, 0.35, 0.05] });
   return s;
 }
 
@@ -737,7 +752,8 @@ function scorpionSkin(): Skin {
   // Tail segments and the sting.
   const seg = [0.5, 0.45, 0.4, 0.35];
   ["tail1", "tail2", "tail3", "tail4"].forEach((b, i) => {
-    s.add(b, sphere(seg[i], 7, 5), i % 2 ? SHELL_D : SHELL, { at: [0, 0.3, 0.1], scale: [1, 1.2, 1] });
+    s.add(b, sphere(seg[i], 9, 6), i % 2 ? SHELL_D : SHELL, { at: [0, 0.3, 0.1], scale: [1, 1.2, 1] });
+    s.add(b, cone(0.08, 0.3, 4), SHELL_D, { at: [0, 0.35, 0.1 + seg[i] * 0.95], rot: [80, 0, 0] });
   });
   s.add("sting", sphere(0.3, 7, 5), SHELL, { scale: [1, 1.1, 1] });
   s.add("sting", cone(0.14, 0.6, 6), "#3a2a20", { at: [0, -0.1, -0.4], rot: [-120, 0, 0] });
@@ -989,6 +1005,13 @@ function plantSkin(): Skin {
     at: [0, 0, -0.5],
     rot: [-20, 0, 0],
   });
+  for (const a of [50, 130, 230, 310]) {
+    const r = (a * Math.PI) / 180;
+    s.add("base", box(0.7, 0.05, 1.0, { bevel: 0.25, taper: 0.4 }), a < 180 ? LEAF : shade(LEAF, -0.2), {
+      at: [Math.sin(r) * 0.8, 0.45, Math.cos(r) * 0.8],
+      rot: [Math.cos(r) * 25, (a + 180) % 360, 0],
+    });
+  }
   s.add("leaf_B", box(0.9, 0.06, 1.2, { bevel: 0.3, taper: 0.5 }), LEAF, {
     at: [0, 0, 0.5],
     rot: [20, 0, 0],
@@ -1011,7 +1034,14 @@ function plantSkin(): Skin {
   s.pair("vine2_L", box(0.8, 0.14, 0.14, { bevel: 0.05, taper: 0.7 }), GD, { at: [-0.4, 0, 0] });
   s.pair("vine2_L", box(0.5, 0.05, 0.35, { bevel: 0.12 }), LEAF, { at: [-0.9, 0, 0], rot: [0, 0, 10] });
   // The head: a spiked green bulb with a pink maw; the lower jaw on its own bone.
-  s.add("head", sphere(0.85, 10, 7), G, { at: [0, 0.55, -0.05], scale: [1, 0.9, 1] });
+  s.add("head", sphere(0.85, 12, 8), G, { at: [0, 0.55, -0.05], scale: [1, 0.9, 1] });
+  for (let i = 0; i < 5; i++) {
+    const a = (i / 5) * Math.PI * 2 + 0.4;
+    s.add("head", box(0.12, 0.5, 0.04, { taper: 0.3 }), GD, {
+      at: [Math.sin(a) * 0.86, 0.5, Math.cos(a) * 0.8 + 0.1],
+      rot: [Math.cos(a) * 70, 0, -Math.sin(a) * 70],
+    });
+  }
   s.add("head", box(1.3, 0.3, 0.5, { bevel: 0.14 }), PINK, { at: [0, 0.28, -0.55] });
   for (let i = 0; i < 6; i++)
     s.add("head", cone(0.06, 0.2, 4), TOOTH, { at: [-0.45 + i * 0.18, 0.2, -0.78], rot: [180, 0, 0] });
