@@ -32,15 +32,18 @@ export interface ViewerInfo {
   problems: string[];
   buildMs: number;
   labels: { name: string; x: number; y: number }[];
+  /** The gallery page shown is its last. */
+  lastPage: boolean;
 }
 
-const info: ViewerInfo = { ready: false, calls: 0, triangles: 0, copies: 0, problems: [], buildMs: 0, labels: [] };
+const info: ViewerInfo = { ready: false, calls: 0, triangles: 0, copies: 0, problems: [], buildMs: 0, labels: [], lastPage: false };
 
 const CONFIG = "homeSubPackage1/res2d/config/";
 const SKY = (style: number) => `homeSubPackage1/res3d/sky/sky${style}/Materials/skybox0${style}.lmat`;
 const LIGHT = prefabPath("light_normal");
 export const HOME_SCENE = "homeSubPackage1/res3d/HomeScene/Conventional/HomeScene.lh";
 const ROLE_STAND_IN = "proof3d/node_soldier.lh";
+const ROLE = "homeSubPackage1/subPackage5/MainSkin/Conventional/node_role.lh";
 
 /** Every prefab the gallery shows, in order. */
 export const GALLERY_EXTRA = ["node_zombies_doll", "node_arrow"];
@@ -224,7 +227,7 @@ async function buildGallery(engine: Engine, scene: Scene3D, page: number): Promi
   let weight = 0;
   for (const n of all) {
     const t = CATALOGUE.get(n)?.tile ?? { x: 1, y: 1, z: 1 };
-    const w = Math.max(t.x, t.z) >= 6 ? 2 : 1;
+    const w = Math.max(t.x, t.z) >= 8 ? 3 : Math.max(t.x, t.z) >= 5 ? 2 : 1;
     if (weight + w > 6) {
       pages.push(cur);
       cur = [];
@@ -235,6 +238,7 @@ async function buildGallery(engine: Engine, scene: Scene3D, page: number): Promi
   }
   if (cur.length) pages.push(cur);
   const list = pages[Math.min(page, pages.length - 1)] ?? [];
+  info.lastPage = page >= pages.length - 1;
   const paths = new Set(list.map(prefabPath));
   for (const n of list) if (ALONG_Z_TWIN[n]) paths.add(prefabPath(ALONG_Z_TWIN[n]));
   const ground = prefabPath("node_stage_content1");
@@ -246,7 +250,9 @@ async function buildGallery(engine: Engine, scene: Scene3D, page: number): Promi
   if (g) scene.addChild(g);
   // Two rows, pieces side by side along −x with a gap of 2.5 units; walls as an L of tiles.
   const slots: { name: string; centre: Vector3 }[] = [];
-  const rows: string[][] = [list.slice(0, Math.ceil(list.length / 2)), list.slice(Math.ceil(list.length / 2))];
+  // The lower pieces in the front row, the taller ones behind them.
+  const byHeight = [...list].sort((a, b) => (CATALOGUE.get(a)?.tile.y ?? 1) - (CATALOGUE.get(b)?.tile.y ?? 1));
+  const rows: string[][] = [byHeight.slice(0, Math.ceil(list.length / 2)), byHeight.slice(Math.ceil(list.length / 2))];
   let maxU = 0;
   let zRow = 0;
   const put = (name: string, x: number, z: number): Vector3 | null => {
@@ -276,7 +282,7 @@ async function buildGallery(engine: Engine, scene: Scene3D, page: number): Promi
       depth = Math.max(depth, d);
     }
     maxU = Math.max(maxU, u - 2.5);
-    zRow += depth + 3;
+    zRow += depth + 6;
   }
   const man = instantiate(ROLE_STAND_IN, engine);
   if (man) {
@@ -337,20 +343,44 @@ const STANDS: Record<string, string> = {
   result: "node_show_game_result",
 };
 
+/** What each stand shows in the viewer: a model under a holder, and the cameras to switch off. */
+const STAND_MODELS: Record<string, { model: string; holder: string | null; off: string[] }> = {
+  boss: { model: "serverRes/EnemyScene2/Conventional/node_boss1.lh", holder: null, off: [] },
+  arms: { model: "subPackage1/ArmsScene/Conventional/node_gun1.lh", holder: "node_arms", off: ["camera_pistol"] },
+  pistol: { model: "subPackage1/ArmsScene/Conventional/node_gun0.lh", holder: "node_arms", off: ["camera_machine_gun"] },
+  shop: { model: "subPackage1/ArmsScene/Conventional/node_gun5.lh", holder: "node_arms", off: ["camera_machine_gun"] },
+  grenade: { model: "subPackage1/ArmsScene/Conventional/node_grenade1.lh", holder: "node_grenade", off: ["camera_tnt"] },
+};
+
 async function buildHome(engine: Engine, scene: Scene3D, stand: string): Promise<void> {
-  const res = await engine.loader.load([HOME_SCENE, ROLE_STAND_IN]);
+  const shown = STAND_MODELS[stand];
+  const res = await engine.loader.load([HOME_SCENE, ROLE_STAND_IN, ROLE, ...(shown ? [shown.model] : [])]);
   for (const f of res.failed) problem(`failed to load ${f}`);
   await skyAndFog(engine, scene, 1);
   Environment.of(scene).setFog(null);
   const content = instantiate(HOME_SCENE, engine);
   if (!content) return;
   scene.addChild(content);
-  const show = STANDS[stand] ?? "node_home_scene";
+  const show = STANDS[stand] ?? (stand === "pistol" ? "node_show_arms" : "node_home_scene");
   for (const c of content.children) c.active = c.name === show;
+  const standNode = content.getChildByName(show);
+  if (shown && standNode) {
+    for (const off of shown.off) {
+      const cam = standNode.getChildByName(off);
+      if (cam) cam.active = false;
+    }
+    const model = instantiate(shown.model, engine);
+    const holder = shown.holder ? standNode.getChildByName(shown.holder) : standNode;
+    if (model && holder) holder.addChild(model);
+  }
   const marker = content.getChildByName("node_role");
   if (["lobby", "role", "skin", "result"].includes(stand) && marker) {
-    const role = instantiate(ROLE_STAND_IN, engine);
+    const role = instantiate(engine.loader.has(ROLE) ? ROLE : ROLE_STAND_IN, engine);
     if (role) {
+      // The role prefab carries the battle camera; the home scene looks through its own.
+      role.traverse((n) => {
+        if (n !== role && n.getComponent(Camera)) n.active = false;
+      });
       content.addChild(role);
       content.object3d.updateMatrixWorld(true);
       role.transform.position = marker.transform.position.clone();

@@ -5,7 +5,7 @@
 import { Matrix4 } from "three";
 import { extrude, lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
-import { type MapPrefab, type Parts, type Side, tileRecipe } from "./kit.ts";
+import { fixFaces, type MapPrefab, type Parts, type Side, tileRecipe } from "./kit.ts";
 import { C } from "./palette.ts";
 
 /** A row of windows on a face between a0 and a1 (each `w` wide, `n` of them, sills at y0). */
@@ -140,7 +140,8 @@ function hangar(p: MapPrefab): void {
       const a = i * 2;
       idx.push(a, a + 3, a + 2, a, a + 1, a + 3);
     }
-    b.addMatrix({ pos, idx }, identity(), color);
+    // Faces turned outwards (the shell is convex about its axis).
+    b.addMatrix(fixFaces({ pos, idx }), identity(), color);
   };
   shell(0.2, 9.9, "#8d9296");
   for (const v of [0.2, 2.6, 5.0, 7.4, 9.6]) shell(v, v + 0.3, C.steelDark, 0.015);
@@ -223,7 +224,7 @@ function ruinShell(p: MapPrefab): void {
   }
   b.face("s", 0.1, 2.3, 3.3, 3.5, 5.9, C.soot, 0.02);
   b.top(0.45, 7.55, 0.45, 5.55, 0.02, "#5d5650");
-  b.rock(6.8, 4.8, 0, 1.5, 1.1, 1.3, C.concreteDark, 31, 6, 3);
+  b.rock(6.6, 4.6, 0, 1.1, 1.1, 1.1, C.concreteDark, 31, 6, 3);
   b.rock(2.0, 2.0, 0, 1.1, 0.55, 0.9, C.stoneDark, 32, 6, 3);
   p.shadow.rect(0.1, 7.9, 0.1, 5.9, 4.5);
 }

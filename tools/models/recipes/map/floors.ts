@@ -5,6 +5,7 @@
  * ripples and a quay edge on water. Placed at the world origin; cell (c, r) is x −c … −c−1,
  * z r … r+1, so map u = column and v = row.
  */
+import { sceneStyleOf } from "../../../levels/format.ts";
 import { type FloorRect, FLOORS, floorName } from "../../../levels/maps/floors.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import { type MapPrefab, tileRecipe } from "./kit.ts";
@@ -36,7 +37,10 @@ const SURFACES: Record<Exclude<FloorRect["kind"], "rails">, Surface> = {
   runway: { a: "#45484c", b: "#4f5256", grain: 9, cell: 4 },
 };
 
-function floor(p: MapPrefab, rects: readonly FloorRect[]): void {
+/** Dusk floors (the zombie yards, the ruined block) are duller and darker than daylight ones. */
+const DUSK = rgb("#4b4750");
+
+function floor(p: MapPrefab, rects: readonly FloorRect[], dusk: boolean): void {
   const b = p.body;
   b.jitter = 0;
   rects.forEach((r, i) => {
@@ -53,8 +57,8 @@ function floor(p: MapPrefab, rects: readonly FloorRect[]): void {
     }
     const s = SURFACES[r.kind];
     const n = noise2(200 + i);
-    const ca = rgb(s.a);
-    const cb = rgb(s.b);
+    const ca = dusk ? mix(rgb(s.a), DUSK, 0.35) : rgb(s.a);
+    const cb = dusk ? mix(rgb(s.b), DUSK, 0.35) : rgb(s.b);
     const color = (x: number, z: number): RGB => {
       const u = -x;
       if (r.kind === "plough") return Math.floor(r.lines === "x" ? z : u) % 2 ? ca : cb;
@@ -116,4 +120,6 @@ function rails(p: MapPrefab, u0: number, u1: number, v0: number, v1: number, y: 
   for (const dv of [-0.72, 0.72]) b.box(u0, u1, y + 0.06, y + 0.16, vm + dv - 0.05, vm + dv + 0.05, C.steelLight, { open: true });
 }
 
-export const recipes: Recipe[] = Object.entries(FLOORS).map(([path, rects]) => tileRecipe(floorName(path), (p) => floor(p, rects)));
+export const recipes: Recipe[] = Object.entries(FLOORS).map(([path, rects]) =>
+  tileRecipe(floorName(path), (p) => floor(p, rects, sceneStyleOf(path) === 3)),
+);

@@ -231,7 +231,12 @@ export class Parts {
   wheel(u: number, v: number, r: number, width: number, color: string, outward: "s" | "n", segs = 8, squash = 1): this {
     const part = tubePart(r, r, width, segs, true);
     for (let i = 0; i < part.pos.length; i += 3) part.pos[i + 2] *= squash;
-    return this.add(part, color, [u, r * squash, v], [outward === "n" ? 90 : -90, 0, 0]);
+    // Sit the tyre's lowest corner on the ground.
+    const m = placeMatrix({ rot: [outward === "n" ? 90 : -90, 0, 0] });
+    let low = Number.POSITIVE_INFINITY;
+    const p = new Vector3();
+    for (let i = 0; i < part.pos.length; i += 3) low = Math.min(low, p.set(part.pos[i], part.pos[i + 1], part.pos[i + 2]).applyMatrix4(m).y);
+    return this.add(part, color, [u, -low, v], [outward === "n" ? 90 : -90, 0, 0]);
   }
 
   /** Triangles in the parts (before baking; baking keeps the count). */

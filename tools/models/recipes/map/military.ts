@@ -52,8 +52,8 @@ function tentArmy(p: MapPrefab): void {
   b.rod([1.8, 1.75, 0.14], [3.2, 1.75, 0.14], 0.09, C.oliveDark, 5);
   b.top(0.1, 4.9, 1.9, 2.1, 2.97, C.oliveDark);
   for (const u of [0.3, 2.5, 4.7]) {
-    b.rod([u, 1.3, 0.15], [u, 0, -0.45], 0.012, C.khakiDark, 3);
-    b.rod([u, 1.3, 3.85], [u, 0, 4.45], 0.012, C.khakiDark, 3);
+    b.rod([u, 1.6, 0.6], [u, 0, 0.04], 0.012, C.khakiDark, 3);
+    b.rod([u, 1.6, 3.4], [u, 0, 3.96], 0.012, C.khakiDark, 3);
   }
   p.shadow.rect(0.1, 4.9, 0.15, 3.85, 2.2);
 }
@@ -62,7 +62,8 @@ function tentCamp(p: MapPrefab): void {
   const b = p.body;
   const outline: [number, number][] = [[0.2, 0], [2.8, 0], [1.5, 2.3]];
   b.add(extrude(outline.map(([u, y]) => [u - 1.5, y] as [number, number]), 2.7), C.orange, [1.5, 0, 1.5], [0, 90, 0]);
-  b.add(extrude([[0.12, 0], [2.88, 0], [1.5, 2.05]].map(([u, y]) => [u - 1.5, y] as [number, number]), 2.8), "#6e7376", [1.5, 0, 1.5], [0, 90, 0]);
+  b.box(0.1, 2.9, 0, 0.05, 0.08, 2.92, "#6e7376");
+  b.rod([1.5, 2.3, 0.12], [1.5, 2.3, 2.88], 0.03, C.steelDark, 3);
   b.face("s", 0.095, 1.25, 1.75, 0, 1.2, C.soot, 0.02);
   p.shadow.rect(0.2, 2.8, 0.15, 2.85, 1.6);
 }
@@ -95,9 +96,9 @@ function watchtower(p: MapPrefab): void {
     b.box(u0, u1, 5.7, 6.6, v0, v1, C.wood, { open: true });
   for (const [u, v] of [[0.1, 0.1], [1.9, 0.1], [0.1, 1.9], [1.9, 1.9]]) b.rod([u, 6.6, v], [u, 7.3, v], 0.05, C.woodDark, 3);
   b.add(lathe([[1.65, 0], [0, 0.75]], 4), C.moldRoof, [1, 7.3, 1], [0, 45, 0]);
-  b.rod([1.0, 0, -0.35], [1.0, 5.6, 0.1], 0.04, C.woodDark);
-  b.rod([1.4, 0, -0.35], [1.4, 5.6, 0.1], 0.04, C.woodDark);
-  for (let y = 0.7; y < 5.6; y += 1.1) b.rod([1.0, y, -0.35 + y * 0.08], [1.4, y, -0.35 + y * 0.08], 0.025, C.woodDark);
+  b.rod([1.0, 0, 0.05], [1.0, 5.6, 0.3], 0.04, C.woodDark);
+  b.rod([1.4, 0, 0.05], [1.4, 5.6, 0.3], 0.04, C.woodDark);
+  for (let y = 0.7; y < 5.6; y += 1.1) b.rod([1.0, y, 0.05 + y * 0.045], [1.4, y, 0.05 + y * 0.045], 0.025, C.woodDark);
   p.shadow.rect(0.1, 1.9, 0.1, 1.9, 4.0);
 }
 
@@ -120,8 +121,9 @@ function guardBooth(p: MapPrefab): void {
   for (const [side, plane] of [["s", 0.2], ["n", 1.8]] as const) b.face(side, plane, 0.35, 1.65, 1.2, 2.0, C.glass);
   for (const [side, plane] of [["e", 0.2], ["w", 1.8]] as const) b.face(side, plane, 0.35, 1.65, 1.2, 2.0, C.glass);
   b.box(0.0, 2.0, 2.4, 2.62, 0.0, 2.0, C.concreteLight, { bottom: true });
-  b.box(0.0, 0.2, 0.0, 1.05, 0.0, 0.2, C.red, { open: false });
-  for (let i = 0; i < 3; i++) b.box(0.05, 0.15, 0.8, 0.95, -0.05 - i * 0.3, -0.2 - i * 0.3 + 0.02, i % 2 ? C.white : C.red, { open: true });
+  // The boom, raised: a striped arm standing up beside the booth.
+  b.box(0.0, 0.2, 0.0, 1.05, 0.0, 0.2, C.red);
+  for (let i = 0; i < 4; i++) b.box(0.05, 0.15, 1.05 + i * 0.4, 1.45 + i * 0.4, 0.05, 0.15, i % 2 ? C.red : C.white, { open: true });
   p.shadow.rect(0.0, 2.0, 0.0, 2.0, 2.7);
 }
 

@@ -151,17 +151,15 @@ function tubeAlongU(r: number, len: number, segs: number) {
 function haybale(p: MapPrefab): void {
   const b = p.body;
   b.jitter = 0.05;
-  for (const u of [0.5, 1.5]) {
-    const part = tubeAlongU(0.66, 0.92, 8);
-    b.add(part, u < 1 ? C.hay : C.hayDark, [u, 0.7, 0.5], [0, 90, 0]);
-  }
+  // Two round bales stood on end.
+  for (const u of [0.5, 1.5]) b.tube(u, 0.5, 0, 1.3, 0.47, u < 1 ? C.hay : C.hayDark, 9, { cap: true, rTop: 0.43 });
   p.shadow.rect(0.05, 1.95, 0.1, 0.9, 1.2);
 }
 
 function gravestone(p: MapPrefab): void {
   const b = p.body;
   const arc: [number, number][] = [[-0.28, 0], [0.28, 0], [0.28, 0.62], [0.2, 0.78], [0, 0.85], [-0.2, 0.78], [-0.28, 0.62]];
-  b.add(extrude(arc, 0.14), C.stoneLight, [0.5, 0, 0.45], [4, 0, 5]);
+  b.add(extrude(arc, 0.14), C.stoneLight, [0.5, 0.03, 0.45], [4, 0, 5]);
   b.box(0.18, 0.82, 0, 0.08, 0.2, 0.85, C.moss, { taper: 0.9 });
   p.shadow.rect(0.22, 0.78, 0.38, 0.52, 0.85);
 }

@@ -8,8 +8,10 @@ import { resolve } from "node:path";
 import { lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import { AVENUES, PARK, PLAZA, STREETS } from "../../../levels/maps/endless-blocks.ts";
-import { type MapPrefab, type Parts, seeded, spec, tileRecipe } from "./kit.ts";
+import { builders as buildings } from "./buildings.ts";
+import { faceUp, type MapPrefab, type Parts, seeded, spec, tileRecipe, transplant } from "./kit.ts";
 import { C } from "./palette.ts";
+import { builders as vehicles } from "./vehicles.ts";
 import { field, mix, noise2, rgb, smoothstep } from "./terrain.ts";
 
 const ROOT = resolve(import.meta.dirname, "..", "..", "..", "..");
@@ -226,38 +228,46 @@ function fortress(p: MapPrefab): void {
 }
 
 function airfield(p: MapPrefab): void {
-  const slab = rgb("#9c9a92");
-  const slab2 = rgb("#8c8a83");
-  const seam = rgb("#6c6a64");
-  const paint = rgb("#d8c45a");
-  const n = noise2(81);
-  arenaGround(p, { floor: ["#9c9a92", "#8c8a83"], outer: ["#7d7d6c", "#6b6f5a"], seed: 81, hills: 0.4 }, (x, z) => {
-    const gx = Math.abs(((x + 100) % 8) - 4);
-    const gz = Math.abs(((z + 100) % 8) - 4);
-    if (gx > 3.6 || gz > 3.6) return seam;
-    if (Math.abs(x) < 1.2 && Math.abs(z) < 30 && Math.floor((z + 100) / 4) % 2 === 0) return paint;
-    return mix(slab, slab2, n(x / 6, z / 6) * 1.6 - 0.3);
-  });
+  arenaGround(p, { floor: ["#9c9a92", "#8e8c85"], outer: ["#7d7d6c", "#6b6f5a"], seed: 81, hills: 0.4 });
   const b = p.body;
   b.jitter = 0.05;
-  // Burnt hangars along the north and east, a leaning control tower, wrecked planes.
-  for (const [u, v, yaw] of [[-24, 52, 0], [0, 54, 0], [24, 52, 0], [54, 10, 90], [54, -18, 90]] as const) {
-    b.add(lathe([[0, 0], [8, 0.01], [8, 0.02]], 3), "#33302d", [u, 0, v]);
-    for (let i = 0; i < 6; i++) {
-      const a = Math.PI * (i / 5);
-      const [du, dv] = yaw ? [0, Math.cos(a) * 7] : [Math.cos(a) * 7, 0];
-      b.block(u + du, v + dv, 0, yaw ? 9 : 1.8, Math.sin(a) * 7 + 0.6, yaw ? 1.8 : 9, i % 2 ? "#5d5f62" : "#4a4b4d", { taper: 0.9 });
-    }
+  // Slab seams every six units, the taxi line, and scorch marks on the apron.
+  for (let t = -36; t <= 36; t += 6) {
+    b.top(t - 0.06, t + 0.06, -ARENA, ARENA, 0.004, "#6f6d67");
+    b.top(-ARENA, ARENA, t - 0.06, t + 0.06, 0.004, "#6f6d67");
   }
-  b.block(-52, -30, 0, 5, 14, 5, C.concrete, { rot: [0, 0, 6] });
-  b.block(-52.7, -30, 14, 7, 2.4, 7, C.window, { rot: [0, 0, 6] });
-  b.block(-52.9, -30, 16.4, 7.6, 0.5, 7.6, C.concreteDark, { rot: [0, 0, 6] });
-  for (const [u, v, yaw] of [[-48, 20, 30], [44, -44, -20], [-20, -54, 80]] as const) {
-    b.add(lathe([[0, 0], [1.2, 1.5], [1.5, 6], [1.0, 11]], 7), "#5f6a58", [u, 1.4, v], [0, yaw, 90]);
-    b.strut([u - 2, 1.2, v - 5], [u + 3, 1.2, v + 5], 1.6, 0.3, "#55604f");
-  }
+  for (let v = -34; v < 34; v += 4) b.top(-0.2, 0.2, v, v + 2.4, 0.006, "#d2b84c");
   const rand = seeded(82);
+  for (let i = 0; i < 9; i++) {
+    const u = (rand() * 2 - 1) * 30;
+    const v = (rand() * 2 - 1) * 30;
+    const r = 1.8 + rand() * 2.5;
+    b.add(scorch(r, rand), "#5d5954", [u, 0.008, v], [0, rand() * 90, 0]);
+  }
+  // Burnt hangars along the north and east edges, a leaning control tower, wrecked planes.
+  for (const [u, v, yaw] of [[-6, 44, 0], [18, 44, 0], [42, 44, 0], [-44, 30, 90], [-44, 6, 90]] as const) {
+    transplant(p, "node_hangar", buildings.node_hangar, [u, 0, v], yaw);
+  }
+  b.block(52, -30, 0, 5, 14, 5, C.concrete, { rot: [0, 0, 6] });
+  b.block(52.7, -30, 14, 7, 2.4, 7, C.window, { rot: [0, 0, 6] });
+  b.block(52.9, -30, 16.4, 7.6, 0.5, 7.6, C.concreteDark, { rot: [0, 0, 6] });
+  transplant(p, "node_plane_wreck", vehicles.node_plane_wreck, [58, 0, 8], 30);
+  transplant(p, "node_plane_wreck", vehicles.node_plane_wreck, [-30, 0, -46], -15);
   for (let i = 0; i < 12; i++) b.rock(-(rand() * 2 - 1) * 34, (rand() * 2 - 1) * 34, 0, 0.5 + rand() * 0.8, 0.2 + rand() * 0.2, 0.4 + rand() * 0.7, C.concreteDark, 500 + i, 5, 2);
+}
+
+/** A ragged flat scorch mark facing up. */
+function scorch(r: number, rand: () => number) {
+  const pos: number[] = [0, 0, 0];
+  const idx: number[] = [];
+  const n = 9;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2;
+    const k = 0.65 + rand() * 0.35;
+    pos.push(Math.cos(a) * r * k, 0, -Math.sin(a) * r * k);
+  }
+  for (let i = 1; i <= n; i++) idx.push(0, i, (i % n) + 1);
+  return faceUp({ pos, idx });
 }
 
 function canyon(p: MapPrefab): void {

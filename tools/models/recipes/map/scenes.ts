@@ -151,7 +151,6 @@ function lobbySet(p: MapPrefab): void {
   // A windsock and a flag pole.
   b.rod(M(-4.5, 0, -6.5), M(-4.5, 7.5, -6.5), 0.06, C.steelLight, 5);
   b.add(extrude([[0, 0], [1.6, -0.1], [1.6, -0.9], [0, -1.0]], 0.03), "#3f6b3a", M(-4.5, 7.4, -6.5), [0, 20, 0]);
-  p.shadow.rect(-1.5 + 0, 1.5, -1.5, 1.5, 0.1, 0.05);
 }
 
 /** The chest library's chest: red with brass corners. */
@@ -160,7 +159,7 @@ function redChest(p: MapPrefab): void {
   b.block(0, 0, 0, 1.1, 0.62, 0.72, "#b23a2e", { taper: 0.98 });
   b.block(0, 0, 0.62, 1.14, 0.26, 0.76, "#c4483a", { taper: 0.9, open: true });
   for (const u of [-0.5, 0.5]) b.block(u, 0, 0, 0.1, 0.9, 0.78, "#d9a23a", { open: true });
-  b.block(0, -0.37, 0.5, 0.22, 0.24, 0.06, "#e6b54a", { open: true });
+  b.block(0, 0.37, 0.5, 0.22, 0.24, 0.06, "#e6b54a", { open: true });
   p.shadow.rect(-0.6, 0.6, -0.4, 0.4, 0.9);
 }
 
@@ -169,7 +168,16 @@ function blueCrate(p: MapPrefab, open: boolean): void {
   const b = p.body;
   b.block(0, 0, 0, 1.2, 0.7, 0.8, "#3b6aa0");
   for (const u of [-0.55, 0.55]) b.block(u, 0, 0, 0.08, 0.72, 0.84, "#27496f", { open: true });
-  b.face("s", -0.4, -0.3, 0.3, 0.25, 0.5, C.white, 0.02);
+  // A white star stencilled on the front (the lobby camera looks at +z faces).
+  const star: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 ? 0.07 : 0.17;
+    star.push([Math.cos(a) * r, Math.sin(a) * r]);
+  }
+  b.add(extrude(star, 0.01), C.white, [0, 0.36, 0.405]);
+  b.face("n", 0.4, -0.5, -0.3, 0.1, 0.6, "#27496f", 0.012);
+  b.face("n", 0.4, 0.3, 0.5, 0.1, 0.6, "#27496f", 0.012);
   if (open) {
     b.top(-0.55, 0.55, -0.35, 0.35, 0.66, "#5a4a2a");
     p.glow.block(0, 0, 0.6, 0.9, 0.16, 0.55, "#ffd45a");
@@ -227,16 +235,16 @@ function homeScene(): Model {
 
   // The lobby set.
   const lobby = root.child("node_home_scene");
-  lobby.child("Camera", { position: [0.9, 1.7, 6.4], rotation: [-6, 6, 0] }).camera({ fov: 42, near: 0.2, far: 320, clear: "sky" });
+  lobby.child("Camera", { position: [0.5, 1.6, 5.6], rotation: [-5, 4, 0] }).camera({ fov: 44, near: 0.2, far: 320, clear: "sky" });
   meshes(m, lobby, built("set", lobbySet), "set");
   lobby.child("sun", { position: [-20, 30, 25], rotation: [-38, -25, 0] }).light({ type: "directional", color: "#ffe3bf", intensity: 1.9 });
   lobby.child("sky_light").light({ type: "hemisphere", color: "#cfe0ff", groundColor: "#8a8070", intensity: 0.6 });
   lobby.child("hangar_lamp", { position: [0, 6.5, -14] }).light({ type: "point", color: "#ffd9a0", intensity: 30, distance: 26 });
-  const blue = lobby.child("node_blue_box", { position: [2.35, 0, 0.9], rotation: [0, -24, 0] });
+  const blue = lobby.child("node_blue_box", { position: [2.05, 0, 1.2], rotation: [0, -24, 0] });
   blue.collider({ shape: "box", size: [1.3, 0.9, 0.9], center: [0, 0.45, 0], trigger: true });
   meshes(m, blue.child("box_shut"), built("shut", (p) => blueCrate(p, false)));
   meshes(m, blue.child("box_ready", { active: false }), built("ready", (p) => blueCrate(p, true)));
-  const red = lobby.child("node_red_box", { position: [-2.45, 0, 0.7], rotation: [0, 28, 0] });
+  const red = lobby.child("node_red_box", { position: [-2.0, 0, 1.1], rotation: [0, 28, 0] });
   red.collider({ shape: "box", size: [1.2, 1.0, 0.85], center: [0, 0.5, 0], trigger: true });
   meshes(m, red, built("chest", redChest));
   const fight = lobby.child("node_fight", { position: [6.8, 0, -7.5], rotation: [0, 118, 0] });
@@ -256,7 +264,7 @@ function homeScene(): Model {
   };
   const arms = root.child("node_show_arms", { active: false });
   arms.child("node_arms");
-  arms.child("camera_pistol", { position: [0.62, 0.04, -0.08], rotation: [0, 90, 0] }).camera({ fov: 30, near: 0.02, far: 20, clear: "depth" });
+  arms.child("camera_pistol", { position: [0.95, 0.04, -0.08], rotation: [0, 90, 0] }).camera({ fov: 30, near: 0.02, far: 20, clear: "depth" });
   arms.child("camera_machine_gun", { position: [1.75, 0.06, -0.25], rotation: [0, 90, 0] }).camera({ fov: 30, near: 0.05, far: 30, clear: "depth" });
   gunLights(arms);
   const shop = root.child("node_show_exchange_shop_gun", { active: false });
@@ -266,8 +274,8 @@ function homeScene(): Model {
   gunLights(shop);
   const grenade = root.child("node_show_grenade", { active: false });
   grenade.child("node_grenade");
-  grenade.child("camera_grenade", { position: [0, 0.12, 0.55], rotation: [-10, 0, 0] }).camera({ fov: 30, near: 0.02, far: 10, clear: "depth" });
-  grenade.child("camera_tnt", { position: [0, 0.2, 0.95], rotation: [-10, 0, 0] }).camera({ fov: 30, near: 0.02, far: 10, clear: "depth" });
+  grenade.child("camera_grenade", { position: [0, 0.16, 0.85], rotation: [-10, 0, 0] }).camera({ fov: 30, near: 0.02, far: 10, clear: "depth" });
+  grenade.child("camera_tnt", { position: [0, 0.26, 1.4], rotation: [-10, 0, 0] }).camera({ fov: 30, near: 0.02, far: 10, clear: "depth" });
   gunLights(grenade);
 
   // Character stands: the character on "node_role", facing the camera (+z).
@@ -278,8 +286,8 @@ function homeScene(): Model {
     s.child("Camera", { position: camAt, rotation: [pitch, 0, 0] }).camera({ fov, near: 0.1, far: 40, clear: "depth" });
   };
   charStand("node_show_role", [0, 1.15, 4.4], -2, 32);
-  charStand("node_show_skin", [0, 1.72, 1.55], -4, 30);
-  charStand("node_show_game_result", [0.5, 1.3, 4.0], -4, 34);
+  charStand("node_show_skin", [0, 1.62, 2.5], -2, 30);
+  charStand("node_show_game_result", [0, 1.25, 4.2], -3, 34);
 
   root.child("node_role", { position: [0, STAND_HEIGHT, 0] });
   return m;

@@ -1,5 +1,5 @@
 /** Vehicles, all lying along x: sedans, a burnt sedan, the army truck, a bus, a tank, a tractor and a plane. */
-import { extrude, lathe } from "../../kit/geometry.ts";
+import { box, extrude, lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import { type MapPrefab, type Parts, tileRecipe } from "./kit.ts";
 import { C } from "./palette.ts";
@@ -44,7 +44,7 @@ function sedan(p: MapPrefab, look: CarLook): void {
   }
   if (look.burnt) {
     // A door hanging open and soot along the sills.
-    b.strut([1.2, 0.45, 0.1], [1.95, 0.45, -0.25], 0.08, 0.72, C.burntRust);
+    b.add(box(0.7, 0.62, 0.06), C.burntRust, [1.55, 0.62, 0.1], [0, 12, 0]);
     b.face("s", 0.18, 0.5, 3.5, 0.35, 0.55, C.soot);
   }
   p.shadow.rect(0.1, 3.9, 0.15, 1.85, 1.3);
@@ -112,7 +112,7 @@ function tank(p: MapPrefab): void {
   }
   // Turret turned aside, the gun drooping, an open hatch.
   b.box(2.2, 4.4, 1.48, 2.25, 1.05, 2.95, hull, { bevel: 0.35, taper: 0.82, rot: [0, 28, 0] });
-  b.rod([2.7, 1.85, 1.55], [0.1, 1.45, -0.1], 0.09, C.oliveDark, 6);
+  b.rod([2.7, 1.85, 1.55], [0.15, 1.45, 0.15], 0.09, C.oliveDark, 6);
   b.tube(3.6, 2.3, 2.25, 2.35, 0.3, C.oliveDark, 6, { cap: true });
   b.face("n", 3.25, 0.5, 2.5, 0.7, 1.3, C.soot, 0.015);
   b.top(1.0, 2.2, 1.2, 2.6, 1.5, C.soot);
