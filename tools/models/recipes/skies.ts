@@ -53,6 +53,6 @@ export const recipes: Recipe[] = [
   },
   {
     path: `${DIR}/sky3/Materials/skybox03.lmat`,
-    build: () => sky("#3c4356", "#b79b8d", "#4a4448", { direction: [0.45, 0.07, 0.9], color: "#d9824f", size: 2.2 }, 0.55, { near: 22, far: 120 }),
+    build: () => sky("#3c4356", "#b79b8d", "#4a4448", { direction: [0.45, 0.07, 0.9], color: "#d9824f", size: 2.2 }, 0.55, { near: 30, far: 150 }),
   },
 ];
