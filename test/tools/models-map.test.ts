@@ -21,7 +21,7 @@ const built = new Map<string, { prefab: Prefab | null; text: string; triangles: 
 
 beforeAll(async () => {
   const dir = join(ROOT, "tools/models/recipes/map");
-  for (const f of [...readdirSync(dir).map((f) => join(dir, f)), join(ROOT, "tools/models/recipes/skies.ts")]) {
+  for (const f of [...readdirSync(dir).filter((f) => f.endsWith(".ts")).map((f) => join(dir, f)), join(ROOT, "tools/models/recipes/skies.ts")]) {
     const mod = (await import(f)) as { recipes?: Recipe[] };
     for (const r of mod.recipes ?? []) recipes.set(r.path, r);
   }
