@@ -506,6 +506,8 @@ export interface TorsoOpts {
   hands?: number;
   claws?: string;
   collar?: string;
+  /** Stains on the shirt (zombies): their colour. */
+  stains?: string;
 }
 
 /** The torso, arms and hands: a shirt with sleeves over the spine and arm bones. */
@@ -529,6 +531,16 @@ export function torso(s: Skin, o: TorsoOpts): void {
     });
   if (o.collar) s.add("spine", cylinder(0.09, 0.11, 0.06, 8), o.collar, { at: [0, T - 0.01, 0.005] });
   else s.add("spine", cylinder(0.085, 0.1, 0.05, 8), shade(o.shirt, -0.1), { at: [0, T - 0.02, 0.005] });
+  if (o.stains)
+    for (const [x, y, sx, rz] of [
+      [0.09, 0.62, 0.09, 20],
+      [-0.1, 0.34, 0.12, -15],
+      [0.04, 0.2, 0.07, 40],
+    ] as const)
+      s.add("spine", box(sx * g, sx * 0.7, 0.012), o.stains, {
+        at: [x * g, T * y, -D * 0.56],
+        rot: [0, 0, rz],
+      });
   // Shoulders.
   s.pair("spine", box(0.13, 0.12, D * 0.9, { bevel: 0.035, taper: 0.8 }), o.shirt, {
     at: [-b.shoulder + 0.03, T * 0.86, 0],
@@ -614,6 +626,18 @@ export function vest(s: Skin, o: VestOpts): void {
       if (o.accent) s.add("spine", box(W * 0.8, 0.02, 0.02), o.accent, { at: [0, T * 0.45, -0.176] });
     }
     s.add("spine", box(0.1, 0.07, 0.03), shade(o.color, 0.35), { at: [0.1 * g, T * 0.74, -0.145] });
+    // The back (what the player sees all battle): a back plate, a grab handle, the accent stripe.
+    s.add(
+      "spine",
+      box(W * 0.7, T * 0.46, 0.05, { bevel: 0.03 }),
+      shade(o.color, kind === "plates" ? 0.1 : -0.08),
+      {
+        at: [0, T * 0.6, 0.155],
+      },
+    );
+    s.add("spine", box(0.12, 0.03, 0.04), DARK, { at: [0, T * 0.86, 0.18] });
+    if (o.accent) s.add("spine", box(W * 0.5, 0.025, 0.02), o.accent, { at: [0, T * 0.5, 0.182] });
+    if (kind === "carrier") s.pair("spine", box(0.08, 0.1, 0.05), pouch, { at: [-0.11 * g, T * 0.3, 0.16] });
   } else if (kind === "bandolier") {
     s.add("spine", box(0.07, T * 1.05, 0.26), o.strap ?? "#5b4126", {
       at: [0, T * 0.55, 0],
