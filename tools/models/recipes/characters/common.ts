@@ -133,6 +133,8 @@ export interface EnemyBuild {
   armed?: boolean;
   /** Offset of the model holder (a floating body). */
   lift?: number;
+  /** Uniform scale of the model holder (a small model drawn larger). */
+  scale?: number;
   /** Extra nodes under the root (after the holder). */
   extra?: (m: Model, root: NodeB) => void;
 }
@@ -159,7 +161,10 @@ export function enemyModel(b: EnemyBuild): Model {
   const m = new Model(b.name);
   const [w, h, d] = b.box;
   m.root.collider({ shape: "box", size: [w, h, d], center: [0, h / 2, 0], trigger: true });
-  const holder = m.root.child("node_enemy_model", b.lift ? { position: [0, b.lift, 0] } : {});
+  const holder = m.root.child("node_enemy_model", {
+    ...(b.lift ? { position: [0, b.lift, 0] as V3 } : {}),
+    ...(b.scale ? { scale: [b.scale, b.scale, b.scale] as V3 } : {}),
+  });
   if (b.armed) b.rig.anchor("node_arms", "hand_R", ENEMY_MOUNT.at, ENEMY_MOUNT.rot);
   const states = b.clips(m, b.rig);
   linearColors(b.skin.mesh);

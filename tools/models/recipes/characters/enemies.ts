@@ -140,7 +140,7 @@ const DEFS: Record<string, Def> = {
         hair: "short",
         hairColor: "#4a3322",
       },
-      torso: { shirt: "#4a6c9a", sleeves: "tee", claws: undefined },
+      torso: { stains: "#5e1c16", shirt: "#4a6c9a", sleeves: "tee", claws: undefined },
       legs: { pants: "#5a5650", boots: "#3a322a", torn: true, feet: "shoes" },
     },
     kind: (v) => zombieKind({ speed: v }),
@@ -179,7 +179,14 @@ const DEFS: Record<string, Def> = {
         hair: "spiky",
         hairColor: "#2e241c",
       },
-      torso: { shirt: "#4a4038", sleeves: "none", girth: 0.9, hands: 1.15, claws: "#e8e0c8" },
+      torso: {
+        stains: "#5e1c16",
+        shirt: "#4a4038",
+        sleeves: "none",
+        girth: 0.9,
+        hands: 1.15,
+        claws: "#e8e0c8",
+      },
       legs: { pants: "#3e3a34", boots: "#2a2420", torn: true, feet: "bare", skin: "#8a6a55" },
     },
     kind: (v) => brawlerKind({ speed: v, claw: true, stride: { swing: 50, knee: 95, lean: 22, arms: 40 } }),
@@ -293,7 +300,7 @@ const DEFS: Record<string, Def> = {
     box: [1.1, 2, 1.1],
     look: {
       head: { skin: ROTTEN, kind: "zombie", eyes: "#e8d840", glow: true, mouth: "stitched", hair: "bald" },
-      torso: { shirt: "#7a6a48", sleeves: "tee", girth: 1.15, belly: 0.7 },
+      torso: { stains: "#5e1c16", shirt: "#7a6a48", sleeves: "tee", girth: 1.15, belly: 0.7 },
       legs: { pants: "#5a5040", boots: "#3a3228", torn: true, feet: "bare", skin: ROTTEN },
     },
     kind: (v) => zombieKind({ speed: v }),
@@ -325,7 +332,7 @@ const DEFS: Record<string, Def> = {
         hair: "long",
         hairColor: "#3e2c20",
       },
-      torso: { shirt: "#3a3440", sleeves: "long", sleeve: "#3a3440" },
+      torso: { stains: "#5e1c16", shirt: "#3a3440", sleeves: "long", sleeve: "#3a3440" },
       vest: { color: "#4a2a4a", kind: "robe", accent: "#7a3a7a" },
       legs: { pants: "#2e2a30", boots: "#1e1a1c", torn: true, feet: "bare", skin: "#a3b38e" },
     },
@@ -382,7 +389,14 @@ const DEFS: Record<string, Def> = {
         hair: "spiky",
         hairColor: "#3a2618",
       },
-      torso: { shirt: "#6a4a34", sleeves: "none", girth: 1.05, hands: 1.25, claws: "#eee6d0" },
+      torso: {
+        stains: "#5e1c16",
+        shirt: "#6a4a34",
+        sleeves: "none",
+        girth: 1.05,
+        hands: 1.25,
+        claws: "#eee6d0",
+      },
       vest: { color: "#4a3a2a", kind: "jacket" },
       legs: { pants: "#3a3028", boots: "#2a2018", torn: true, feet: "claws", skin: "#6a4a34" },
     },
@@ -402,7 +416,6 @@ const DEFS: Record<string, Def> = {
       torso: { shirt: "#6b7a44", sleeves: "long", sleeve: "#6b7a44", gloves: "#33302a" },
       vest: { color: "#7b7350", kind: "carrier" },
       legs: { pants: "#5d6b3c", boots: "#2d2822", kneePads: "#46522c" },
-      pack: "#46522c",
     },
     kind: (v) => rangedKind({ speed: v, style: "gun" }),
   },
@@ -429,7 +442,7 @@ const DEFS: Record<string, Def> = {
       head: { skin: "#d8a882", mouth: "none", hair: "short", hairColor: "#3a2a1e" },
       gear: [["gasmask", "#2c3038", "#7fd3ff"]],
       torso: { shirt: "#3a3e48", sleeves: "long", sleeve: "#3a3e48", gloves: "#1e2026" },
-      vest: { color: "#2a2e36", kind: "carrier", pouch: "#3a3e48" },
+      vest: { color: "#2a2e36", kind: "plates", pouch: "#3a3e48" },
       legs: { pants: "#2e323a", boots: "#1a1c20" },
     },
     kind: (v) => rangedKind({ speed: v, style: "gun" }),
@@ -603,7 +616,7 @@ const DEFS: Record<string, Def> = {
         hair: "buzz",
         hairColor: "#3a2a1e",
       },
-      torso: { shirt: "#8a3a34", sleeves: "tee" },
+      torso: { stains: "#5e1c16", shirt: "#8a3a34", sleeves: "tee" },
       legs: { pants: "#4a4e58", boots: "#2e2a26", torn: true, feet: "shoes" },
     },
     kind: (v) => zombieKind({ speed: v }),
@@ -627,6 +640,7 @@ const DEFS: Record<string, Def> = {
       headScale: 1.18,
       head: { skin: "#6e9a4a", kind: "zombie", eyes: "#ff3a2a", glow: true, mouth: "tusks", hair: "bald" },
       torso: {
+        stains: "#5e1c16",
         shirt: "#5a4a3a",
         sleeves: "none",
         girth: 1.6,
@@ -743,7 +757,8 @@ function cactusEnemy(): Model {
 
 function droneEnemy(): Model {
   const rig = new Rig();
-  rig.bone("bip", null, [0, 1.6, 0]);
+  // Built at three quarters of its size; the holder scales it up (4/3).
+  rig.bone("bip", null, [0, 1.2, 0]);
   rig.bone("body", "bip", [0, 0, 0]);
   rig.bone("rotor_L", "body", [-0.42, 0.14, 0]);
   rig.bone("rotor_R", "body", [0.42, 0.14, 0]);
@@ -768,7 +783,8 @@ function droneEnemy(): Model {
     rig,
     skin: s,
     box: [1, 2, 1],
-    skill: [0, 1.58, -0.42],
+    skill: [0, 1.19, -0.32],
+    scale: 4 / 3,
     clips: (m, r) => {
       const spin = (k: number) => ({ rotor_L: [0, 360 * k, 0] as V3, rotor_R: [0, -360 * k, 0] as V3 });
       const hover = (t: number, bob: number, tilt: number) => ({
@@ -798,10 +814,10 @@ function droneEnemy(): Model {
         clipFromPoses(r, "die", 1.4, [
           { t: 0, pose: hover(0, 0, 0) },
           { t: 0.2, pose: { ...hover(0.33, 0.1, 30), bip: [0, 0, 40] } },
-          { t: 0.7, pose: { ...hover(0.4, -1.45, 60), bip: [0, 60, 80] } },
-          { t: 0.85, pose: { ...hover(0.4, -1.35, 70), bip: [0, 60, 90] } },
-          { t: 1.0, pose: { ...hover(0.4, -1.45, 75), bip: [0, 60, 90] } },
-          { t: 1.4, pose: { ...hover(0.4, -1.45, 75), bip: [0, 60, 90] } },
+          { t: 0.7, pose: { ...hover(0.4, -1.05, 60), bip: [0, 60, 80] } },
+          { t: 0.85, pose: { ...hover(0.4, -0.97, 70), bip: [0, 60, 90] } },
+          { t: 1.0, pose: { ...hover(0.4, -1.05, 75), bip: [0, 60, 90] } },
+          { t: 1.4, pose: { ...hover(0.4, -1.05, 75), bip: [0, 60, 90] } },
         ]),
       );
       return {
