@@ -162,11 +162,13 @@ function dusk(p: MapPrefab): void {
     const d = 7 + rand() * 8;
     const hgt = 10 + rand() * 26;
     const y0 = height(x, z) - 0.5;
-    // Hazy, so that the skyline reads as far away with or without fog.
-    const col = rand() < 0.5 ? "#6b6169" : "#5e565f";
-    b.block(-x, z, y0, w, hgt, d, col, { rot: [0, rand() * 40, 0], jitter: 0.05 });
-    b.block(-x + w * 0.2, z, y0 + hgt, w * 0.5, 2 + rand() * 4, d * 0.7, col, { open: true, rot: [0, rand() * 30, 0] });
-    if (rand() < 0.45) p.glow.block(-x, z, y0 + hgt * (0.3 + rand() * 0.5), w * 0.2, 0.8, d * 1.02, "#c99a4a");
+    // Unlit hazy silhouettes, a little darker than the dusk horizon: the skyline reads as far
+    // away under any light, with or without fog.
+    const col = rand() < 0.5 ? "#5c4b4f" : "#504146";
+    const yaw = rand() * 40;
+    p.glow.block(-x, z, y0, w, hgt, d, col, { rot: [0, yaw, 0] });
+    p.glow.block(-x + w * 0.2, z, y0 + hgt, w * 0.5, 2 + rand() * 4, d * 0.7, col, { open: true, rot: [0, rand() * 30, 0] });
+    if (rand() < 0.45) p.glow.block(-x, z, y0 + hgt * (0.3 + rand() * 0.5), w * 0.2, 0.8, d * 1.02, "#c99a4a", { rot: [0, yaw, 0] });
   }
 }
 
