@@ -151,7 +151,6 @@ function dusk(p: MapPrefab): void {
   });
   p.grounds.push({ name: "ground", mesh: field3 });
   // A broken skyline of burnt towers around the yard, a few windows still lit.
-  const b = p.body;
   const rand = seeded(33);
   for (let i = 0; i < 34; i++) {
     const a = (i / 34) * Math.PI * 2 + rand() * 0.1;
