@@ -364,7 +364,7 @@ export class SceneFactory {
       }
       const sky = skyPath(info.levelConfigInfo?.sceneStyle);
       const mat = sky ? loader().getRes(sky) : null;
-      if (mat) env.sky = mat as never;
+      if (mat) env.useSky(mat as never);
       if (token) {
         token.scene = scene;
         scene.releases.push(() => unpin(token));

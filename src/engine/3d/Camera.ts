@@ -330,6 +330,13 @@ export class Environment {
     this.ambient.intensity = v;
   }
 
+  /** Sets the sky material and the fog that its file names (if any). */
+  useSky(sky: Material | null): void {
+    this.sky = sky;
+    const fog = sky?.userData?.fog as { color: string; near: number; far: number } | undefined;
+    if (fog) this.setFog(fog.color, fog.near, fog.far);
+  }
+
   /** Linear fog from `near` to `far`, or none. */
   setFog(color: string | Color | null, near = 20, far = 120): void {
     this.scene.scene.fog = color === null ? null : new Fog(new Color(color as string), near, far);

@@ -1,8 +1,9 @@
-import type { SkinnedMesh } from "three";
+import type { Material, SkinnedMesh } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animator } from "../../../src/engine/3d/Animator.ts";
 import { MeshRenderer } from "../../../src/engine/3d/MeshRenderer.ts";
-import { instantiate, Prefab } from "../../../src/engine/3d/prefab/Prefab.ts";
+import { Environment } from "../../../src/engine/3d/Camera.ts";
+import { instantiate, Prefab, readSkyMaterial } from "../../../src/engine/3d/prefab/Prefab.ts";
 import { Script } from "../../../src/engine/Component.ts";
 import { createHeadlessEngine, type HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Scene3D } from "../../../src/engine/Node3D.ts";
@@ -68,10 +69,18 @@ describe("prefab loading", () => {
     expect(String(spy.mock.calls[0][0])).toContain("never/loaded.lh");
   });
 
-  it("reads a sky material", async () => {
+  it("reads a sky material, and a scene that uses it takes the fog its file names", async () => {
     await engine.loader.load("sky/skybox01.lmat");
-    const m = engine.loader.getRes<{ name: string }>("sky/skybox01.lmat");
+    const m = engine.loader.getRes<Material>("sky/skybox01.lmat");
     expect(m?.name).toBe("sky");
+    const plain = new Scene3D();
+    Environment.of(plain).useSky(m);
+    expect(Environment.of(plain).fog).toBeNull();
+    const foggy = readSkyMaterial(JSON.stringify({ ...SKY, fog: { color: "#8899aa", near: 30, far: 140 } }));
+    const scene = new Scene3D();
+    Environment.of(scene).useSky(foggy);
+    expect([Environment.of(scene).fog?.near, Environment.of(scene).fog?.far]).toEqual([30, 140]);
+    expect(Environment.of(scene).sky).toBe(foggy);
   });
 });
 

@@ -416,6 +416,9 @@ export function readSkyMaterial(text: string): ShaderMaterial {
     fog: false,
   });
   m.name = "sky";
+  if (f.fog && typeof f.fog.color === "string" && Number.isFinite(f.fog.near) && Number.isFinite(f.fog.far)) {
+    m.userData.fog = { color: f.fog.color, near: f.fog.near, far: f.fog.far };
+  }
   return m;
 }
 

@@ -129,4 +129,6 @@ export interface LmatFile {
   /** How sharply the top colour gives way to the horizon (1 = linear). */
   exponent?: number;
   sun?: { direction: Vec3; color: string; size?: number };
+  /** The fog that goes with this sky (linear, from `near` to `far` units from the camera). */
+  fog?: { color: string; near: number; far: number };
 }
