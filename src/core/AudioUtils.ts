@@ -20,6 +20,13 @@ function readVolume(key: string): number {
   return Math.min(1, Math.max(0, v));
 }
 
+/** Stores a volume (kept within 0..1; not a number means full volume) and gives it back. */
+function storeVolume(key: string, v: number): number {
+  const vol = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : AudioUtils.DEFAULT_VOLUME;
+  getEngine().storage.setItem(key, String(vol));
+  return vol;
+}
+
 export class AudioUtils {
   static readonly DEFAULT_VOLUME = 1;
   static mBgmVolume = 1;
@@ -44,10 +51,8 @@ export class AudioUtils {
   }
 
   static setSoundVolume(v: number): void {
-    const vol = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : AudioUtils.DEFAULT_VOLUME;
-    AudioUtils.mSoundVolume = vol;
-    getEngine().sound.soundVolume = vol;
-    getEngine().storage.setItem(KEY_SOUND, String(vol));
+    AudioUtils.mSoundVolume = storeVolume(KEY_SOUND, v);
+    getEngine().sound.soundVolume = AudioUtils.mSoundVolume;
   }
 
   static getBgmVolume(): number {
@@ -55,10 +60,8 @@ export class AudioUtils {
   }
 
   static setBgmVolume(v: number): void {
-    const vol = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : AudioUtils.DEFAULT_VOLUME;
-    AudioUtils.mBgmVolume = vol;
-    getEngine().sound.musicVolume = vol;
-    getEngine().storage.setItem(KEY_BGM, String(vol));
+    AudioUtils.mBgmVolume = storeVolume(KEY_BGM, v);
+    getEngine().sound.musicVolume = AudioUtils.mBgmVolume;
   }
 
   /** Loops a track on the music channel (replacing the current one), also at volume 0. */

@@ -3,12 +3,12 @@
  * fills over 10 s; its tip picture is the fight tip when the battle record present as it wakes
  * is a fight, the normal tip otherwise.
  */
-import { getEngine } from "../../engine/index.ts";
-import { Ev, type Image, View } from "../../engine/ui/index.ts";
+import { type Image, View } from "../../engine/ui/index.ts";
 import { GameConst } from "../GameConst.ts";
 import { GlobalData } from "../GlobalData.ts";
 import { QuoroSdk } from "../QuoroSdk.ts";
 import { Utils } from "../Utils.ts";
+import { PretendProgress, swallowTouches } from "./PretendProgress.ts";
 import { ScreenUtils } from "./ScreenUtils.ts";
 import { gameStage } from "./stage.ts";
 
@@ -17,7 +17,7 @@ const FULL_TICKS = 100;
 
 export class GameLoading extends View {
   mCallback: (() => void) | null;
-  private ticks = 0;
+  private readonly bar = new PretendProgress(FULL_TICKS, (k) => this.drawBar(k));
 
   constructor(callback?: (() => void) | null) {
     super("loading/GameLoading");
@@ -26,7 +26,7 @@ export class GameLoading extends View {
   }
 
   get progress(): number {
-    return Math.min(1, this.ticks / FULL_TICKS);
+    return this.bar.fraction;
   }
 
   protected override onAwake(): void {
@@ -37,15 +37,13 @@ export class GameLoading extends View {
     if (bg) ScreenUtils.cover(bg);
     const bar = this.find<Image>("mImgProgress");
     if (bar) bar.y = st.height - bar.height;
-    this.drawBar();
-    getEngine().systemTimer.loop(100, this, this.tick);
+    this.bar.start(this);
     const fight = GlobalData.currentSceneInfo?.playModel === GameConst.TYPE_GAME_MODEL_FIGHT;
     const normal = this.find<Image>("mImgNormal");
     const fightTip = this.find<Image>("mImgFight");
     if (normal) normal.visible = !fight;
     if (fightTip) fightTip.visible = fight;
-    this.mouseEnabled = true;
-    for (const ev of [Ev.MOUSE_DOWN, Ev.MOUSE_MOVE, Ev.MOUSE_UP]) this.on(ev, this, (e: { stopPropagation(): void }) => e.stopPropagation());
+    swallowTouches(this);
     this.mCallback?.();
   }
 
@@ -58,18 +56,12 @@ export class GameLoading extends View {
   }
 
   protected override onDisable(): void {
-    getEngine().systemTimer.clear(this, this.tick);
+    this.bar.stop(this);
     Utils.dispatchEvent(GameConst.EVENT_HIDE_HOME_SCENE, "");
   }
 
-  private tick(): void {
-    if (this.ticks >= FULL_TICKS) return;
-    this.ticks++;
-    this.drawBar();
-  }
-
-  private drawBar(): void {
+  private drawBar(fraction: number): void {
     const bar = this.findOptional<Image>("mImgProgress");
-    if (bar) bar.width = gameStage().width * this.progress;
+    if (bar) bar.width = gameStage().width * fraction;
   }
 }

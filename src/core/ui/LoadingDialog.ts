@@ -4,10 +4,11 @@
  * long it was up when the loading sequence removes it.
  */
 import { getEngine } from "../../engine/index.ts";
-import { Ev, type Image, type Sprite, View } from "../../engine/ui/index.ts";
+import { type Image, type Sprite, View } from "../../engine/ui/index.ts";
 import { GameConst } from "../GameConst.ts";
 import { GameUtils } from "../GameUtils.ts";
 import { QuoroSdk } from "../QuoroSdk.ts";
+import { PretendProgress, swallowTouches } from "./PretendProgress.ts";
 import { ScreenUtils } from "./ScreenUtils.ts";
 import { gameStage } from "./stage.ts";
 
@@ -18,9 +19,8 @@ export class LoadingDialog extends View {
   mCallback: (() => void) | null;
   mLoadingStartTime = 0;
   loadingEndTime = 0;
-  /** Ticks of the bar so far (counted, so the bar really reaches full). */
-  private ticks = 0;
   private barWidth = 0;
+  private readonly bar = new PretendProgress(FULL_TICKS, (k) => this.drawBar(k));
 
   constructor(callback?: (() => void) | null) {
     super("loading/LoadingDialog");
@@ -29,7 +29,7 @@ export class LoadingDialog extends View {
 
   /** How full the bar is, 0–1. */
   get progress(): number {
-    return Math.min(1, this.ticks / FULL_TICKS);
+    return this.bar.fraction;
   }
 
   protected override onAwake(): void {
@@ -40,11 +40,9 @@ export class LoadingDialog extends View {
     const bg = this.findOptional<Image>("mImgBg");
     if (bg) ScreenUtils.cover(bg);
     this.barWidth = this.find<Image>("mProgress")?.width ?? 0;
-    this.drawBar();
-    getEngine().systemTimer.loop(100, this, this.tick);
+    this.bar.start(this);
     this.mLoadingStartTime = getEngine().wallClock.now();
-    for (const ev of [Ev.MOUSE_DOWN, Ev.MOUSE_MOVE, Ev.MOUSE_UP]) this.on(ev, this, (e: { stopPropagation(): void }) => e.stopPropagation());
-    this.mouseEnabled = true;
+    swallowTouches(this);
     this.mCallback?.();
     GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "3");
   }
@@ -55,7 +53,7 @@ export class LoadingDialog extends View {
   }
 
   protected override onDisable(): void {
-    getEngine().systemTimer.clear(this, this.tick);
+    this.bar.stop(this);
     this.loadingEndTime = getEngine().wallClock.now();
     const costTime = (this.loadingEndTime - this.mLoadingStartTime) / 1000;
     GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "1");
@@ -63,17 +61,11 @@ export class LoadingDialog extends View {
     GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "4");
   }
 
-  private tick(): void {
-    if (this.ticks >= FULL_TICKS) return;
-    this.ticks++;
-    this.drawBar();
-  }
-
-  private drawBar(): void {
+  private drawBar(fraction: number): void {
     const mask = this.findOptional<Sprite>("mProgressMask");
     const bar = this.findOptional<Image>("mProgress");
     if (!mask || !bar) return;
     mask.graphics.clear();
-    mask.graphics.drawRect(0, 0, this.barWidth * this.progress, bar.height, "#ff0000");
+    mask.graphics.drawRect(0, 0, this.barWidth * fraction, bar.height, "#ff0000");
   }
 }
