@@ -77,8 +77,9 @@ export const benches: Bench[] = [
             uiTimers: (g.engine as unknown as { systemTimer: { count: number } }).systemTimer.count,
           };
         });
-      let first: Awaited<ReturnType<typeof sample>> | null = null;
-      let last = first;
+      type Sample = Awaited<ReturnType<typeof sample>>;
+      let first: Sample | null = null;
+      let last: Sample | null = null;
       const t0 = Date.now();
       for (let i = 0; i < ROUNDS; i++) {
         await tap(page, "mBtnCampaign0");
