@@ -12,6 +12,7 @@
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { WrongClickAdDialog } from "../ads/WrongClickAdDialog.ts";
 import { AStarHelper } from "../battle/actors/AStarHelper.ts";
+import "../battle/actors/BattleScripts.ts";
 import { FightLevelController } from "../battle/stage/FightLevelController.ts";
 import { SceneFactory } from "../battle/stage/SceneFactory.ts";
 import { WaveLevelController } from "../battle/stage/WaveLevelController.ts";

@@ -1,0 +1,6 @@
+/**
+ * Loads every battle behaviour module, each of which registers its class with the object factory
+ * (`FactoryScripts.X = X` at its end). The game's start-up imports this file once; a module that
+ * brings a new behaviour adds its import here.
+ */
+import "./SelfRoleScript.ts";
