@@ -3,9 +3,20 @@
  * codes, chest rolls, gun upgrade and rating rules, the folder of a battle prefab, and pausing the
  * game clock.
  *
- * Pausing holds reasons: the clock stands still while any reason is held, so coming back from the
- * background does not resume a battle behind an open pause or supply dialog, and a dialog's resume
- * does not undo the host's pause. A `resume` without a matching `paue` does nothing harmful.
+ * Pausing holds reasons, each a text naming who holds it:
+ * - `paue(reason)` / `resume(reason)` freeze and free the game clock (the main timer's scale goes to
+ *   0 and the main, update and physics timers stop). The clock stands still while any reason is
+ *   held. Every dialog holds its own reason (its stage name, say "PauseDialog") from open to close,
+ *   and the host's background notice holds `PAUSE_HOST`, so coming back from the background does
+ *   not resume a battle behind an open dialog, and a dialog's close does not undo another's pause.
+ * - `holdActors(reason)` / `releaseActors(reason)` stop only the actors: `GlobalData.isPause` is
+ *   set while any hold or any pause reason is held, and the timers run on (the trial offers keep
+ *   their countdowns and prefab loads going while the battle stands still). A trial's close
+ *   releases only its own hold.
+ * - A reason is held once however often it is asked for; releasing one that is not held does
+ *   nothing harmful.
+ * - `releaseBattlePauses()` drops every reason and hold except the host's: a battle that is left
+ *   (torn down, or replaced by an accepted stage request) cannot leave the game frozen.
  */
 import { getEngine } from "../engine/index.ts";
 import type { ChestPrizeEntry } from "./config/tables.ts";
@@ -25,6 +36,12 @@ export const PAUSE_HOST = "host";
 export const PAUSE_GAME = "game";
 
 const pauseReasons = new Set<string>();
+const actorHolds = new Set<string>();
+
+/** The actors' flag follows every reason and hold. */
+function syncActorFlag(): void {
+  GlobalData.isPause = pauseReasons.size > 0 || actorHolds.size > 0;
+}
 
 function wrap(level: number, n: number): number {
   return ((Math.trunc(level) % n) + n) % n;
@@ -191,9 +208,9 @@ export class GameLogic extends PrizeType {
     const e = getEngine();
     e.timer.scale = 0;
     e.timer.pause();
-    GlobalData.isPause = true;
     e.updateTimer.pause();
     e.physicsTimer.pause();
+    syncActorFlag();
   }
 
   /** Lets go of a pause reason; the clock runs again when no reason is left. */
@@ -202,10 +219,22 @@ export class GameLogic extends PrizeType {
     if (pauseReasons.size > 0) return;
     const e = getEngine();
     e.timer.scale = 1;
-    GlobalData.isPause = false;
     e.timer.resume();
     e.updateTimer.resume();
     e.physicsTimer.resume();
+    syncActorFlag();
+  }
+
+  /** Stops the actors for a reason while the timers run on. */
+  static holdActors(reason: string): void {
+    actorHolds.add(reason);
+    syncActorFlag();
+  }
+
+  /** Lets go of an actors-only hold; the actors move again when nothing else holds them. */
+  static releaseActors(reason: string): void {
+    actorHolds.delete(reason);
+    syncActorFlag();
   }
 
   /** Reasons held now (for tests and the development screens). */
@@ -213,19 +242,27 @@ export class GameLogic extends PrizeType {
     return [...pauseReasons];
   }
 
+  /** Actors-only holds held now. */
+  static actorHolds(): string[] {
+    return [...actorHolds];
+  }
+
   /**
-   * Drops every reason but the host's when a battle is torn down, so that a dialog that was left
-   * open cannot keep the home screen frozen.
+   * Drops every reason and hold but the host's, so that a dialog left open in a battle that is torn
+   * down or replaced cannot keep the game frozen.
    */
   static releaseBattlePauses(): void {
     const hostHeld = pauseReasons.has(PAUSE_HOST);
     pauseReasons.clear();
+    actorHolds.clear();
     if (hostHeld) pauseReasons.add(PAUSE_HOST);
     GameLogic.resume("__release__");
+    syncActorFlag();
   }
 
   /** Forgets every pause reason without touching the clock (tests). */
   static resetPause(): void {
     pauseReasons.clear();
+    actorHolds.clear();
   }
 }

@@ -12,6 +12,7 @@ import { bindPressAnimation, Ev, type UINode } from "../engine/ui/index.ts";
 import { AdKeys } from "./AdKeys.ts";
 import { GameSound } from "./GameSound.ts";
 import { getDataLastTime, mergeFunction } from "./GameUtilsFunctions.ts";
+import { GlobalData } from "./GlobalData.ts";
 import { PlayerData } from "./PlayerData.ts";
 import { RemoteSwitch } from "./RemoteSwitch.ts";
 import { StorageUtils } from "./StorageUtils.ts";
@@ -48,7 +49,7 @@ export class GameUtils {
   static showStartViewArr: string[] = ["bottomAd"];
   /** Time away measured at this start, in ms. */
   static offlineTime = 0;
-  /** Set while a trial offer's rewarded video runs; the forced video waits for it. */
+  /** Set by a trial offer's rewarded video; the forced video waits for it. Every battle tear-down clears it. */
   static isVideoTrySkin = false;
   /** Openers of the start popups, by name. */
   static popupOpeners: Record<string, PopupOpener> = {};
@@ -185,3 +186,7 @@ export class GameUtils {
     GameUtils.analyticsListener = null;
   }
 }
+
+GlobalData.onResetData(() => {
+  GameUtils.isVideoTrySkin = false;
+});

@@ -4,10 +4,15 @@
  * the background/foreground hooks) and then switches between the home screen and battles on the
  * bus events "next_stage", "back_home" and "create_scene_success".
  *
- * Switching is guarded: one switch runs at a time (a second "next_stage" while a battle is being
- * built is ignored), every wait and every asynchronous completion carries the switch's token so a
- * late one cannot build into a newer switch (a stale scene is destroyed), and "back_home" replaces
- * an existing home view and effect scene instead of stacking a second one.
+ * Switching is guarded:
+ * - one switch runs at a time (a second "next_stage" while a battle is being built is ignored);
+ * - an accepted request first lets go of every pause the battle's dialogs held (the host's stays),
+ *   so its waits run, and holds the old battle's actors still until it is torn down;
+ * - every wait and every asynchronous completion carries the switch's token, so a late one cannot
+ *   build into a newer switch (a stale scene is destroyed);
+ * - a switch that has not heard "create_scene_success" after `SWITCH_TIMEOUT_MS` of real time
+ *   (not counting time in the background) is given up: toast 149, then home;
+ * - "back_home" replaces an existing home view and effect scene instead of stacking a second one.
  */
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { WrongClickAdDialog } from "../ads/WrongClickAdDialog.ts";
@@ -37,8 +42,13 @@ import { gameStage } from "./ui/stage.ts";
 
 /** Text shown when a resource cannot be loaded. */
 const TEXT_LOAD_FAILED = 149;
+/** The actors-only hold of a battle that a stage request is replacing. */
+const HOLD_SWITCH = "stage_switch";
 
 export class Loading {
+  /** How long a battle may take to come up before the switch is given up. */
+  static SWITCH_TIMEOUT_MS = 60000;
+
   loadNum = 0;
   mInitCount = 0;
   m2dResArr: string[];
@@ -242,8 +252,11 @@ export class Loading {
       console.error(`stage switch: refused request (${problem})`);
       return;
     }
+    GameLogic.releaseBattlePauses();
+    GameLogic.holdActors(HOLD_SWITCH);
     this.switching = true;
     const token = ++this.switchToken;
+    this.armSwitchTimeout(token);
     const stage = gameStage();
     this.mLoadingDialog2?.removeSelf();
     this.mLoadingDialog2 = new GameLoading(null);
@@ -319,8 +332,30 @@ export class Loading {
     PlatformSdk.getInstannce().preloadNativeInnerInterstitial();
   }
 
-  /** The battle could not be built (a level file is missing): tell the player and go home. */
+  /** Gives the switch up when its battle has not come up in time (the host's background time aside). */
+  private armSwitchTimeout(token: number): void {
+    getEngine().systemTimer.once(
+      Loading.SWITCH_TIMEOUT_MS,
+      this,
+      () => {
+        if (token !== this.switchToken || !this.switching) return;
+        if (GameLogic.pauseReasons().includes(PAUSE_HOST)) {
+          this.armSwitchTimeout(token);
+          return;
+        }
+        console.error(
+          `stage switch: the battle did not come up within ${Loading.SWITCH_TIMEOUT_MS} ms; going home`,
+        );
+        this.abandonSwitch();
+      },
+      { cover: false },
+    );
+  }
+
+  /** The battle could not be built (a level file is missing, or it never came up): tell the player and go home. */
   private abandonSwitch(): void {
+    this.switchToken++;
+    this.mLoadGameResCompleteCallback = null;
     this.mLoadingDialog2?.removeSelf();
     this.mLoadingDialog2 = null;
     this.switching = false;

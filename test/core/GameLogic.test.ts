@@ -146,13 +146,31 @@ describe("pause reasons", () => {
     expect(GlobalData.isPause).toBe(false);
   });
 
+  it("an actors-only hold stops the actors, not the timers, and each hold is released by its own reason", () => {
+    GameLogic.holdActors("TrySkinDialog");
+    GameLogic.holdActors("super_try_skin_dialog");
+    expect(GlobalData.isPause).toBe(true);
+    expect([e.timer.scale, e.timer.running, e.updateTimer.running]).toEqual([1, true, true]);
+    GameLogic.releaseActors("TrySkinDialog");
+    expect(GlobalData.isPause).toBe(true);
+    // a dialog's pause ending leaves the other trial's hold in place
+    GameLogic.paue("PauseDialog");
+    GameLogic.resume("PauseDialog");
+    expect(GlobalData.isPause).toBe(true);
+    expect(e.timer.scale).toBe(1);
+    GameLogic.releaseActors("super_try_skin_dialog");
+    expect(GlobalData.isPause).toBe(false);
+  });
+
   it("tearing a battle down keeps only the host's reason", () => {
     GameLogic.paue("ammo_supply");
     GameLogic.releaseBattlePauses();
     expect(GlobalData.isPause).toBe(false);
     GameLogic.paue("ammo_supply");
+    GameLogic.holdActors("TrySkinDialog");
     GameLogic.paue(PAUSE_HOST);
     GameLogic.releaseBattlePauses();
+    expect(GameLogic.actorHolds()).toEqual([]);
     expect(GameLogic.pauseReasons()).toEqual([PAUSE_HOST]);
     expect(GlobalData.isPause).toBe(true);
   });

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformSdk } from "../../src/ads/PlatformSdk.ts";
+import { SceneFactory } from "../../src/battle/stage/SceneFactory.ts";
 import { GameConst } from "../../src/core/GameConst.ts";
 import { GameLogic } from "../../src/core/GameLogic.ts";
+import { GameUtils } from "../../src/core/GameUtils.ts";
 import { GlobalData } from "../../src/core/GlobalData.ts";
-import type { Loading } from "../../src/core/Loading.ts";
+import { Loading } from "../../src/core/Loading.ts";
 import { Main } from "../../src/core/Main.ts";
 import { PlayerData } from "../../src/core/PlayerData.ts";
 import { RemoteSwitch } from "../../src/core/RemoteSwitch.ts";
@@ -17,6 +20,9 @@ let e: HeadlessEngine;
 const names = () => getStage(e).layers().map((c) => c.name);
 const count = (name: string) => names().filter((n) => n === name).length;
 const loading = () => GlobalData.launchSceneScript as Loading;
+const effectScenePath = `${GameConst.URL_HOME_EFFECT_SCENE}HomeEffectScene.lh`;
+/** The battle is up: its scene and HUD are on stage and the loading screen has gone. */
+const battleUp = () => count("BattleScene") === 1 && count("MainViewDialog") === 1 && count("GameLoading") === 0;
 
 async function boot(saved: Record<string, string> = {}): Promise<void> {
   e = freshGame({ storage: new MemoryStore(saved) });
@@ -108,10 +114,10 @@ describe("stage switching", () => {
     await pump(e, 100);
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 1 });
     expect(count("GameLoading")).toBe(1);
-    await pump(e, 3000);
+    expect(await pumpUntil(e, battleUp, 3000)).toBe(true);
+    await pump(e, 1000);
     expect(count("BattleScene")).toBe(1);
     expect(count("MainViewDialog")).toBe(1);
-    expect(count("GameLoading")).toBe(0);
     expect(GlobalData.currentSceneInfo?.currentLevel).toBe(0);
   });
 
@@ -143,6 +149,8 @@ describe("stage switching", () => {
     await pumpUntil(e, () => count("BattleScene") === 1);
     Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "tab_quest");
     Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
+    // The battle's tear-down freed the effect scene's prefab: it is read again before it shows.
+    expect(await pumpUntil(e, () => count("HomeEffectScene") > 0 && !e.loader.isLoading(effectScenePath))).toBe(true);
     await pump(e, 100);
     expect(count("BattleScene")).toBe(0);
     expect(count("MainViewDialog")).toBe(0);
@@ -159,6 +167,63 @@ describe("stage switching", () => {
     Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
     expect(GlobalData.isPause).toBe(false);
     expect(e.timer.scale).toBe(1);
+  });
+
+  it("a restart sent while a dialog still holds its pause builds the battle, and later requests are heard", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
+    expect(await pumpUntil(e, battleUp)).toBe(true);
+    GameLogic.paue("PauseDialog");
+    GameLogic.holdActors("TrySkinDialog");
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104, isRestart: true });
+    // the old battle stands still until it is torn down, but the switch's waits run
+    expect(GlobalData.isPause).toBe(true);
+    expect(e.timer.scale).toBe(1);
+    expect(await pumpUntil(e, battleUp, 2000)).toBe(true);
+    expect(loading().isSwitching).toBe(false);
+    expect([GameLogic.pauseReasons(), GameLogic.actorHolds(), GlobalData.isPause]).toEqual([[], [], false]);
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104, isRestart: true });
+    expect(loading().isSwitching).toBe(true);
+    expect(await pumpUntil(e, battleUp, 2000)).toBe(true);
+  });
+
+  it("a request keeps the host's pause: the switch waits until the game is back", async () => {
+    await boot();
+    e.host.hide();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 105, selfPlayer: [], enemyPlayer: [] });
+    await pump(e, 3000, 100);
+    expect(count("BattleScene")).toBe(0);
+    e.host.show();
+    expect(await pumpUntil(e, battleUp, 2000)).toBe(true);
+  });
+
+  it("a battle that never comes up is given up after the time-out (background time aside): toast 149, then home", async () => {
+    await boot();
+    const build = vi.spyOn(SceneFactory, "createScene").mockImplementation(() => {});
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });
+    await pump(e, 3000, 100);
+    expect(build).toHaveBeenCalledTimes(1);
+    e.host.hide();
+    await pump(e, Loading.SWITCH_TIMEOUT_MS + 5000, 100);
+    expect(loading().isSwitching).toBe(true);
+    e.host.show();
+    await pump(e, Loading.SWITCH_TIMEOUT_MS, 100);
+    expect(loading().isSwitching).toBe(false);
+    expect(PlatformSdk.getInstannce().toasts.at(-1)).toBe("资源加载失败，请重启游戏");
+    expect(names().filter((n) => n !== "HomeEffectScene")).toEqual(["HomeScene", "HomeViewDialog"]);
+    // the next request is heard and builds its battle
+    build.mockRestore();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });
+    expect(await pumpUntil(e, battleUp, 3000)).toBe(true);
+  });
+
+  it("every battle tear-down clears the trial-video flag", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
+    expect(await pumpUntil(e, battleUp)).toBe(true);
+    GameUtils.isVideoTrySkin = true;
+    Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
+    expect(GameUtils.isVideoTrySkin).toBe(false);
   });
 
   it("coming back from the background does not resume a battle behind an open pause dialog", async () => {
