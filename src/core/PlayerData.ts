@@ -5,6 +5,11 @@
  * The key texts are what saves on players' devices hold, so they are kept exactly, including
  * "last_play_camaign_level". A stored value of the wrong shape (edited storage, an old build) reads
  * as the key's default, see `StorageUtils`.
+ *
+ * Counts, currencies, levels, cooldowns and times are never below 0: a stored negative one (never
+ * written by the game, whose screens check a price before they spend) reads as 0 with one console
+ * line, and so does a negative count inside a map. A grant always succeeds; only a spend that finds
+ * no stock is refused.
  */
 import { getEngine } from "../engine/index.ts";
 import { StorageUtils } from "./StorageUtils.ts";
@@ -17,8 +22,6 @@ const isGunList = (v: unknown): boolean =>
   Array.isArray(v) && v.length > 0 && v.every((x) => Number.isInteger(x) && x >= 0);
 const isQuestList = (v: unknown): boolean =>
   Array.isArray(v) && v.every((g) => g === null || Array.isArray(g));
-/** A count inside a map: anything but a finite number counts as 0. */
-const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 export const KEY = {
   FIRST_LOGIN_TIME: "first_login_time",
@@ -61,7 +64,8 @@ export const KEY = {
   FIGHT_MODEL_PLAY_COUNT: "fight_model_play_count",
 } as const;
 
-const int = StorageUtils.getInt;
+/** A whole number that is never below 0 (a count, a currency, a level, a cooldown, a time). */
+const int = (key: string, def: number): number => StorageUtils.getInt(key, def, 0);
 const add = (key: string, def: number, n: number): void => StorageUtils.setInt(key, int(key, def) + n);
 
 export class PlayerData {
@@ -206,13 +210,13 @@ export class PlayerData {
   /** The gun's upgrade level, 0 when never upgraded. */
   static getUpgradeGunLevelById(id: number): number {
     const map = StorageUtils.getJson<IdMap<{ level?: unknown }>>(KEY.UPGRADE_GUN, {}, isMap);
-    return count(map[id]?.level);
+    return StorageUtils.countIn(KEY.UPGRADE_GUN, id, map[id]?.level);
   }
   /** Raises the gun one level and returns the level now stored. */
   static upgradeGunLevelById(id: number): number {
     const map = StorageUtils.getJson<IdMap<{ level: number }>>(KEY.UPGRADE_GUN, {}, isMap);
     const entry = isMap(map[id]) ? map[id] : { level: 0 };
-    entry.level = count(entry.level) + 1;
+    entry.level = StorageUtils.countIn(KEY.UPGRADE_GUN, id, entry.level) + 1;
     map[id] = entry;
     StorageUtils.setJson(KEY.UPGRADE_GUN, map);
     return entry.level;
@@ -255,7 +259,8 @@ export class PlayerData {
     StorageUtils.setInt(KEY.USE_GRENADE, id);
   }
   static getOwnedGrenadeNumById(id: number): number {
-    return count(StorageUtils.getJson<IdMap<unknown>>(KEY.OWNED_GRENADES, { "0": 1 }, isMap)[id]);
+    const map = StorageUtils.getJson<IdMap<unknown>>(KEY.OWNED_GRENADES, { "0": 1 }, isMap);
+    return StorageUtils.countIn(KEY.OWNED_GRENADES, id, map[id]);
   }
   /**
    * Adds n grenades of an id; n = −1 spends one. A spend without stock changes nothing and answers
@@ -266,7 +271,11 @@ export class PlayerData {
   }
   /** Unopened chests of a prize type (25, 26, 27). */
   static getChestNumById(type: number): number {
-    return count(StorageUtils.getJson<IdMap<unknown>>(KEY.CHESTS, {}, isMap)[type]);
+    return StorageUtils.countIn(
+      KEY.CHESTS,
+      type,
+      StorageUtils.getJson<IdMap<unknown>>(KEY.CHESTS, {}, isMap)[type],
+    );
   }
   /** Adds n chests; n = −1 opens one. Opening without a chest changes nothing and answers false. */
   static addChestNumById(type: number, n: number): boolean {
@@ -304,23 +313,27 @@ export class PlayerData {
   }
 
   static getUpgradeZombieItemsLevelById(id: number): number {
-    return count(zombieItems()[id]?.level);
+    return StorageUtils.countIn(KEY.ZOMBIE_ITEMS, id, zombieItems()[id]?.level);
   }
   static getUpgradeZombieItemsNumById(id: number): number {
-    return count(zombieItems()[id]?.num);
+    return StorageUtils.countIn(KEY.ZOMBIE_ITEMS, id, zombieItems()[id]?.num);
   }
   /** Raises an item one level; an item never upgraded becomes level 1 with one in stock. */
   static upgradZombieItemsLevelById(id: number): void {
     const map = zombieItems();
     const e = isMap(map[id]) ? map[id] : null;
-    map[id] = e ? { ...e, level: count(e.level) + 1 } : { level: 1, num: 1 };
+    map[id] = e
+      ? { ...e, level: StorageUtils.countIn(KEY.ZOMBIE_ITEMS, id, e.level) + 1 }
+      : { level: 1, num: 1 };
     StorageUtils.setJson(KEY.ZOMBIE_ITEMS, map);
   }
   /** Adds n items to the stock; an item never upgraded stays at level 0. */
   static addUpgradeZombieItemsNumById(id: number, n: number): void {
     const map = zombieItems();
     const e = isMap(map[id]) ? map[id] : null;
-    map[id] = e ? { ...e, num: count(e.num) + n } : { level: 0, num: n };
+    map[id] = e
+      ? { ...e, num: Math.max(0, StorageUtils.countIn(KEY.ZOMBIE_ITEMS, id, e.num) + n) }
+      : { level: 0, num: Math.max(0, n) };
     StorageUtils.setJson(KEY.ZOMBIE_ITEMS, map);
   }
 
@@ -400,9 +413,10 @@ function zombieItems(): IdMap<{ level?: unknown; num?: unknown }> {
   return StorageUtils.getJson(KEY.ZOMBIE_ITEMS, {}, isMap);
 }
 
+/** Adds n to a count in a map; a spend (n < 0) that finds too little stock changes nothing and answers false. */
 function addCount(key: string, def: IdMap<number>, id: number, n: number): boolean {
   const map = StorageUtils.getJson<IdMap<unknown>>(key, def, isMap);
-  const next = count(map[id]) + n;
+  const next = StorageUtils.countIn(key, id, map[id]) + n;
   if (next < 0) return false;
   map[id] = next;
   StorageUtils.setJson(key, map);

@@ -3,18 +3,35 @@
  * while the key is absent or empty; defaults are never written. A stored text that does not parse
  * (or has the wrong shape) also reads as the default, with one console line per key and value, and
  * is left as it is: only the game's own writes replace it.
+ *
+ * A whole number is read inside a range: by default the safe integer range (a text such as
+ * "99999999999999999999" cannot be held exactly), and counts, currencies and levels pass 0 as their
+ * floor. A value outside its range reads as the nearer end, with the same one console line.
  */
 import { getEngine } from "../engine/index.ts";
 
 const warned = new Set<string>();
 
-function warnOnce(key: string, raw: string, what: string): void {
+function warnOnce(key: string, raw: string, what: string, reading = "the default"): void {
   const id = `${key}\u0000${raw}`;
   if (warned.has(id)) return;
   warned.add(id);
   console.warn(
-    `save data: "${key}" holds ${JSON.stringify(raw.length > 80 ? `${raw.slice(0, 80)}…` : raw)}, ${what}; reading the default`,
+    `save data: "${key}" holds ${JSON.stringify(raw.length > 80 ? `${raw.slice(0, 80)}…` : raw)}, ${what}; reading ${reading}`,
   );
+}
+
+/** `v` kept inside [min, max]; a value outside reads as the nearer end, with one console line. */
+function inRange(key: string, raw: string, v: number, min: number, max: number): number {
+  if (v < min) {
+    warnOnce(key, raw, `which is below ${min}`, String(min));
+    return min;
+  }
+  if (v > max) {
+    warnOnce(key, raw, `which is above ${max}`, String(max));
+    return max;
+  }
+  return v;
 }
 
 function read(key: string): string | null {
@@ -25,8 +42,11 @@ function read(key: string): string | null {
 const fresh = <T>(v: T): T => (v !== null && typeof v === "object" ? structuredClone(v) : v);
 
 export class StorageUtils {
-  /** The leading whole number of the stored text (base 10). */
-  static getInt(key: string, def: number): number {
+  /**
+   * The leading whole number of the stored text (base 10), kept inside [`min`, the largest safe
+   * integer]. Counts, currencies and levels pass 0 as `min`.
+   */
+  static getInt(key: string, def: number, min: number = Number.MIN_SAFE_INTEGER): number {
     const raw = read(key);
     if (raw === null) return def;
     const v = Number.parseInt(raw, 10);
@@ -34,7 +54,17 @@ export class StorageUtils {
       warnOnce(key, raw, "which is no whole number");
       return def;
     }
-    return v;
+    return inRange(key, raw, v, min, Number.MAX_SAFE_INTEGER);
+  }
+
+  /**
+   * A count kept inside a stored map (chests by type, grenades by id, levels): anything but a
+   * finite number counts as 0; a number below 0 or past the safe integer range reads as 0 or the
+   * cap, with one console line that names the key and the entry ("chest_info[26]").
+   */
+  static countIn(key: string, entry: string | number, v: unknown): number {
+    if (typeof v !== "number" || !Number.isFinite(v)) return 0;
+    return inRange(`${key}[${entry}]`, String(v), v, 0, Number.MAX_SAFE_INTEGER);
   }
 
   static setInt(key: string, value: number): void {

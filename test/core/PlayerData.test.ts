@@ -23,6 +23,21 @@ describe("StorageUtils", () => {
     expect(StorageUtils.getInt("k", 99)).toBe(v);
   });
 
+  it("keeps whole numbers inside the safe range, or above a floor, with one console line", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    store.setItem("big", "99999999999999999999");
+    store.setItem("small", "-99999999999999999999");
+    store.setItem("neg", "-3");
+    expect(StorageUtils.getInt("big", 1)).toBe(Number.MAX_SAFE_INTEGER);
+    expect(StorageUtils.getInt("small", 1)).toBe(Number.MIN_SAFE_INTEGER);
+    expect(StorageUtils.getInt("neg", 1)).toBe(-3);
+    expect(StorageUtils.getInt("neg", 1, 0)).toBe(0);
+    expect(StorageUtils.getInt("neg", 1, 0)).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(store.getItem("neg")).toBe("-3");
+    warn.mockRestore();
+  });
+
   it("reads booleans strictly and never writes a default", () => {
     expect(StorageUtils.getBoolean("b", true)).toBe(true);
     store.setItem("b", "false");
@@ -161,6 +176,43 @@ describe("PlayerData", () => {
     expect(PlayerData.addOwnedGrenadeNumById(0, -1)).toBe(true);
     expect(PlayerData.addOwnedGrenadeNumById(0, -1)).toBe(false);
     expect(PlayerData.getOwnedGrenadeNumById(0)).toBe(0);
+  });
+
+  it.each([
+    ["supply_num", "-7", () => PlayerData.gettSupplyNum(), 0],
+    ["bomber_num", "-2", () => PlayerData.getBombertNum(), 0],
+    ["gold_value", "-1", () => PlayerData.getGoldValue(), 0],
+    ["gem_value", "99999999999999999999", () => PlayerData.getGemValue(), Number.MAX_SAFE_INTEGER],
+    ["current_level", "-1", () => PlayerData.getCurrentLevel(), 0],
+    ["play_count", "-4", () => PlayerData.getPlayCount(), 0],
+    ["supply_cd", "-60000", () => PlayerData.getSupplyCd(), 0],
+    ["chest_info", '{"26":-4}', () => PlayerData.getChestNumById(26), 0],
+    ["owned_grenade_num", '{"0":-3}', () => PlayerData.getOwnedGrenadeNumById(0), 0],
+    ["upgrade_gun_info", '{"3":{"level":-2}}', () => PlayerData.getUpgradeGunLevelById(3), 0],
+    ["upgrade_zombie_items_info", '{"1":{"level":1,"num":-9}}', () => PlayerData.getUpgradeZombieItemsNumById(1), 0],
+  ])("a stored %s of %s reads as its floor or cap with one console line", (key, raw, read, expected) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    store.setItem(key, raw);
+    expect(read()).toBe(expected);
+    expect(read()).toBe(expected);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(store.getItem(key)).toBe(raw);
+    warn.mockRestore();
+  });
+
+  it("a grant onto a stored negative count always succeeds; a spend without stock is refused", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    store.setItem("chest_info", '{"26":-4}');
+    store.setItem("owned_grenade_num", '{"0":-3}');
+    store.setItem("supply_num", "-7");
+    expect(PlayerData.addChestNumById(26, 1)).toBe(true);
+    expect(PlayerData.getChestNumById(26)).toBe(1);
+    expect(PlayerData.addOwnedGrenadeNumById(0, -1)).toBe(false);
+    expect(PlayerData.addOwnedGrenadeNumById(0, 2)).toBe(true);
+    expect(PlayerData.getOwnedGrenadeNumById(0)).toBe(2);
+    PlayerData.addtSupplyNum(1);
+    expect(PlayerData.gettSupplyNum()).toBe(1);
+    vi.restoreAllMocks();
   });
 
   it("reads values of the wrong shape as defaults and repairs them only on the game's own write", () => {
