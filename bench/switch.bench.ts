@@ -60,7 +60,7 @@ export const benches: Bench[] = [
     async run() {
       const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
       const page = await context.newPage();
-      await page.goto(base);
+      await page.goto(`${base}?dev=battles`);
       await until(page, "HomeViewDialog", "LoadingDialog");
       const sample = () =>
         page.evaluate(() => {

@@ -49,7 +49,7 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: "the game boots through its loading screen, starts a battle from the development screen and comes home",
+    name: "the game boots through its loading screen, starts a battle from the development screen (?dev=battles) and comes home",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
       const failedUrls: string[] = [];
@@ -57,7 +57,7 @@ export const tests: E2ETest[] = [
         if (r.status() >= 400) failedUrls.push(r.url());
       });
       const t0 = Date.now();
-      await page.goto(ctx.baseUrl);
+      await page.goto(`${ctx.baseUrl}?dev=battles`);
       await waitForLayer(page, "HomeViewDialog");
       await waitForLayer(page, "LoadingDialog", false);
       ctx.log(`page load to the end of loading: ${Date.now() - t0} ms`);

@@ -45,7 +45,7 @@ export const tests: E2ETest[] = [
       page.on("response", (r) => {
         if (r.status() >= 400) failed.push(r.url());
       });
-      await page.goto(ctx.baseUrl);
+      await page.goto(`${ctx.baseUrl}?dev=battles`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
       for (const [shot, button] of MAPS) {
         await g(page)((h, n) => h.reveal("mPanelBattles", n), button);

@@ -19,6 +19,9 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   const dom = installDomStage(engine, root);
   PlatformSdk.getInstannce().toastHandler = (text) => showToast(text, 3000, engine);
   await Promise.all([engine.sound.init(), dom.ready]);
+  // `?dev=battles`: the development screen with one button per battle lies over the home view.
+  if (engine.host.query("dev") === "battles")
+    (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
   engine.start();
   new Main();
   exposeForTests(engine, dom.stage);
@@ -41,7 +44,8 @@ function exposeForTests(engine: Engine, stage: Stage): void {
     stage,
     layers: () => stage.layers().map((c) => c.name),
     /** The last frame's 3D draw calls and triangles. */
-    renderStats: () => (engine.sceneLayers as unknown as { stats?: { calls: number; triangles: number } })?.stats ?? null,
+    renderStats: () =>
+      (engine.sceneLayers as unknown as { stats?: { calls: number; triangles: number } })?.stats ?? null,
     /** Scrolls a named scrolling panel so that a named node in it is in view. */
     reveal(panelName: string, name: string): void {
       const panel = find(panelName) as unknown as { scrollTo(p: number): void } | null;

@@ -23,6 +23,7 @@ import { SceneFactory } from "../battle/stage/SceneFactory.ts";
 import { WaveLevelController } from "../battle/stage/WaveLevelController.ts";
 import { MainViewDialog } from "../battle/ui/MainViewDialog.ts";
 import { getEngine, type Scene3D } from "../engine/index.ts";
+import { HomeLayer } from "../home/HomeLayer.ts";
 import { HomeViewDialog } from "../home/HomeViewDialog.ts";
 import { GuideManager } from "../rewards/GuideManager.ts";
 import { requestConfig } from "./config/requestConfig.ts";
@@ -77,6 +78,9 @@ export class Loading {
       "game/SelectModelDialog.json",
       "game/CampaignModelSelectDialog.json",
       "game/MainViewDialog.json",
+      "game/HomeViewDialog.json",
+      "game/LobbyView.json",
+      "game/QuestView.json",
       "clickAd/spine/morvane_wudian_qiang_01.sk",
       "clickAd/spine/morvane_wudian_shouji_01.sk",
       "sdk/WrongClickAdDialog.json",
@@ -257,6 +261,8 @@ export class Loading {
     this.switching = true;
     const token = ++this.switchToken;
     this.armSwitchTimeout(token);
+    // Nothing the home screens opened stays up through the battle (a popup under the match screen).
+    HomeLayer.closeAll();
     const stage = gameStage();
     this.mLoadingDialog2?.removeSelf();
     this.mLoadingDialog2 = new GameLoading(null);

@@ -9,6 +9,8 @@ export interface SystemInfo {
   touch: boolean;
   platform: string;
   userAgent: string;
+  /** The screen's safe-area insets (a notch, rounded corners) in window pixels, when known. */
+  safeArea?: { left: number; top: number; right: number; bottom: number };
 }
 
 export type HostListener = () => void;

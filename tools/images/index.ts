@@ -6,6 +6,7 @@ import type { Recipe } from "./recipe.ts";
 import { ENEMY_KEYS, enemyRecipes } from "./recipes/enemies.ts";
 import { gearRecipes } from "./recipes/gear.ts";
 import { GUN_KINDS, gunRecipes } from "./recipes/guns.ts";
+import { homeRecipes } from "./recipes/home.ts";
 import { hudRecipes } from "./recipes/hud.ts";
 import { iconRecipes } from "./recipes/icons.ts";
 import { kitRecipes } from "./recipes/kit.ts";
@@ -25,6 +26,7 @@ export function allRecipes(): Recipe[] {
     ...localizedRecipes,
     ...resultRecipes,
     ...sceneRecipes,
+    ...homeRecipes,
   ];
 }
 

@@ -257,8 +257,13 @@ export class UINode {
     const sin = Math.sin(r);
     const ox = dx * this._scaleX;
     const oy = dy * this._scaleY;
-    this.x = this._x + ox * cos - oy * sin;
-    this.y = this._y + ox * sin + oy * cos;
+    // A side placed by layout constraints was already put back in place by the new pivot.
+    const laidX = !Number.isNaN(this._left) || !Number.isNaN(this._right) || !Number.isNaN(this._centerX);
+    const laidY = !Number.isNaN(this._top) || !Number.isNaN(this._bottom) || !Number.isNaN(this._centerY);
+    const nx = this._x + ox * cos - oy * sin;
+    const ny = this._y + ox * sin + oy * cos;
+    if (!laidX) this.x = nx;
+    if (!laidY) this.y = ny;
   }
 
   private updatePivotFromAnchor(): void {

@@ -111,6 +111,28 @@ describe("widgets", () => {
     expect(b.scaleX).toBeCloseTo(1); // 500 ms after the shrink it grows back while held
   });
 
+  it("the press animation keeps a node placed by layout constraints where they put it", () => {
+    const { stage } = makeEngine();
+    const parent = stage.addChild(new Box()).size(1000, 500);
+    const right = parent.addChild(new Button()).size(100, 50);
+    right.right = 20;
+    right.y = 30;
+    const centred = parent.addChild(new Button()).size(200, 60);
+    centred.centerX = 0;
+    centred.bottom = 10;
+    bindPressAnimation(right);
+    bindPressAnimation(centred);
+    // drawn boxes: the layout's place, whatever the pivot
+    expect(right.x - right.pivotX).toBe(880);
+    expect(right.y - right.pivotY).toBe(30);
+    expect(centred.x - centred.pivotX).toBe(400);
+    expect(centred.y - centred.pivotY).toBe(430);
+    parent.width = 1200;
+    parent.applyLayout();
+    right.applyLayout();
+    expect(right.x - right.pivotX).toBe(1080);
+  });
+
   it("progress bars clamp their value; masks clip to their shapes (also for touches)", () => {
     const { stage } = makeEngine();
     const p = new ProgressBar().size(208, 30);

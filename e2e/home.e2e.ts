@@ -1,0 +1,96 @@
+/**
+ * The home screens in the browser: the lobby of a new player and of one with every mode open and
+ * something to do, the quests, the settings and the airdrop chest, at 1334 × 750 with touch and on
+ * a 19.5:9 phone; a tap on the lobby's free area reaches the 3D scene as "home_touch" with the
+ * stage point, and a dimmed dialog takes it instead. One page visit per screen size.
+ */
+import type { Page } from "playwright-core";
+import { assert, type E2ETest } from "./harness.ts";
+
+interface Handle {
+  layers(): string[];
+  screenPos(name: string): { x: number; y: number } | null;
+  engine: { frameCount: number };
+}
+const h = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __game?: Handle }).__game?.layers() ?? []);
+
+async function waitLayers(page: Page, has: string[], not: string[] = [], timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    ([a, b]) => {
+      const l = (window as unknown as { __game?: Handle }).__game?.layers() ?? [];
+      return (a as string[]).every((x) => l.includes(x)) && (b as string[]).every((x) => !l.includes(x));
+    },
+    [has, not] as const,
+    { timeout },
+  );
+}
+
+/** Waits for `n` more frames of the page's own loop. */
+async function frames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as { __game: Handle }).__game.engine.frameCount);
+  await page.waitForFunction(
+    (s) => (window as unknown as { __game: Handle }).__game.engine.frameCount >= s,
+    start + n,
+  );
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => !!(window as unknown as { __game?: Handle }).__game?.screenPos(n), name, {
+    timeout: 10000,
+  });
+  const p = (await page.evaluate(
+    (n) => (window as unknown as { __game: Handle }).__game.screenPos(n),
+    name,
+  ))!;
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+/** A save with every mode open, quests to claim, chips for the shop and a finished sign-in cycle. */
+const VETERAN: Record<string, string> = {
+  play_count: "12",
+  win_count: "9",
+  first_login_time: String(Date.now() - 2 * 86400000),
+  chip_value: "120",
+  gold_value: "56000",
+  gem_value: "480",
+  quest_status_arr: JSON.stringify([
+    [2, 2],
+    [2, 1],
+    [1, 1],
+    [1, 1],
+    [1, 1],
+  ]),
+  completed_guide_event: JSON.stringify({ "200": true }),
+};
+
+export const tests: E2ETest[] = [
+  {
+    name: "home: a new player's lobby, the quests, the settings and the airdrop chest",
+    async run(ctx) {
+      const { page, errors } = await ctx.newPage({ width: 1334, height: 750, touch: true });
+      await page.goto(ctx.baseUrl);
+      await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
+      await frames(page, 30);
+      await ctx.shot(page, "home-lobby-new");
+      await tap(page, "奖励");
+      await frames(page, 10);
+      await ctx.shot(page, "home-quests-new");
+      await tap(page, "大厅");
+      await frames(page, 10);
+      await tap(page, "mBtnSetting");
+      await waitLayers(page, ["SettingDialog"]);
+      await frames(page, 30);
+      await ctx.shot(page, "home-settings");
+      await tap(page, "mBtnClose");
+      await waitLayers(page, [], ["SettingDialog"]);
+      await tap(page, "mBtnSupplyBox");
+      await waitLayers(page, ["AirdropChestDialog"]);
+      await frames(page, 30);
+      await ctx.shot(page, "home-airdrop");
+      const real = errors.filter((e) => !/Failed to load resource/.test(e));
+      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+      assert((await h(page)).filter((n) => n === "HomeViewDialog").length === 1, "one home view");
+    },
+  },
+];

@@ -1,0 +1,68 @@
+/**
+ * Home screen test support: a fresh headless game with the shipped tables and the home scene
+ * files loaded, the worn armor and head copied as the start-up does, a manual wall clock, and a
+ * recorder of bus events.
+ */
+import { requestConfig } from "../../src/core/config/requestConfig.ts";
+import { GameConst } from "../../src/core/GameConst.ts";
+import { GlobalData } from "../../src/core/GlobalData.ts";
+import { QuoroSdk } from "../../src/core/QuoroSdk.ts";
+import { Utils } from "../../src/core/Utils.ts";
+import type { HeadlessEngine } from "../../src/engine/headless.ts";
+import { MemoryStore } from "../../src/engine/Storage.ts";
+import { getStage, View } from "../../src/engine/ui/index.ts";
+import { ManualWallClock } from "../../src/engine/WallClock.ts";
+import { standInLog } from "../../src/home/StandInDialog.ts";
+import { freshGame } from "../support/game.ts";
+
+export const NOW = Date.UTC(2026, 0, 5, 10, 0, 0);
+
+export const HOME_SCENES = [
+  "game/HomeViewDialog",
+  "game/LobbyView",
+  "game/QuestView",
+  "game/SettingDialog",
+  "game/AirdropChestDialog",
+];
+
+export async function homeGame(
+  saved: Record<string, string> = {},
+): Promise<{ e: HeadlessEngine; clock: ManualWallClock }> {
+  const clock = new ManualWallClock(NOW);
+  const e = freshGame({ storage: new MemoryStore(saved), wallClock: clock });
+  await new Promise<void>((r) => requestConfig(GlobalData, r));
+  await View.preload(HOME_SCENES, e);
+  await new Promise<void>((r) => {
+    e.events.once("LOADLANGUAGE", null, () => r());
+    QuoroSdk.instance.loadExelInfo();
+  });
+  GlobalData.useArmorInfo = structuredClone(GlobalData.armorInfoConfig.find((a) => a.id === 0) ?? null);
+  GlobalData.useHeadInfo = structuredClone(GlobalData.headInfoConfig.find((h) => h.id === 0) ?? null);
+  standInLog.length = 0;
+  return { e, clock };
+}
+
+/** Stage children's names, bottom to top. */
+export const layers = (e: HeadlessEngine): string[] =>
+  getStage(e)
+    .layers()
+    .map((c) => c.name);
+
+/** Records the payloads of bus events in the order they were sent. */
+export function recordEvents(types: string[] = TRACED): [string, unknown][] {
+  const trace: [string, unknown][] = [];
+  const owner = {};
+  for (const t of types) Utils.onEvent(owner, t, (arg) => trace.push([t, arg]));
+  return trace;
+}
+
+export const TRACED = [
+  GameConst.EVENT_SHOW_ARMORY_VIEW_ARMORY,
+  GameConst.EVENT_SHOW_HOME_SCENE,
+  GameConst.EVENT_HIDE_HOME_SCENE,
+  GameConst.EVENT_SHOW_ROLE,
+  GameConst.EVENT_SHOW_HOME_TAB,
+  GameConst.EVENT_HOME_TOUCH,
+  GameConst.EVENT_REFRESH_LOBBY_VIEW,
+  GameConst.EVENT_REFRESH_HOME_VIEW_DIALOG,
+];
