@@ -11,6 +11,7 @@ interface Handle {
   layers(): string[];
   screenPos(name: string): { x: number; y: number } | null;
   engine: { frameCount: number };
+  record(type: string): unknown[];
 }
 const h = (page: Page) =>
   page.evaluate(() => (window as unknown as { __game?: Handle }).__game?.layers() ?? []);
@@ -91,6 +92,54 @@ export const tests: E2ETest[] = [
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
       assert((await h(page)).filter((n) => n === "HomeViewDialog").length === 1, "one home view");
+    },
+  },
+  {
+    name: "home: every mode open with things to do, on a 19.5:9 phone; free-area taps reach the 3D lobby, a dim blocks them",
+    async run(ctx) {
+      const { page, errors } = await ctx.newPage({ width: 844, height: 390, touch: true, scale: 3 });
+      await page.addInitScript((save) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+      }, VETERAN);
+      await page.goto(ctx.baseUrl);
+      await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
+      await frames(page, 30);
+      await ctx.shot(page, "home-lobby-veteran-19.5x9");
+      for (const lock of ["mImgMaskZombie", "mImgMaskBoss", "mImgMaskEndless"]) {
+        const shown = await page.evaluate((n) => !!(window as unknown as { __game: Handle }).__game.screenPos(n), lock);
+        assert(!shown, `${lock} still shows with every mode open`);
+      }
+      await page.evaluate(() => {
+        const w = window as unknown as { __game: Handle; __touches: unknown[] };
+        w.__touches = w.__game.record("home_touch");
+      });
+      // an empty spot of the lobby: the middle of the floor in front of the character
+      const vw = 844;
+      const vh = 390;
+      await page.touchscreen.tap(vw * 0.45, vh * 0.82);
+      await frames(page, 3);
+      const touches = (await page.evaluate(() => (window as unknown as { __touches: { x: number; y: number }[] }).__touches)) as {
+        x: number;
+        y: number;
+      }[];
+      assert(touches.length === 1, `expected one home_touch, got ${JSON.stringify(touches)}`);
+      const scale = 750 / vh;
+      assert(Math.abs(touches[0].x - vw * 0.45 * scale) < 3 && Math.abs(touches[0].y - vh * 0.82 * scale) < 3, `stage point ${JSON.stringify(touches[0])}`);
+      await tap(page, "奖励");
+      await frames(page, 10);
+      await ctx.shot(page, "home-quests-veteran-19.5x9");
+      await tap(page, "大厅");
+      await tap(page, "mBtnSetting");
+      await waitLayers(page, ["SettingDialog"]);
+      await frames(page, 20);
+      await page.touchscreen.tap(vw * 0.45, vh * 0.92);
+      await frames(page, 3);
+      const after = await page.evaluate(() => (window as unknown as { __touches: unknown[] }).__touches.length);
+      assert(after === 1, "a tap on the settings dialog's dim reached the 3D lobby");
+      const real = errors.filter((e) => !/Failed to load resource/.test(e));
+      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },
   },
 ];

@@ -4,6 +4,7 @@
  */
 import { PlatformSdk } from "./ads/PlatformSdk.ts";
 import { GameConfig, Main } from "./core/Main.ts";
+import { Utils } from "./core/Utils.ts";
 import type { Engine } from "./engine/index.ts";
 import { installDomStage, type Stage, showToast, type UINode } from "./engine/ui/index.ts";
 
@@ -43,6 +44,12 @@ function exposeForTests(engine: Engine, stage: Stage): void {
     engine,
     stage,
     layers: () => stage.layers().map((c) => c.name),
+    /** Records the payloads of a bus event from now on (browser tests read the list). */
+    record(type: string): unknown[] {
+      const log: unknown[] = [];
+      Utils.onEvent(log, type, (arg) => log.push(arg));
+      return log;
+    },
     /** The last frame's 3D draw calls and triangles. */
     renderStats: () =>
       (engine.sceneLayers as unknown as { stats?: { calls: number; triangles: number } })?.stats ?? null,

@@ -11,7 +11,7 @@
  *   toasting a countdown of zero or less.
  * - The free-coin and novice countdowns tick 1000 ms at a time on the game timer without reading
  *   the clock again; the airdrop box shows when the chest's cooldown is over and then drifts one
- *   unit per 60 Hz step between 70 and 70 + 600 × the client scale, bobbing 0.02 per step
+ *   unit per 60 Hz step (its top left corner) between 70 and 70 + 600 × the client scale, bobbing 0.02 per step
  *   between 325 and 375.
  * - Every timer belongs to the view: `initView` stops them before starting new ones, and leaving
  *   the stage stops them with the bus handlers, so rebuilding the home never piles them up.
@@ -157,7 +157,7 @@ export class LobbyView extends View {
     // The airdrop box: hidden at its start until the chest's cooldown is over.
     const box = this.find("mBtnSupplyBox");
     if (box) {
-      box.pos(AIRDROP.left, AIRDROP.top);
+      placeBox(box, AIRDROP.left, AIRDROP.top);
       box.visible = false;
     }
     this.dirX = 1;
@@ -193,8 +193,8 @@ export class LobbyView extends View {
   private driftAirdropBox(): void {
     const box = this.find("mBtnSupplyBox");
     if (!box?.visible) return;
-    let x = box.x + AIRDROP.dx * this.dirX;
-    let y = box.y + AIRDROP.dy * this.dirY;
+    let x = box.x - box.pivotX + AIRDROP.dx * this.dirX;
+    let y = box.y - box.pivotY + AIRDROP.dy * this.dirY;
     const right = this.airdropRight;
     if (x > right) {
       x = right;
@@ -210,7 +210,7 @@ export class LobbyView extends View {
       y = AIRDROP.top;
       this.dirY = 1;
     }
-    box.pos(x, y);
+    placeBox(box, x, y);
   }
 
   private tickFreeGold(): void {
@@ -300,6 +300,11 @@ export class LobbyView extends View {
     const n: UINode | null = this.find(name);
     if (n) n.visible = on;
   }
+}
+
+/** Puts the box's top left corner at (x, y), whatever its pivot (the press animation centres it). */
+function placeBox(box: UINode, x: number, y: number): void {
+  box.pos(x + box.pivotX, y + box.pivotY);
 }
 
 /** The shared mode table, in its shipped order (campaign, endless, boss, zombie). */
