@@ -10,10 +10,16 @@
  * - `onStart` once, before its first update; `onUpdate(dt)` and `onLateUpdate(dt)` every frame
  *   while active and enabled, with dt the main timer's scaled frame time in ms;
  * - `onDestroy` when the node or the component is destroyed.
- * Disabling cancels every timer and tween the component owns.
+ * Disabling cancels every timer and tween the component owns. Each hook runs under its own guard:
+ * one that throws is reported (one console line in the game) and the node goes on as if it had
+ * returned. While a node is being destroyed its `destroyed` flag already reads true, from the first
+ * `onDisable` on; a component's own flag reads true from its `onDestroy` on.
+ * Updates run in the order the components were made (see UpdateList).
  */
 import type { Engine } from "./Engine.ts";
 import type { Node3D } from "./Node3D.ts";
+
+let nextSeq = 1;
 
 export abstract class Component {
   /** The node this component is on. */
@@ -27,6 +33,9 @@ export abstract class Component {
   /** @internal */ _started = false;
   /** @internal */ _active = false;
   /** @internal */ _destroyed = false;
+  /** @internal Creation order (the update order). */ readonly _seq = nextSeq++;
+  /** @internal Place in the engine's update list (-1: none). */ _slot = -1;
+  /** @internal In the engine's update list. */ _listed = false;
   private _enabled = true;
 
   get enabled(): boolean {

@@ -6,7 +6,15 @@
  * - `timer` is the main game timer (scaled; pausing the battle sets its scale to 0), `updateTimer`
  *   gates script updates and `physicsTimer` the physics steps; `systemTimer` is unscaled and serves
  *   what must run while the game is paused (dialog animations).
- * - Scripts' `onUpdate(dt)` get the main timer's scaled frame time in ms.
+ * - Scripts' `onUpdate(dt)` get the main timer's scaled frame time in ms; they run in the order the
+ *   components were made, from a list that scripts may change while it runs (see UpdateList).
+ *   `onLateUpdate` runs only for components whose `onStart` has run.
+ * - Errors: every timer callback, tween step, script hook, frame hook, animator state script and
+ *   physics callback runs under its own guard. An error is reported once (`reportError`: one
+ *   console line) and the frame goes on; the timers always reach the frame's end. With
+ *   `throwErrors` (headless tests) the frame still finishes and the first error is thrown after it.
+ * - Nothing here is global: nodes and components belong to the engine of their scene (see Node3D),
+ *   and teardown cancels timers on whichever engine holds them.
  */
 import { ClassRegistry } from "./ClassRegistry.ts";
 import type { Component } from "./Component.ts";
@@ -19,6 +27,7 @@ import { Random } from "./Random.ts";
 import type { SoundManager } from "./Sound.ts";
 import type { KeyValueStore } from "./Storage.ts";
 import { Timer } from "./Timer.ts";
+import { UpdateList } from "./UpdateList.ts";
 import { ManualWallClock, type WallClock } from "./WallClock.ts";
 
 export type FramePhase = "input" | "update" | "physics" | "lateUpdate" | "render";
@@ -62,7 +71,7 @@ export class Engine {
   readonly events = new EventDispatcher();
   readonly classes = new ClassRegistry();
   /** Components currently active in a scene (updated every frame). */
-  readonly components = new Set<Component>();
+  readonly components = new UpdateList();
   readonly scenes: Scene3D[] = [];
   readonly loader: Loader;
   readonly storage: KeyValueStore;
@@ -81,10 +90,18 @@ export class Engine {
 
   private initSteps: (() => Promise<void> | void)[] = [];
   private initDone: Promise<void> | null = null;
-  private hooks: Record<FramePhase, FrameHook[]> = { input: [], update: [], physics: [], lateUpdate: [], render: [] };
+  private hooks: Record<FramePhase, FrameHook[]> = {
+    input: [],
+    update: [],
+    physics: [],
+    lateUpdate: [],
+    render: [],
+  };
   private driver: FrameDriver | null = null;
   private running = false;
   private inFrame = false;
+  /** The first error of the running frame, thrown when it ends (with `throwErrors`). */
+  private frameError: { e: unknown } | null = null;
 
   constructor(parts: EngineParts) {
     this.headless = parts.headless;
@@ -95,6 +112,10 @@ export class Engine {
     this.wallClock = parts.wallClock;
     this.random = new Random(parts.seed ?? 1);
     this.throwErrors = parts.throwErrors ?? parts.headless;
+    for (const t of [this.timer, this.updateTimer, this.physicsTimer, this.systemTimer]) {
+      t.onError = (where, e) => this.reportError(where, e);
+    }
+    this.events.onError = (where, e) => this.reportError(`stage event ${where}`, e);
     setEngine(this);
   }
 
@@ -131,7 +152,7 @@ export class Engine {
     };
   }
 
-  /** Cancels the owner's timers and tweens on every timer. */
+  /** Cancels the owner's timers and tweens on this engine's timers (`clearOwner` reaches every engine). */
   clearAllFor(owner: object): void {
     this.timer.clearAll(owner);
     this.updateTimer.clearAll(owner);
@@ -142,6 +163,7 @@ export class Engine {
   /** Puts a 3D scene on stage: its tree becomes active and it is drawn in z order. */
   addScene(scene: Scene3D, zOrder = scene.zOrder): void {
     scene.zOrder = zOrder;
+    scene._adopt(this);
     if (!this.scenes.includes(scene)) this.scenes.push(scene);
     this.scenes.sort((a, b) => a.zOrder - b.zOrder);
     scene._setOnStage(true);
@@ -157,18 +179,18 @@ export class Engine {
   frame(dtMs: number): void {
     if (this.inFrame) return;
     this.inFrame = true;
+    this.frameError = null;
     try {
       const dt = Math.min(Math.max(Number.isFinite(dtMs) ? dtMs : 0, 0), this.maxDelta);
       this.frameCount++;
       this.realTime += dt;
       if (this.wallClock instanceof ManualWallClock && this.headless) this.wallClock.advance(dt);
       this.runHooks("input", dt);
-      this.guard("timers", () => {
-        this.systemTimer.advance(dt);
-        this.timer.advance(dt);
-        this.updateTimer.advance(dt);
-        this.physicsTimer.advance(dt);
-      });
+      // Each timer guards its own callbacks; these guards only catch a timer's own failure.
+      this.guard("system timer", () => this.systemTimer.advance(dt));
+      this.guard("main timer", () => this.timer.advance(dt));
+      this.guard("update timer", () => this.updateTimer.advance(dt));
+      this.guard("physics timer", () => this.physicsTimer.advance(dt));
       const gameDt = this.timer.delta;
       const updating = this.updateTimer.running;
       if (updating) this.updateScripts(gameDt, false);
@@ -176,16 +198,17 @@ export class Engine {
       if (this.physicsTimer.running) this.runHooks("physics", gameDt);
       if (updating) this.updateScripts(gameDt, true);
       this.runHooks("lateUpdate", gameDt);
-      this.guard("tweens", () => {
-        this.systemTimer.tweens.advance();
-        this.timer.tweens.advance();
-        this.updateTimer.tweens.advance();
-        this.physicsTimer.tweens.advance();
-      });
+      this.guard("system tweens", () => this.systemTimer.tweens.advance());
+      this.guard("tweens", () => this.timer.tweens.advance());
+      this.guard("update tweens", () => this.updateTimer.tweens.advance());
+      this.guard("physics tweens", () => this.physicsTimer.tweens.advance());
       this.runHooks("render", dt);
     } finally {
       this.inFrame = false;
     }
+    const err = this.frameError as { e: unknown } | null;
+    this.frameError = null;
+    if (err) throw err.e;
   }
 
   /** Advances a number of frames of `ms` each (headless tests and benchmarks). */
@@ -220,35 +243,54 @@ export class Engine {
     this.driver = driver;
   }
 
-  /** Reports an error from game code without stopping the frame (rethrown headless). */
+  /**
+   * Reports an error from game code without stopping anything: one console line. With
+   * `throwErrors`, it is thrown instead: at the end of the running frame (the first one), or at once
+   * outside a frame.
+   */
   reportError(where: string, e: unknown): void {
-    if (this.throwErrors) throw e;
-    console.error(`engine: ${where} failed`, e);
+    if (this.throwErrors) {
+      if (!this.inFrame) throw e;
+      this.frameError ??= { e };
+      return;
+    }
+    console.error(`engine: ${where} failed:`, e);
   }
 
   private updateScripts(dt: number, late: boolean): void {
-    for (const c of this.components) {
-      if (!c._active) continue;
+    this.components.pass((c) => {
       const s = c as Component & { onUpdate?: (dt: number) => void; onLateUpdate?: (dt: number) => void };
-      try {
-        if (!late) {
-          if (!c._started) {
-            c._started = true;
-            c.onStart();
-            if (!c._active) continue;
-          }
-          s.onUpdate?.(dt);
-        } else s.onLateUpdate?.(dt);
-      } catch (e) {
-        this.reportError(`${c.constructor.name} on "${c.owner?.name}"`, e);
+      if (late) {
+        if (!c._started || !s.onLateUpdate) return;
+        try {
+          s.onLateUpdate(dt);
+        } catch (e) {
+          this.reportError(`${c.constructor.name}.onLateUpdate on "${c.owner?.name}"`, e);
+        }
+        return;
       }
-    }
+      if (!c._started) {
+        c._started = true;
+        try {
+          c.onStart();
+        } catch (e) {
+          this.reportError(`${c.constructor.name}.onStart on "${c.owner?.name}"`, e);
+        }
+        if (!c._active) return;
+      }
+      if (!s.onUpdate) return;
+      try {
+        s.onUpdate(dt);
+      } catch (e) {
+        this.reportError(`${c.constructor.name}.onUpdate on "${c.owner?.name}"`, e);
+      }
+    });
   }
 
   private runHooks(phase: FramePhase, dt: number): void {
     const list = this.hooks[phase];
     if (list.length === 0) return;
-    for (const fn of [...list]) this.guard(phase, () => fn(dt));
+    for (const fn of [...list]) this.guard(`${phase} hook`, () => fn(dt));
   }
 
   private guard(where: string, fn: () => void): void {

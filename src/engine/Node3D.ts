@@ -2,11 +2,28 @@
  * A 3D node: a name, an active flag, a transform, children and components, over a three.js
  * Object3D. A node is active in the scene when it and all its parents are active and its root is a
  * `Scene3D` on stage; components wake, enable and disable as that changes (see Component).
+ *
+ * - A node belongs to the engine of the scene it is in (the one that put the scene on stage), or,
+ *   outside any such scene, to the engine that was current when it was made. Its components update
+ *   on that engine.
+ * - Teardown is visible: `destroyed` reads true from the first teardown callback on, and the node's
+ *   timers and tweens (and its components') are cancelled on every timer that holds them.
+ * - Tweens of the node's transform, object and material belong to the node (see Tween): they stop
+ *   when the node stops being active in its scene, and when it is destroyed.
  */
 import { Object3D, Scene } from "three";
-import { Component, type ComponentClass, type ConstructibleComponent } from "./Component.ts";
+import type { Component, ComponentClass, ConstructibleComponent } from "./Component.ts";
 import { getEngine, hasEngine } from "./current.ts";
+import type { Engine } from "./Engine.ts";
+import { clearOwner } from "./Timer.ts";
 import { Transform3D } from "./Transform3D.ts";
+import { setPartOwner, stopTweensOf } from "./Tween.ts";
+
+/** Reports an error of a node's hook on its engine (console only when it has none). */
+function report(engine: Engine | null | undefined, where: string, e: unknown): void {
+  if (engine) engine.reportError(where, e);
+  else console.error(`${where} failed:`, e);
+}
 
 export class Node3D {
   readonly object3d: Object3D;
@@ -22,12 +39,25 @@ export class Node3D {
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
+  private _destroying = false;
+  /** @internal The engine current when the node was made (a scene: the engine it is on). */
+  _engine: Engine | null;
 
   constructor(name = "", object3d?: Object3D) {
     this.object3d = object3d ?? new Object3D();
     this.object3d.name = name;
     this.object3d.userData.node = this;
     this.transform = new Transform3D(this.object3d);
+    this._engine = hasEngine() ? getEngine() : null;
+    const o = this.object3d;
+    for (const part of [o.position, o.quaternion, o.rotation, o.scale]) setPartOwner(part, this);
+  }
+
+  /** The engine this node belongs to: its scene's, else the one current when it was made. */
+  get engine(): Engine | null {
+    let n: Node3D = this;
+    while (n.parent) n = n.parent;
+    return n._engine ?? this._engine;
   }
 
   get name(): string {
@@ -37,8 +67,14 @@ export class Node3D {
     this.object3d.name = v;
   }
 
+  /** True from the first teardown callback of `destroy` on. */
   get destroyed(): boolean {
     return this._destroyed;
+  }
+
+  /** True while `destroy` runs (its components' `onDisable` and `onDestroy`, its children's). */
+  get destroying(): boolean {
+    return this._destroying;
   }
 
   /** The node's own active flag. */
@@ -153,7 +189,7 @@ export class Node3D {
   attach<T extends Component>(c: T): T {
     if (this._destroyed) return c;
     c.owner = this;
-    c.engine = hasEngine() ? getEngine() : (undefined as never);
+    c.engine = (this.engine ?? undefined) as Engine;
     this.components.push(c);
     this._refreshComponent(c);
     return c;
@@ -194,22 +230,38 @@ export class Node3D {
    */
   destroy(destroyChildren = true): void {
     if (this._destroyed) return;
+    const engine = this.engine;
+    this.markDestroyed(destroyChildren);
     this.removeSelf();
+    this.teardown(destroyChildren, engine);
+  }
+
+  /** Flags the node (and the children that go with it) before any teardown callback runs. */
+  private markDestroyed(deep: boolean): void {
+    this._destroyed = true;
+    this._destroying = true;
+    if (deep) for (const c of this.children) c.markDestroyed(true);
+  }
+
+  private teardown(deep: boolean, engine: Engine | null): void {
     for (const child of [...this.children]) {
-      if (destroyChildren) child.destroy(true);
-      else this.removeChild(child);
+      if (child.parent !== this) continue;
+      if (deep) {
+        this.detach(child);
+        child.teardown(true, engine);
+      } else this.removeChild(child);
     }
     for (const c of [...this.components]) this.destroyComponent(c);
     this.components.length = 0;
-    if (hasEngine()) getEngine().clearAllFor(this);
+    clearOwner(this);
     for (const r of this.releases.splice(0)) {
       try {
         r();
       } catch (e) {
-        console.error(`node "${this.name}": releasing a resource failed`, e);
+        report(engine, `node "${this.name}": releasing a resource`, e);
       }
     }
-    this._destroyed = true;
+    this._destroying = false;
   }
 
   /**
@@ -264,6 +316,7 @@ export class Node3D {
     if (i >= 0) this.children.splice(i, 1);
     this.object3d.remove(child.object3d);
     child.parent = null;
+    child.transform.markDirty();
   }
 
   /** Whether this node would be active as a root (only a scene on stage is). */
@@ -273,13 +326,15 @@ export class Node3D {
 
   /** @internal Recomputes active-in-hierarchy for this subtree and wakes or disables components. */
   _updateActive(): void {
-    const should = this._active && !this._destroyed && (this.parent ? this.parent._activeInHierarchy : this.rootActive);
+    const should =
+      this._active && !this._destroyed && (this.parent ? this.parent._activeInHierarchy : this.rootActive);
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
     for (const c of [...this.components]) this._refreshComponent(c);
     for (const child of [...this.children]) {
       if (child.parent === this) child._updateActive();
     }
+    if (!should) stopTweensOf(this);
   }
 
   /** @internal */
@@ -289,23 +344,31 @@ export class Node3D {
 
   private setComponentActive(c: Component, want: boolean): void {
     if (want && !c._active) {
+      const e = this.engine;
+      if (e) c.engine = e;
       if (!c._awoken) {
         c._awoken = true;
-        c.onAwake();
+        this.hook(c, "onAwake");
         // The awake may have turned things off again.
         if (!(this._activeInHierarchy && c.enabled && !c.destroyed && c.owner === this)) return;
       }
       c._active = true;
-      if (hasEngine()) getEngine().components.add(c);
-      c.onEnable();
+      c.engine?.components.add(c);
+      this.hook(c, "onEnable");
     } else if (!want && c._active) {
       c._active = false;
-      if (hasEngine()) {
-        const e = getEngine();
-        e.components.delete(c);
-        c.onDisable();
-        e.clearAllFor(c);
-      } else c.onDisable();
+      c.engine?.components.remove(c);
+      this.hook(c, "onDisable");
+      clearOwner(c);
+    }
+  }
+
+  /** Runs one of a component's lifecycle hooks under its own guard. */
+  private hook(c: Component, name: "onAwake" | "onEnable" | "onDisable" | "onDestroy"): void {
+    try {
+      c[name]();
+    } catch (e) {
+      report(c.engine ?? this.engine, `${c.constructor.name}.${name} on "${this.name}"`, e);
     }
   }
 
@@ -313,12 +376,8 @@ export class Node3D {
     if (c._destroyed) return;
     this.setComponentActive(c, false);
     c._destroyed = true;
-    if (hasEngine()) getEngine().clearAllFor(c);
-    try {
-      c.onDestroy();
-    } catch (e) {
-      console.error(`node "${this.name}": a component failed while being destroyed`, e);
-    }
+    clearOwner(c);
+    this.hook(c, "onDestroy");
   }
 }
 
@@ -338,6 +397,11 @@ export class Scene3D extends Node3D {
 
   get onStage(): boolean {
     return this._onStage;
+  }
+
+  /** @internal Called by the engine that puts the scene on stage: its nodes belong to that engine. */
+  _adopt(engine: Engine): void {
+    this._engine = engine;
   }
 
   /** @internal Called by the stage when the scene is added or removed. */

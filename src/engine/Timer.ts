@@ -3,7 +3,8 @@
  *
  * - `once`/`loop` count milliseconds of this timer's scaled time; `frameOnce`/`frameLoop` count the
  *   frames in which the timer ran (a paused or zero-scale timer counts none).
- * - A timer asked for with no delay (0, negative or NaN) runs at once, synchronously, and is not kept.
+ * - A timer asked for with no delay (0, negative or NaN) runs at once, synchronously, and is not kept;
+ *   a loop asked for with no interval runs at once and then once in every frame the timer runs.
  * - Scheduling the same owner + function again replaces the pending one (pass `cover: false` to keep both).
  * - Within one advance, due timers fire in order of due time, then of creation; a callback sees
  *   `currTime` equal to its due time, so one long step behaves like many short ones. A loop catches
@@ -11,8 +12,13 @@
  *   that must step once per frame uses `frameLoop(1, …)`.
  * - `clearAll(owner)` removes the owner's timers and its tweens on this timer.
  * - A timer's function runs with its owner as `this`, so `timer.loop(100, this, this.tick)` works.
+ * - Each callback runs under its own guard: one that throws is reported through `onError` (one
+ *   console line by default) and the rest of the advance still runs; the timer always reaches the
+ *   end of the frame, so an error never loses time.
+ * - `clearOwner(owner)` removes the owner's timers and tweens on every timer that holds any, so a
+ *   node or component torn down never leaves a callback behind on another engine's timer.
  */
-import { TweenManager } from "./Tween.ts";
+import { stopTweensOf, TweenManager } from "./Tween.ts";
 
 export type TimerFn = (...args: any[]) => void;
 
@@ -45,9 +51,27 @@ interface HeapEntry {
 
 const GLOBAL_OWNER = Object.freeze({ name: "global" });
 
-/** Runs a timer's function with its owner as `this` (none for timers without an owner). */
-function call(h: Handler): void {
-  h.fn.apply(h.owner === GLOBAL_OWNER ? undefined : h.owner, h.args ?? []);
+/** Reports an error thrown by a timer or tween callback. */
+export type ErrorSink = (where: string, e: unknown) => void;
+
+const logError: ErrorSink = (where, e) => console.error(`${where} failed:`, e);
+
+/** The timers that hold timers of an owner (the owner's own entry goes with its last timer). */
+const timersOf = new WeakMap<object, Set<Timer>>();
+
+/**
+ * Cancels every timer and tween of the owner on every timer (of every engine) that has one: what a
+ * node's or a component's teardown calls.
+ */
+export function clearOwner(owner: object | null | undefined): void {
+  if (owner == null) return;
+  const set = timersOf.get(owner);
+  if (set) for (const t of [...set]) t.clearAll(owner);
+  stopTweensOf(owner);
+}
+
+function fnName(fn: TimerFn): string {
+  return fn.name ? `"${fn.name.replace(/^bound /, "")}"` : "callback";
 }
 
 class MinHeap {
@@ -107,6 +131,8 @@ export class Timer {
   /** Most runs of one loop in one advance when catching up after a long frame. */
   maxCatchUp = 1000;
   readonly tweens: TweenManager;
+  /** Where a callback's error goes (the engine routes it to its error report). */
+  onError: ErrorSink = logError;
 
   private paused = false;
   private nextId = 1;
@@ -187,9 +213,22 @@ export class Timer {
     this.delta = dt;
     const end = this.currTime + dt;
     this.currFrame++;
-    this.runTimeHandlers(end);
-    this.currTime = end;
+    try {
+      this.runTimeHandlers(end);
+    } finally {
+      // Even when an error sink rethrows, the frame's time is spent.
+      this.currTime = end;
+    }
     this.runFrameHandlers();
+  }
+
+  /** Runs a timer's function with its owner as `this` (none for timers without an owner), guarded. */
+  private call(owner: object, fn: TimerFn, args: unknown[] | undefined): void {
+    try {
+      fn.apply(owner === GLOBAL_OWNER ? undefined : owner, args ?? []);
+    } catch (e) {
+      this.onError(`timer "${this.name}" ${fnName(fn)}`, e);
+    }
   }
 
   private runTimeHandlers(end: number): void {
@@ -211,10 +250,10 @@ export class Timer {
           h.due += Math.ceil((end - h.due) / h.delay + 1e-9) * h.delay;
         }
         this.heap.push({ due: h.due, id: h.id, version: h.version, h });
-        call(h);
+        this.call(h.owner, h.fn, h.args);
       } else {
         this.drop(h);
-        call(h);
+        this.call(h.owner, h.fn, h.args);
       }
     }
   }
@@ -226,10 +265,10 @@ export class Timer {
       if (!h.live || this.currFrame < h.due) continue;
       if (h.repeat) {
         h.due = this.currFrame + h.delay;
-        call(h);
+        this.call(h.owner, h.fn, h.args);
       } else {
         this.drop(h);
-        call(h);
+        this.call(h.owner, h.fn, h.args);
       }
     }
     if (this.deadFrames > 0) this.compactFrames();
@@ -246,10 +285,13 @@ export class Timer {
     const owner = ownerIn ?? GLOBAL_OWNER;
     const args = opts?.args;
     if (!(delay > 0)) {
-      // No delay: runs at once and is not kept (a pending one with the same owner and function is replaced).
+      // No delay: runs at once and is not kept (a pending one with the same owner and function is
+      // replaced); a loop goes on once per frame.
       if (opts?.cover !== false) this.clear(owner, fn);
-      fn.apply(owner === GLOBAL_OWNER ? undefined : owner, args ?? []);
-      return;
+      this.call(owner, fn, args);
+      if (!repeat) return;
+      frames = true;
+      delay = 1;
     }
     const now = frames ? this.currFrame : this.currTime;
     if (opts?.cover !== false) {
@@ -265,11 +307,30 @@ export class Timer {
       }
       if (old) this.drop(old);
     }
-    const h: Handler = { id: this.nextId++, owner, fn, args, repeat, frames, delay, due: now + delay, version: 0, live: true };
+    const h: Handler = {
+      id: this.nextId++,
+      owner,
+      fn,
+      args,
+      repeat,
+      frames,
+      delay,
+      due: now + delay,
+      version: 0,
+      live: true,
+    };
     let set = this.byOwner.get(owner);
     if (!set) {
       set = new Set();
       this.byOwner.set(owner, set);
+      if (owner !== GLOBAL_OWNER) {
+        let timers = timersOf.get(owner);
+        if (!timers) {
+          timers = new Set();
+          timersOf.set(owner, timers);
+        }
+        timers.add(this);
+      }
     }
     set.add(h);
     this.liveCount++;
@@ -291,7 +352,14 @@ export class Timer {
     const set = this.byOwner.get(h.owner);
     if (set) {
       set.delete(h);
-      if (set.size === 0) this.byOwner.delete(h.owner);
+      if (set.size === 0) {
+        this.byOwner.delete(h.owner);
+        const timers = timersOf.get(h.owner);
+        if (timers) {
+          timers.delete(this);
+          if (timers.size === 0) timersOf.delete(h.owner);
+        }
+      }
     }
     // Dropped handlers stay in the heap or frame list until skipped; both are compacted when mostly stale.
     if (h.frames) {

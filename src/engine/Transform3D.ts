@@ -18,6 +18,9 @@ export class Transform3D {
     object.rotation.order = "YXZ";
   }
 
+  /** @internal The node's place in the tree changed. */
+  markDirty(): void {}
+
   private sync(): void {
     this.object.updateWorldMatrix(true, false);
   }

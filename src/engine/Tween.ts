@@ -2,11 +2,17 @@
  * Tweens of numeric properties, stepped by the time of the timer that owns the manager: the main
  * timer's tweens freeze with the battle, the system timer's keep running while it is paused.
  *
- * - A tween has an owner (the target by default); the timer's `clearAll(owner)` stops them.
+ * - A tween has an owner; the timer's `clearAll(owner)` and `clearOwner(owner)` stop it. By default
+ *   the owner is what the target belongs to: a node for its transform's position, rotation and
+ *   scale, its three.js object (a camera's field of view) and its own material copy (parts register
+ *   with `setPartOwner`); any other target owns itself. So a node's tweens stop when the node is
+ *   deactivated or destroyed and never complete on a dead node.
  * - A new tween on a target takes over the properties it names from the target's running tweens
  *   (a tween left with no property stops without completing); `cover: true` stops all of them.
  * - A zero-length tween with no delay sets the end values and completes at once.
- * - A target whose `destroyed` flag is set drops its tweens silently.
+ * - A target or owner whose `destroyed` flag is set drops its tweens silently.
+ * - Each step runs under its own guard: a tween whose update or completion throws is stopped and
+ *   reported through its timer's `onError`; the other tweens go on.
  */
 import { Easing } from "@tweenjs/tween.js";
 import type { Timer } from "./Timer.ts";
@@ -44,6 +50,36 @@ export interface TweenOptions<T> {
 }
 
 type Props = Record<string, number>;
+
+/** Parts that belong to an owner (a node's position vector, its material copy …). */
+const partOwners = new WeakMap<object, object>();
+/** The managers that hold tweens of an owner. */
+const managersOf = new WeakMap<object, Set<TweenManager>>();
+
+/** Says that tweens of `part` belong to `owner` unless the caller names another owner. */
+export function setPartOwner(part: object, owner: object): void {
+  partOwners.set(part, owner);
+}
+
+/** The owner a tween of `target` gets when none is given. */
+export function defaultTweenOwner(target: object): object {
+  const p = partOwners.get(target);
+  if (p) return p;
+  const node = (target as { userData?: { node?: object } }).userData?.node;
+  return node ?? target;
+}
+
+/** Stops, without completing, every tween owned by (or targeting) `owner` on every manager. */
+export function stopTweensOf(owner: object): void {
+  const set = managersOf.get(owner);
+  if (!set) return;
+  managersOf.delete(owner);
+  for (const m of set) m.clearAll(owner);
+}
+
+function isDead(o: object): boolean {
+  return (o as { destroyed?: boolean }).destroyed === true;
+}
 
 export class Tween<T extends object = object> {
   stopped = false;
@@ -101,7 +137,7 @@ export class Tween<T extends object = object> {
 
   /** Advances by dt; returns true when finished. */
   step(dt: number): boolean {
-    if ((this.target as { destroyed?: boolean }).destroyed) {
+    if (isDead(this.target) || isDead(this.owner)) {
       this.stopped = true;
       return true;
     }
@@ -147,7 +183,7 @@ export class TweenManager {
       duration,
       opts.delay ?? 0,
       opts.ease ?? Ease.linear,
-      opts.owner ?? target,
+      opts.owner ?? defaultTweenOwner(target),
       opts.onUpdate,
       opts.onComplete,
     );
@@ -159,7 +195,18 @@ export class TweenManager {
       return tw;
     }
     this.list.push(tw);
+    this.track(tw.owner);
+    if (tw.target !== tw.owner) this.track(tw.target);
     return tw;
+  }
+
+  private track(o: object): void {
+    let set = managersOf.get(o);
+    if (!set) {
+      set = new Set();
+      managersOf.set(o, set);
+    }
+    set.add(this);
   }
 
   /** Sets the properties to the given values and tweens back to the current ones. */
@@ -204,7 +251,13 @@ export class TweenManager {
     let done = false;
     for (const tw of list) {
       if (tw.stopped) continue;
-      if (tw.step(dt)) done = true;
+      try {
+        if (tw.step(dt)) done = true;
+      } catch (e) {
+        tw.stopped = true;
+        done = true;
+        this.timer.onError(`tween of ${tw.target.constructor?.name ?? "an object"}`, e);
+      }
     }
     if (done || list.some((t) => t.stopped)) this.list = this.list.filter((t) => !t.stopped);
   }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { EventDispatcher } from "../../src/engine/EventDispatcher.ts";
+import { describe, expect, it, vi } from "vitest";
+import { EventDispatcher, MAX_CALLS } from "../../src/engine/EventDispatcher.ts";
 
 describe("EventDispatcher", () => {
   it("runs handlers in registration order, twice when registered twice", () => {
@@ -62,5 +62,47 @@ describe("EventDispatcher", () => {
     d.emit("e");
     expect(n).toBe(11);
     expect(d.count).toBe(0);
+  });
+
+  it("a handler that re-registers itself every time it runs cannot make a dispatch endless", () => {
+    const d = new EventDispatcher();
+    const lines = vi.spyOn(console, "error").mockImplementation(() => {});
+    let runs = 0;
+    const again = (): void => {
+      runs++;
+      d.once("spin", {}, again);
+    };
+    d.once("spin", {}, again);
+    d.emit("spin");
+    expect(runs).toBe(MAX_CALLS);
+    expect(lines).toHaveBeenCalledTimes(1);
+    lines.mockRestore();
+  });
+
+  it("without reachAdded, a dispatch reaches only the handlers there when it began; guarded handlers", () => {
+    const errors: string[] = [];
+    const d = new EventDispatcher({
+      reachAdded: false,
+      onError: (w, e) => errors.push(`${w} ${(e as Error).message}`),
+    });
+    const calls: unknown[] = [];
+    const owner = { tag: "o" };
+    d.on(
+      "tap",
+      owner,
+      function (this: { tag: string }, a: unknown, b: unknown) {
+        calls.push([this.tag, a, b]);
+        d.on("tap", null, () => calls.push("added"));
+        throw new Error("bad");
+      },
+      ["first"],
+    );
+    d.on("tap", null, (a: unknown) => calls.push(a));
+    d.emit("tap", 7);
+    expect(calls).toEqual([["o", "first", 7], 7]);
+    expect(errors).toEqual(['"tap" handler bad']);
+    d.offMatching("tap", owner);
+    d.emit("tap", 8);
+    expect(calls.slice(2)).toEqual([8, "added"]);
   });
 });

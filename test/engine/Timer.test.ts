@@ -10,10 +10,53 @@ describe("Timer", () => {
     const t = new Timer();
     const calls: string[] = [];
     for (const d of [0, -5, Number.NaN]) t.once(d, null, () => calls.push(`once ${d}`));
-    t.loop(0, {}, () => calls.push("loop 0"));
     t.frameOnce(0, {}, () => calls.push("frame 0"));
-    expect(calls).toEqual(["once 0", "once -5", "once NaN", "loop 0", "frame 0"]);
+    expect(calls).toEqual(["once 0", "once -5", "once NaN", "frame 0"]);
     expect(t.count).toBe(0);
+  });
+
+  it("a loop with no interval runs at once, then once per running frame, until cleared", () => {
+    const t = new Timer();
+    const owner = {};
+    let n = 0;
+    const tick = (): void => {
+      n++;
+    };
+    t.loop(0, owner, tick);
+    expect(n).toBe(1);
+    run(t, 3, 16);
+    t.advance(500);
+    expect(n).toBe(5);
+    t.scale = 0;
+    run(t, 3, 16);
+    expect(n).toBe(5);
+    t.scale = 1;
+    t.loop(0, owner, tick);
+    expect(n).toBe(6);
+    expect(t.count).toBe(1);
+    t.clear(owner, tick);
+    run(t, 3, 16);
+    expect(n).toBe(6);
+  });
+
+  it("a throwing callback is reported and neither stops the others nor loses the frame's time", () => {
+    const t = new Timer();
+    const errors: string[] = [];
+    t.onError = (where, e) => errors.push(`${where}: ${(e as Error).message}`);
+    const seen: number[] = [];
+    t.once(5, null, function boom() {
+      throw new Error("at 5");
+    });
+    t.once(10, null, () => seen.push(t.currTime));
+    t.frameOnce(1, null, () => {
+      throw new Error("frame");
+    });
+    t.frameOnce(1, null, () => seen.push(-t.currFrame));
+    t.advance(16);
+    t.advance(16);
+    expect(t.currTime).toBe(32);
+    expect(seen).toEqual([10, -1]);
+    expect(errors).toEqual(['timer "timer" "boom": at 5', 'timer "timer" callback: frame']);
   });
 
   it("fires by due time, then creation, and a callback sees its due time", () => {

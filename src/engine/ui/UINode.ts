@@ -24,6 +24,8 @@
 
 import { getEngine, hasEngine } from "../current.ts";
 import type { Engine } from "../Engine.ts";
+import { EventDispatcher } from "../EventDispatcher.ts";
+import { clearOwner } from "../Timer.ts";
 import { Dirty, type NodeRenderer } from "./dirty.ts";
 import { Graphics } from "./Graphics.ts";
 import { Matrix, Point, type PointLike } from "./geom.ts";
@@ -44,13 +46,11 @@ export interface StageLike {
   readonly height: number;
 }
 
-interface Listener {
-  type: string;
-  caller: unknown;
-  fn: (...args: any[]) => unknown;
-  args: unknown[] | null;
-  once: boolean;
-  removed: boolean;
+/** A listener's caller as a dispatcher owner (callers that are no objects count as none). */
+function asOwner(caller: unknown): object | null {
+  return caller !== null && (typeof caller === "object" || typeof caller === "function")
+    ? (caller as object)
+    : null;
 }
 
 enum Mouse {
@@ -114,8 +114,7 @@ export class UINode {
   /** @internal The node this one masks, when it is a mask. */
   _maskOf: UINode | null = null;
 
-  private _listeners: Listener[] | null = null;
-  private _emitDepth = 0;
+  private _events: EventDispatcher | null = null;
   /** @internal order among siblings at equal z (insertion sequence) */
   _seq = nextSeq++;
   private _order: UINode[] | null = null;
@@ -669,7 +668,7 @@ export class UINode {
       if (!this._stage) return;
     }
     this.guard("enable", () => this.onEnable());
-    if (this._listeners) this.emit(Ev.ADDED);
+    if (this._events) this.emit(Ev.ADDED);
   }
 
   /** @internal */
@@ -683,7 +682,7 @@ export class UINode {
     this._el = null;
     this._r = null;
     this._dirty = Dirty.ALL;
-    if (this._listeners) this.emit(Ev.REMOVED);
+    if (this._events) this.emit(Ev.REMOVED);
   }
 
   protected leaveHooks(): void {
@@ -696,13 +695,13 @@ export class UINode {
    */
   destroy(): void {
     if (this._destroyed) return;
+    // Destroyed from the first teardown callback on (the `onDisable` of leaving the stage).
+    this._destroyed = true;
     this.removeSelf();
     for (const c of [...this.children]) c.destroy();
-    this._destroyed = true;
     this.guard("destroy", () => this.onDestroy());
-    const e = this.engine;
-    if (e) e.clearAllFor(this);
-    this._listeners = null;
+    clearOwner(this);
+    this._events = null;
     if (this._mask) this._mask._maskOf = null;
     this._mask = null;
     this._el = null;
@@ -713,10 +712,14 @@ export class UINode {
     try {
       fn();
     } catch (e) {
-      const eng = this.engine;
-      if (eng) eng.reportError(`ui ${where} of "${this.name || this.constructor.name}"`, e);
-      else console.error(`ui: ${where} of "${this.name || this.constructor.name}" failed`, e);
+      this.report(where, e);
     }
+  }
+
+  private report(where: string, e: unknown): void {
+    const eng = this.engine;
+    if (eng) eng.reportError(`ui ${where} of "${this.name || this.constructor.name}"`, e);
+    else console.error(`ui: ${where} of "${this.name || this.constructor.name}" failed`, e);
   }
 
   // ---------------------------------------------------------------- drawing
@@ -871,6 +874,8 @@ export class UINode {
   /**
    * Listens for an event: fn is called on `caller` with the extra `args` first, then the event
    * (touch events) or the data (`event(type, data)`). Touch listeners turn the mouse state on.
+   * Listeners run on the engine's dispatcher, each under its own guard; one added while the event
+   * is being delivered waits for the next delivery.
    */
   on(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | null = null): this {
     return this.addListener(type, caller, fn, args, false);
@@ -882,27 +887,25 @@ export class UINode {
 
   /** Removes listeners of a type: all of them, or only those of the caller (and function). */
   off(type: string, caller?: unknown, fn?: (...args: any[]) => unknown): this {
-    this.removeListeners(
-      (l) =>
-        l.type === type && (caller === undefined || l.caller === caller) && (fn === undefined || l.fn === fn),
-    );
+    this._events?.offMatching(type, caller === undefined ? undefined : asOwner(caller), fn);
     return this;
   }
 
   /** Removes every listener (of one type when given). */
   offAll(type?: string): this {
-    this.removeListeners((l) => type === undefined || l.type === type);
+    if (type === undefined) this._events?.clear();
+    else this._events?.offType(type);
     return this;
   }
 
   /** Removes every listener registered with this caller. */
   offAllCaller(caller: unknown): this {
-    this.removeListeners((l) => l.caller === caller);
+    this._events?.offMatching(undefined, asOwner(caller));
     return this;
   }
 
   hasListener(type: string): boolean {
-    return !!this._listeners?.some((l) => !l.removed && l.type === type);
+    return !!this._events?.has(type);
   }
 
   /** Sends a custom event to the node's listeners; true when there was one. */
@@ -920,48 +923,28 @@ export class UINode {
     once: boolean,
   ): this {
     if (typeof fn !== "function") return this;
-    if (!this._listeners) this._listeners = [];
-    this._listeners.push({ type, caller, fn, args, once, removed: false });
+    this._events ??= new EventDispatcher({
+      reachAdded: false,
+      onError: (where, e) => this.report(`${where} listener`, e),
+    });
+    if (once) this._events.once(type, asOwner(caller), fn, args);
+    else this._events.on(type, asOwner(caller), fn, args);
     if (MOUSE_TYPES.has(type)) this.enableMouseByDefault();
     return this;
-  }
-
-  private removeListeners(pred: (l: Listener) => boolean): void {
-    const ls = this._listeners;
-    if (!ls) return;
-    for (const l of ls) if (!l.removed && pred(l)) l.removed = true;
-    if (this._emitDepth === 0) this._listeners = ls.filter((l) => !l.removed);
   }
 
   /** @internal Delivers a touch or key event: the widget's own handling first, then the listeners. */
   _dispatch(e: UIEvent): void {
     e.currentTarget = this;
     this.guard(`${e.type} handling`, () => this.handleEvent(e));
-    if (this._listeners) this.emit(e.type, e, true);
+    if (this._events) this.emit(e.type, e);
   }
 
   /** A widget's built-in reaction to touches (buttons, lists); `off` does not remove it. */
   protected handleEvent(_e: UIEvent): void {}
 
-  private emit(type: string, payload?: unknown, isEvent = false): void {
-    const ls = this._listeners;
-    if (!ls) return;
-    this._emitDepth++;
-    try {
-      for (const l of ls.slice()) {
-        if (l.removed || l.type !== type) continue;
-        if (l.once) l.removed = true;
-        const a = l.args ? [...l.args, payload] : [payload];
-        if (isEvent || payload !== undefined || l.args)
-          this.guard(`${type} listener`, () => l.fn.apply(l.caller, a));
-        else this.guard(`${type} listener`, () => l.fn.apply(l.caller, []));
-      }
-    } finally {
-      this._emitDepth--;
-      if (this._emitDepth === 0 && this._listeners?.some((l) => l.removed)) {
-        this._listeners = this._listeners.filter((l) => !l.removed);
-      }
-    }
+  private emit(type: string, payload?: unknown): void {
+    this._events?.emit(type, payload);
   }
 
   // ---------------------------------------------------------------- scene files

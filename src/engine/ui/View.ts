@@ -18,6 +18,7 @@
 
 import { getEngine, hasEngine } from "../current.ts";
 import type { Engine } from "../Engine.ts";
+import { clearOwner } from "../Timer.ts";
 import { imageCatalog } from "./ImageCatalog.ts";
 import { type BuildContext, fillNode, indexNames, parseScene, type SceneFile } from "./SceneFile.ts";
 import { getStage } from "./Stage.ts";
@@ -175,11 +176,9 @@ export class View extends Box {
 
   /** Lets go of what the view owns when it leaves: timers, tweens, stage listeners, bus handlers. */
   protected releaseOwned(): void {
+    clearOwner(this);
     const e = this.engine;
-    if (e) {
-      e.clearAllFor(this);
-      getStage(e).offAllCaller(this);
-    }
+    if (e) getStage(e).offAllCaller(this);
     for (const h of leaveHooks) this.guard("leave hook", () => h(this));
   }
 
