@@ -6,7 +6,9 @@ export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
     environment: "node",
-    testTimeout: 20000,
+    // Generous: several engineers run tests on one machine at once; these only catch hangs.
+    testTimeout: 60000,
+    hookTimeout: 60000,
     passWithNoTests: true,
     reporters: ["default", "json"],
     outputFile: { json: ".cache/vitest-report.json" },
