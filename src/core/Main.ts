@@ -3,7 +3,10 @@
  * loading controller: version map → atlas map → language table ("LOADLANGUAGE") → ad layer →
  * `Loading`. Each step waits for the one before; a second "LOADLANGUAGE" does nothing.
  */
+import { CrazyClickBox } from "../ads/CrazyClickBox.ts";
+import { FalseBanner } from "../ads/FalseBanner.ts";
 import { SDKManager } from "../ads/SDKManager.ts";
+import { RockerView } from "../battle/ui/RockerView.ts";
 import { getEngine } from "../engine/index.ts";
 import { View } from "../engine/ui/index.ts";
 import { GlobalData } from "./GlobalData.ts";
@@ -28,8 +31,12 @@ export class GameConfig {
   static readonly physicsDebug = false;
   static readonly exportSceneToJson = true;
 
-  /** Runtime scripts that scene files name, by key. The screens that own them add themselves here. */
-  static readonly scripts: Record<string, ScriptClass> = {};
+  /** Runtime scripts that scene files name, by key: a scene node naming a key is made from its class. */
+  static readonly scripts: Record<string, ScriptClass> = {
+    "game/ui/RockerView": RockerView,
+    "QuoroScript/CrazyClickBox": CrazyClickBox,
+    "wq_584/UI/falseBanner": FalseBanner,
+  };
 
   /** Registers the runtime scripts with the engine's class registry. */
   static init(): void {

@@ -30,14 +30,19 @@ const PICTURE: Record<number, string> = {
 export class QuoroSdk {
   private static _instance: QuoroSdk | null = null;
 
+  /** The single bridge, made on first use and published under the global name "QuoroSdk" (the misclick overlay reaches it there). */
   static get instance(): QuoroSdk {
-    QuoroSdk._instance ??= new QuoroSdk();
+    if (!QuoroSdk._instance) {
+      QuoroSdk._instance = new QuoroSdk();
+      (globalThis as { QuoroSdk?: QuoroSdk }).QuoroSdk = QuoroSdk._instance;
+    }
     return QuoroSdk._instance;
   }
 
   /** A fresh bridge with an empty table (tests). */
   static reset(): void {
     QuoroSdk._instance = null;
+    delete (globalThis as { QuoroSdk?: QuoroSdk }).QuoroSdk;
   }
 
   /** The current language (`LanguageNumber`). */

@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { CrazyClickBox } from "../../src/ads/CrazyClickBox.ts";
+import { FalseBanner } from "../../src/ads/FalseBanner.ts";
+import { RockerView } from "../../src/battle/ui/RockerView.ts";
 import { GameConfig } from "../../src/core/Main.ts";
+import { QuoroSdk } from "../../src/core/QuoroSdk.ts";
 import { Utils } from "../../src/core/Utils.ts";
 import { getStage, View } from "../../src/engine/ui/index.ts";
 import { freshGame } from "../support/game.ts";
@@ -18,12 +22,28 @@ describe("start-up set-up", () => {
     expect(heard).toBe(1);
   });
 
-  it("registers the runtime scripts that scene files name", () => {
-    const e = freshGame({ files: {} });
-    class Joystick {}
-    GameConfig.scripts["game/ui/RockerView"] = Joystick;
+  it("a scene file naming each runtime script's key builds that script's class", async () => {
+    const keys = ["game/ui/RockerView", "QuoroScript/CrazyClickBox", "wq_584/UI/falseBanner"];
+    const scene = {
+      version: 1,
+      type: "view",
+      children: keys.map((script, i) => ({ type: "box", name: `mNode${i}`, script, width: 10, height: 10 })),
+    };
+    const e = freshGame({ files: { "test/Scripts.json": JSON.stringify(scene) } });
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     GameConfig.init();
-    expect(e.classes.get("game/ui/RockerView")).toBe(Joystick);
-    delete GameConfig.scripts["game/ui/RockerView"];
+    const view = await new View("test/Scripts").ready;
+    expect(errors).not.toHaveBeenCalled();
+    const made = [0, 1, 2].map((i) => view.find(`mNode${i}`));
+    expect(made.map((n) => n?.constructor)).toEqual([RockerView, CrazyClickBox, FalseBanner]);
+    expect(keys.map((k) => e.classes.get(k))).toEqual([RockerView, CrazyClickBox, FalseBanner]);
+    errors.mockRestore();
+  });
+
+  it("publishes the host bridge under its global name", () => {
+    freshGame({ files: {} });
+    expect((globalThis as { QuoroSdk?: unknown }).QuoroSdk).toBeUndefined();
+    const sdk = QuoroSdk.instance;
+    expect((globalThis as { QuoroSdk?: unknown }).QuoroSdk).toBe(sdk);
   });
 });
