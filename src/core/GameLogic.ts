@@ -54,6 +54,10 @@ export class GameLogic extends PrizeType {
    */
   static checkStageRequest(req: StageRequest | null | undefined): string | null {
     if (!req || typeof req !== "object") return "no request";
+    const numbered =
+      req.type === GameConst.TYPE_GAME_MODEL_CAMPAIGN || req.type === GameConst.TYPE_GAME_MODEL_ZOMBIE;
+    if (numbered && req.level !== undefined && req.level !== null && !Number.isFinite(req.level))
+      return `level ${String(req.level)} is no number`;
     switch (req.type) {
       case GameConst.TYPE_GAME_MODEL_CAMPAIGN:
         return GlobalData.levelInfoConfig.length ? null : "no campaign levels loaded";

@@ -75,6 +75,9 @@ describe("building the battle record", () => {
     [{ type: 999 }, "unknown mode"],
     [{ type: 103, index: 4, level: 0 }, "no boss"],
     [{ type: 103, index: 0, level: 2 }, "no difficulty"],
+    [{ type: 101, level: Number.NaN }, "no number"],
+    [{ type: 102, level: "2" }, "no number"],
+    [{ type: 103, index: Number.NaN, level: 0 }, "no boss"],
   ])("refuses a request that cannot build a battle: %j", (req, why) => {
     expect(GameLogic.checkStageRequest(req as never)).toContain(why);
   });

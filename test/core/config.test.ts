@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   convertCampaignEnemyConfig,
   convertEnemyConfig,
   convertGunConfig,
+  convertLevelConfig,
   convertQuestConfig,
 } from "../../src/core/config/convert.ts";
 import { CONFIG_TABLE_COUNT, requestConfig } from "../../src/core/config/requestConfig.ts";
@@ -62,13 +63,18 @@ beforeEach(() => {
   QuoroSdk.instance.onLoaclLoded("string,string\nd,d\nid,value\n149_C,资源加载失败，请重启游戏\n");
   StorageUtils.resetWarnings();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe("requestConfig", () => {
   it("stores all 28 tables, converted, and calls done once", async () => {
+    const warn = vi.spyOn(console, "warn");
     const s = setup(SHIPPED);
     s.start();
     await run(s.e, 0);
     expect(s.done).toHaveBeenCalledOnce();
+    // the shipped tables pass every check without a word
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
     expect(CONFIG_TABLE_COUNT).toBe(28);
     const t = s.target;
     expect(Object.keys(t.enemyConfig)).toHaveLength(35);
@@ -132,6 +138,50 @@ describe("requestConfig", () => {
     expect(s.target.gunInfoConfig).toHaveLength(20);
     expect(s.done).not.toHaveBeenCalled();
     expect(s.toasts).toHaveLength(1);
+  });
+});
+
+describe("tables of the wrong kind", () => {
+  it("read as empty with a warning and start-up still finishes, whatever the table", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const files = { ...SHIPPED };
+    const lists = Object.keys(files).filter((f) => files[f].trimStart().startsWith("["));
+    const objects = Object.keys(files).filter((f) => files[f].trimStart().startsWith("{"));
+    // every list becomes an object and every object a list
+    for (const f of lists) files[f] = '{"0":{"id":0}}';
+    for (const f of objects) files[f] = "[1,2]";
+    const s = setup(files);
+    s.start();
+    await run(s.e, 0);
+    expect(s.done).toHaveBeenCalledOnce();
+    const t = s.target as unknown as Record<string, unknown>;
+    for (const [field, v] of Object.entries(t)) {
+      if (Array.isArray(v)) expect(v, field).toEqual([]);
+      else expect(Object.keys(v as object), field).toEqual([]);
+    }
+    // one line per table at least
+    expect(warn.mock.calls.length).toBeGreaterThanOrEqual(CONFIG_TABLE_COUNT);
+    warn.mockRestore();
+  });
+
+  it("drops rows that are not records, or lack their key fields, naming their place in the file", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const levels = convertLevelConfig([
+      null,
+      { id: 1, stage: "Level1" },
+      { id: 2 },
+      { id: 3, stage: "Level3", rewardGold: "lots" },
+    ]);
+    expect(levels.map((l) => [l.stageName, l.rewardGold])).toEqual([
+      ["Level1", undefined],
+      ["Level3", undefined],
+    ]);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining("LevelConfig row 0 is not a record"),
+      expect.stringContaining("LevelConfig row 2 has no stage"),
+      expect.stringContaining("LevelConfig row 3 has rewardGold"),
+    ]);
+    warn.mockRestore();
   });
 });
 
@@ -202,6 +252,38 @@ describe("conversions", () => {
     );
     expect(q.map((g) => g.map((x) => x.status))).toEqual([[2, 0], [0]]);
     expect(q[1][0].index).toBe(1);
+  });
+
+  it("a broken first quest keeps the second quest claimed by video with its own saved state", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const q = convertQuestConfig(
+      [null, { id: 1, quests: [null, { id: 1, itemType: 4, campaignLevelRequire: 1, data: [10000, 1] }] }],
+      [null, [0, 2]],
+    );
+    expect(q.map((g) => g.map((x) => [x.index, x.receiveWay, x.status]))).toEqual([[[1, 1, 2]]]);
+    vi.restoreAllMocks();
+  });
+
+  it("leaves no NaN in a gun, an enemy or a campaign copy with missing or broken numbers", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const [a, b, c] = convertGunConfig([
+      { id: 0, reloadUpgrades: [1.2, 1] },
+      { id: 1, reloadTime: "fast", damage: "big", damageUpgrades: [1, "x"] },
+      { id: 2, reloadTime: 2.5 },
+    ]);
+    expect([a.reloadTime, b.reloadTime, c.reloadTime]).toEqual([1200, 2000, 2500]);
+    expect([b.damage, b.damageUpgrades]).toEqual([undefined, undefined]);
+    const enemies = convertEnemyConfig({
+      "3": { life: 20, modelName: "node_enemy3", cd: "slow", moveSpeed: "x" },
+    });
+    expect([enemies["3"].cd, enemies["3"].moveSpeed]).toEqual([2000, undefined]);
+    const camp = convertCampaignEnemyConfig({ "3_1": { attack: 4 }, "3_2": { life: 90 } }, enemies);
+    expect([camp["3_1"].life, camp["3_1"].attack, camp["3_2"].life, camp["3_2"].attack]).toEqual([
+      20, 4, 90, 0,
+    ]);
+    const numbers = [a, b, c, enemies["3"], camp["3_1"], camp["3_2"]].flatMap((r) => Object.values(r));
+    expect(numbers.some((v) => typeof v === "number" && Number.isNaN(v))).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it("reads a gun row without cameraTranslate as [0, 0] and converts only the base reload time", () => {

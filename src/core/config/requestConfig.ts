@@ -22,6 +22,9 @@ import {
   convertQuestConfig,
   convertZombieItemLevelConfig,
   convertZombiesLevelConfig,
+  listTable,
+  mapTable,
+  objectTable,
 } from "./convert.ts";
 import { type ConfigTables, configPath } from "./tables.ts";
 
@@ -70,43 +73,44 @@ export function loadJson(
 
 type Store = (target: ConfigTables, value: unknown) => void;
 
-/** The 26 main tables in request order, each with where it lands. */
+/**
+ * The 26 main tables in request order, each with where it lands. Tables kept as parsed are still
+ * checked: a table of the wrong kind reads as empty, rows that are not records (or lack the fields
+ * the game looks them up by) are dropped, each with a console warning.
+ */
 const MAIN_TABLES: [string, Store][] = [
   ["EnemyConfig2", (t, v) => (t.enemyConfig = convertEnemyConfig(v))],
   ["LevelConfig", (t, v) => (t.levelInfoConfig = convertLevelConfig(v))],
   ["GunConfig", (t, v) => (t.gunInfoConfig = convertGunConfig(v))],
   ["QuestConfig", (t, v) => (t.questConfig = convertQuestConfig(v, PlayerData.getQuestStatusArr()))],
   ["ZombieItemLevelConfig", (t, v) => (t.zombieItemLevelConfig = convertZombieItemLevelConfig(v))],
-  ["EndlessLevelConfig", (t, v) => (t.endlessLevelConfig = v as ConfigTables["endlessLevelConfig"])],
-  ["BossModelConfig", (t, v) => (t.bossModelConifg = v as ConfigTables["bossModelConifg"])],
-  ["EndlessRewardConfig", (t, v) => (t.endlessRewardConfig = v as ConfigTables["endlessRewardConfig"])],
-  ["SceneStyleConfig", (t, v) => (t.sceneStyleConfig = v as ConfigTables["sceneStyleConfig"])],
-  ["GrenadeConfig", (t, v) => (t.grenadeInfoConfig = v as ConfigTables["grenadeInfoConfig"])],
-  ["ArmorConfig", (t, v) => (t.armorInfoConfig = v as ConfigTables["armorInfoConfig"])],
-  ["HeadConfig", (t, v) => (t.headInfoConfig = v as ConfigTables["headInfoConfig"])],
+  [
+    "EndlessLevelConfig",
+    (t, v) => (t.endlessLevelConfig = listTable("EndlessLevelConfig", v, ["stageName"])),
+  ],
+  ["BossModelConfig", (t, v) => (t.bossModelConifg = listTable("BossModelConfig", v))],
+  ["EndlessRewardConfig", (t, v) => (t.endlessRewardConfig = listTable("EndlessRewardConfig", v))],
+  ["SceneStyleConfig", (t, v) => (t.sceneStyleConfig = mapTable("SceneStyleConfig", v))],
+  ["GrenadeConfig", (t, v) => (t.grenadeInfoConfig = listTable("GrenadeConfig", v, ["id"]))],
+  ["ArmorConfig", (t, v) => (t.armorInfoConfig = listTable("ArmorConfig", v, ["id", "modelArr"]))],
+  ["HeadConfig", (t, v) => (t.headInfoConfig = listTable("HeadConfig", v, ["id", "modelArr"]))],
   [
     "CampaignSupperBoxConfig",
-    (t, v) => (t.campaignSupperBoxConfig = v as ConfigTables["campaignSupperBoxConfig"]),
+    (t, v) => (t.campaignSupperBoxConfig = listTable("CampaignSupperBoxConfig", v)),
   ],
-  [
-    "ZombiesSupperBoxConfig",
-    (t, v) => (t.zombiesSupperBoxConfig = v as ConfigTables["zombiesSupperBoxConfig"]),
-  ],
+  ["ZombiesSupperBoxConfig", (t, v) => (t.zombiesSupperBoxConfig = listTable("ZombiesSupperBoxConfig", v))],
   ["LocalResConfig", (t, v) => (t.localResConfig = convertLocalResConfig(v))],
   ["PushMessageConfig", (t, v) => (t.messagePushConfig = convertPushMessageConfig(v))],
-  ["OfflineRewardsConfig", (t, v) => (t.offlineRewardsConfg = v as ConfigTables["offlineRewardsConfg"])],
-  ["PrizeDrawConfig", (t, v) => (t.prizeDrawConfig = v as ConfigTables["prizeDrawConfig"])],
-  ["ChestConfig", (t, v) => (t.chestConfig = v as ConfigTables["chestConfig"])],
-  ["SignInConfig", (t, v) => (t.signInConfig = v as ConfigTables["signInConfig"])],
-  ["SelectModelConfig", (t, v) => (t.selectModelConfig = v as ConfigTables["selectModelConfig"])],
-  ["OpeningSupplyConfig", (t, v) => (t.openingSupplyConfig = v as ConfigTables["openingSupplyConfig"])],
-  [
-    "LimitedTimeGiftConfig",
-    (t, v) => (t.limitedTimeRewardConfig = v as ConfigTables["limitedTimeRewardConfig"]),
-  ],
-  ["FightConfig", (t, v) => (t.fightConfig = v as ConfigTables["fightConfig"])],
-  ["RobotInfoConfig", (t, v) => (t.robotInfoConfig = v as ConfigTables["robotInfoConfig"])],
-  ["SkinSuitConfig", (t, v) => (t.skinSuitConfig = v as ConfigTables["skinSuitConfig"])],
+  ["OfflineRewardsConfig", (t, v) => (t.offlineRewardsConfg = objectTable("OfflineRewardsConfig", v))],
+  ["PrizeDrawConfig", (t, v) => (t.prizeDrawConfig = listTable("PrizeDrawConfig", v))],
+  ["ChestConfig", (t, v) => (t.chestConfig = mapTable("ChestConfig", v))],
+  ["SignInConfig", (t, v) => (t.signInConfig = listTable("SignInConfig", v))],
+  ["SelectModelConfig", (t, v) => (t.selectModelConfig = listTable("SelectModelConfig", v))],
+  ["OpeningSupplyConfig", (t, v) => (t.openingSupplyConfig = listTable("OpeningSupplyConfig", v))],
+  ["LimitedTimeGiftConfig", (t, v) => (t.limitedTimeRewardConfig = objectTable("LimitedTimeGiftConfig", v))],
+  ["FightConfig", (t, v) => (t.fightConfig = objectTable("FightConfig", v))],
+  ["RobotInfoConfig", (t, v) => (t.robotInfoConfig = listTable("RobotInfoConfig", v))],
+  ["SkinSuitConfig", (t, v) => (t.skinSuitConfig = listTable("SkinSuitConfig", v, ["id", "modelArr"]))],
 ];
 
 /** Every table `requestConfig` stores before it calls `done`. */
