@@ -108,7 +108,10 @@ export const tests: E2ETest[] = [
       await frames(page, 30);
       await ctx.shot(page, "home-lobby-veteran-19.5x9");
       for (const lock of ["mImgMaskZombie", "mImgMaskBoss", "mImgMaskEndless"]) {
-        const shown = await page.evaluate((n) => !!(window as unknown as { __game: Handle }).__game.screenPos(n), lock);
+        const shown = await page.evaluate(
+          (n) => !!(window as unknown as { __game: Handle }).__game.screenPos(n),
+          lock,
+        );
         assert(!shown, `${lock} still shows with every mode open`);
       }
       await page.evaluate(() => {
@@ -120,13 +123,18 @@ export const tests: E2ETest[] = [
       const vh = 390;
       await page.touchscreen.tap(vw * 0.45, vh * 0.82);
       await frames(page, 3);
-      const touches = (await page.evaluate(() => (window as unknown as { __touches: { x: number; y: number }[] }).__touches)) as {
+      const touches = (await page.evaluate(
+        () => (window as unknown as { __touches: { x: number; y: number }[] }).__touches,
+      )) as {
         x: number;
         y: number;
       }[];
       assert(touches.length === 1, `expected one home_touch, got ${JSON.stringify(touches)}`);
       const scale = 750 / vh;
-      assert(Math.abs(touches[0].x - vw * 0.45 * scale) < 3 && Math.abs(touches[0].y - vh * 0.82 * scale) < 3, `stage point ${JSON.stringify(touches[0])}`);
+      assert(
+        Math.abs(touches[0].x - vw * 0.45 * scale) < 3 && Math.abs(touches[0].y - vh * 0.82 * scale) < 3,
+        `stage point ${JSON.stringify(touches[0])}`,
+      );
       await tap(page, "奖励");
       await frames(page, 10);
       await ctx.shot(page, "home-quests-veteran-19.5x9");
@@ -136,7 +144,9 @@ export const tests: E2ETest[] = [
       await frames(page, 20);
       await page.touchscreen.tap(vw * 0.45, vh * 0.92);
       await frames(page, 3);
-      const after = await page.evaluate(() => (window as unknown as { __touches: unknown[] }).__touches.length);
+      const after = await page.evaluate(
+        () => (window as unknown as { __touches: unknown[] }).__touches.length,
+      );
       assert(after === 1, "a tap on the settings dialog's dim reached the 3D lobby");
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);

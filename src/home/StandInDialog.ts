@@ -29,7 +29,15 @@ const TITLE = {
   stroke: 4,
   strokeColor: "#7a3b0e",
 } as const;
-const BODY = { fontSize: 26, color: "#2b3a4a", align: "center", valign: "middle", wordWrap: true } as const;
+const BODY = {
+  fontSize: 26,
+  color: "#e8f1ff",
+  stroke: 3,
+  strokeColor: "#0d1526",
+  align: "center",
+  valign: "middle",
+  wordWrap: true,
+} as const;
 const BTN = {
   fontSize: 30,
   bold: true,

@@ -8,8 +8,8 @@ import { Utils } from "../../src/core/Utils.ts";
 import type { HeadlessEngine } from "../../src/engine/headless.ts";
 import { Dialog, getStage } from "../../src/engine/ui/index.ts";
 import type { ManualWallClock } from "../../src/engine/WallClock.ts";
-import { HomeViewDialog } from "../../src/home/HomeViewDialog.ts";
 import { bossLockText, isModeOpen } from "../../src/home/HomeRules.ts";
+import { HomeViewDialog } from "../../src/home/HomeViewDialog.ts";
 import { AIRDROP, type LobbyView } from "../../src/home/LobbyView.ts";
 import { standInLog } from "../../src/home/StandInDialog.ts";
 import { homeGame, layers, NOW, recordEvents } from "./support.ts";
@@ -101,7 +101,16 @@ describe("lobby: dots and glows", () => {
   it.each([
     ["99 chips, no chip gun owned", { chip_value: "99" }, false],
     ["100 chips, gun 14 not owned", { chip_value: "100" }, true],
-    ["every chip gun owned", { chip_value: "9999", unlock_gun_arr: JSON.stringify(Object.fromEntries([0, 1, 14, 15, 16, 17, 18, 19].map((i) => [i, true]))) }, false],
+    [
+      "every chip gun owned",
+      {
+        chip_value: "9999",
+        unlock_gun_arr: JSON.stringify(
+          Object.fromEntries([0, 1, 14, 15, 16, 17, 18, 19].map((i) => [i, true])),
+        ),
+      },
+      false,
+    ],
   ])("mystery shop: %s", async (_what, saved, dot) => {
     const v = await lobby(saved);
     expect(shown(v, "mSpExchangeDot")).toBe(dot);

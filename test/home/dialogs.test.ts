@@ -39,7 +39,8 @@ describe("quest track", () => {
   });
 
   it("pieces meet at the midpoints and sit on half cells at the ends; a last threshold of 0 fills nothing", () => {
-    for (let i = 0; i < T.length - 1; i++) expect(questTrackPiece(T, i, 0).end).toBe(questTrackPiece(T, i + 1, 0).start);
+    for (let i = 0; i < T.length - 1; i++)
+      expect(questTrackPiece(T, i, 0).end).toBe(questTrackPiece(T, i + 1, 0).start);
     expect(questTrackPiece(T, 0, 0).place).toBe("right-half");
     expect(questTrackPiece(T, 17, 0).place).toBe("left-half");
     expect(questTrackPiece(T, 8, 0).place).toBe("full");
@@ -58,7 +59,8 @@ const cell = (v: QuestView, i: number): UINode => {
   list.scrollTo(i);
   return list.getCell(i)!;
 };
-const box = (v: QuestView, i: number, video: boolean) => cell(v, i).getChildByName(video ? "imgBgVideo" : "imgBgNormal")!;
+const box = (v: QuestView, i: number, video: boolean) =>
+  cell(v, i).getChildByName(video ? "imgBgVideo" : "imgBgNormal")!;
 const text = (n: UINode) => n.getChildByName<Label>("lbContent")!.text;
 
 describe("quest tab", () => {
@@ -111,7 +113,10 @@ describe("quest tab", () => {
     expect(SDKManager.Instance.videoRequests).toBe(0);
     box(v, 1, true).event("click");
     expect(SDKManager.Instance.videoRequests).toBe(1);
-    expect(PlayerData.getQuestStatusArr()).toEqual([[0, 0], [1, 2]]);
+    expect(PlayerData.getQuestStatusArr()).toEqual([
+      [0, 0],
+      [1, 2],
+    ]);
     expect(text(box(v, 1, false))).toBe("点击领取");
     box(v, 1, true).event("click");
     expect(SDKManager.Instance.videoRequests).toBe(1);
@@ -124,7 +129,8 @@ describe("settings", () => {
     getStage(e).addChild(d);
     return d;
   };
-  const status = (d: SettingDialog) => ["mLbStatusSound", "mLbStatusMusic", "mLbStatusVibrabe"].map((n) => d.find<Label>(n)!.text);
+  const status = (d: SettingDialog) =>
+    ["mLbStatusSound", "mLbStatusMusic", "mLbStatusVibrabe"].map((n) => d.find<Label>(n)!.text);
 
   it("switches are stored with their volumes, read back by a new dialog, and reset turns all on", async () => {
     ({ e } = await homeGame());
@@ -132,19 +138,21 @@ describe("settings", () => {
     expect(status(d)).toEqual(["开", "开", "开"]);
     for (const w of ["sound", "music", "vibrate"] as const) d.switchOf(w)!.event("click");
     expect(status(d)).toEqual(["关", "关", "关"]);
-    expect(["setting_sound", "setting_bgm", "setting_vibrate", "sound_volume", "bgm_volume"].map((k) => e.storage.getItem(k))).toEqual([
-      "false",
-      "false",
-      "false",
-      "0",
-      "0",
-    ]);
+    expect(
+      ["setting_sound", "setting_bgm", "setting_vibrate", "sound_volume", "bgm_volume"].map((k) =>
+        e.storage.getItem(k),
+      ),
+    ).toEqual(["false", "false", "false", "0", "0"]);
     d.find("mBtnClose")!.event("click");
     const again = open();
     expect(status(again)).toEqual(["关", "关", "关"]);
     again.find("mBtnReset")!.event("click");
     expect(status(again)).toEqual(["开", "开", "开"]);
-    expect([e.storage.getItem("sound_volume"), e.storage.getItem("bgm_volume"), e.storage.getItem("setting_vibrate")]).toEqual(["1", "1", "true"]);
+    expect([
+      e.storage.getItem("sound_volume"),
+      e.storage.getItem("bgm_volume"),
+      e.storage.getItem("setting_vibrate"),
+    ]).toEqual(["1", "1", "true"]);
   });
 
   it("shows the banner while open and calls back after closing (as the pause dialog uses it)", async () => {
@@ -176,7 +184,11 @@ describe("airdrop chest", () => {
     expect(gold).toBeLessThanOrEqual(2000);
     expect([1, 2]).toContain(gems);
     expect(chips).toBe(1);
-    expect([PlayerData.getGoldValue(), PlayerData.getGemValue(), PlayerData.getChipsValue()]).toEqual([gold, gems, chips]);
+    expect([PlayerData.getGoldValue(), PlayerData.getGemValue(), PlayerData.getChipsValue()]).toEqual([
+      gold,
+      gems,
+      chips,
+    ]);
     expect(GlobalData.chestConfig["25"]).toBeDefined();
   });
 
