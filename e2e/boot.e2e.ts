@@ -6,7 +6,8 @@ interface GameHandle {
   screenPos(name: string): { x: number; y: number } | null;
 }
 
-const layers = (page: Page) => page.evaluate(() => (window as unknown as { __game?: GameHandle }).__game?.layers() ?? []);
+const layers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __game?: GameHandle }).__game?.layers() ?? []);
 
 async function waitForLayer(page: Page, name: string, present = true, timeout = 15000): Promise<void> {
   await page.waitForFunction(
@@ -19,33 +20,76 @@ async function waitForLayer(page: Page, name: string, present = true, timeout = 
   );
 }
 
+/** Waits until the page has drawn `n` more frames. */
+async function frames(page: Page, n: number): Promise<void> {
+  const count = () =>
+    page.evaluate(
+      () => (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount,
+    );
+  const start = await count();
+  await page.waitForFunction(
+    (s) =>
+      (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount >= s,
+    start + n,
+  );
+}
+
 async function tapNode(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as unknown as { __game?: GameHandle }).__game?.screenPos(n), name, { timeout: 10000 });
-  const p = await page.evaluate((n) => (window as unknown as { __game: GameHandle }).__game.screenPos(n), name);
+  await page.waitForFunction(
+    (n) => !!(window as unknown as { __game?: GameHandle }).__game?.screenPos(n),
+    name,
+    { timeout: 10000 },
+  );
+  const p = await page.evaluate(
+    (n) => (window as unknown as { __game: GameHandle }).__game.screenPos(n),
+    name,
+  );
   assert(p, `no node "${name}" on screen`);
   await page.mouse.click(p.x, p.y);
 }
 
 export const tests: E2ETest[] = [
   {
-    name: "the loading screen shows its logo and bar while the tables load",
+    name: "the loading screen shows its logo from its first frame, and says why when a table cannot be loaded",
     async run(ctx) {
       const { page } = await ctx.newPage();
-      // Hold one table back so the loading screen stays up long enough to look at.
+      // Hold one table back so the loading screen stays up long enough to look at, then fail it.
       let release: () => void = () => {};
       const held = new Promise<void>((r) => {
         release = r;
       });
+      let fetches = 0;
       await page.route("**/GunConfig.json", async (route) => {
+        fetches++;
         await held;
-        await route.continue();
+        await route.fulfill({ status: 404, body: "" });
       });
       await page.goto(ctx.baseUrl);
-      await waitForLayer(page, "LoadingDialog");
-      await page.waitForTimeout(1500);
+      // The first frame the loading screen is up: its logo is already loaded.
+      const first = await page.waitForFunction(() => {
+        const g = (
+          window as unknown as { __game?: GameHandle & { engine: { loader: { has(p: string): boolean } } } }
+        ).__game;
+        if (!g?.layers().includes("LoadingDialog")) return null;
+        return { logo: g.engine.loader.has("UI/Chinese/logo2.png") };
+      });
+      const seen = (await first.jsonValue()) as { logo: boolean };
+      assert(seen.logo, "the logo was not loaded when the loading screen first showed");
+      await frames(page, 3);
       await ctx.shot(page, "boot-loading");
       release();
-      await waitForLayer(page, "HomeViewDialog");
+      // Seven fetches about a second apart, then the failure text stays under the bar.
+      await page.waitForFunction(
+        () => {
+          const g = (window as unknown as { __game?: GameHandle }).__game;
+          return !!g?.screenPos("mLbFail");
+        },
+        null,
+        { timeout: 30000 },
+      );
+      assert(fetches === 7, `GunConfig fetched ${fetches} times`);
+      await ctx.shot(page, "boot-loading-failed");
+      assert(!(await layers(page)).includes("HomeViewDialog"), "home opened although a table is missing");
     },
   },
   {
@@ -76,7 +120,10 @@ export const tests: E2ETest[] = [
       await waitForLayer(page, "HomeViewDialog");
       const up = await layers(page);
       assert(!up.includes("MainViewDialog"), "the battle HUD is still up at home");
-      assert(up.filter((n) => n === "HomeViewDialog").length === 1, `expected one home view, got ${up.join(", ")}`);
+      assert(
+        up.filter((n) => n === "HomeViewDialog").length === 1,
+        `expected one home view, got ${up.join(", ")}`,
+      );
       assert(failedUrls.length === 0, `failed requests: ${failedUrls.join(", ")}`);
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
@@ -90,7 +137,9 @@ tests.push({
     const { page, errors } = await ctx.newPage({ touch: true });
     await page.goto(`${ctx.baseUrl}?proof=3d`);
     await page.waitForSelector("canvas");
-    await page.waitForFunction(() => (window as unknown as { __engine?: { frameCount: number } }).__engine!.frameCount > 20);
+    await page.waitForFunction(
+      () => (window as unknown as { __engine?: { frameCount: number } }).__engine!.frameCount > 20,
+    );
     const variety = await canvasVariety(page);
     assert(variety > 0.05, `the canvas looks blank (variety ${variety})`);
     await page.tap("#proof-button");

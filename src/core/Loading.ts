@@ -99,9 +99,13 @@ export class Loading {
     this.started = true;
     GameUtils.aldSendEvent(GameUtils.EVENT_ID_LOAD_SUBPACKAGE, 4);
     // The 3D scenes need the engine's start-up steps (the physics library) to be done.
-    void getEngine()
+    getEngine()
       .init()
-      .then(() => this.initSuccess());
+      .then(
+        () => this.initSuccess(),
+        (err: unknown) =>
+          this.fail(`the physics library (${err instanceof Error ? err.message : String(err)})`),
+      );
   };
 
   prepare(): void {
@@ -124,7 +128,13 @@ export class Loading {
 
   private fail(what: string): void {
     console.error(`loading: ${what} could not be loaded; start-up stops here`);
-    PlatformSdk.getInstannce().showToast(QuoroSdk.instance.getLanguage(TEXT_LOAD_FAILED));
+    this.giveUp(QuoroSdk.instance.getLanguage(TEXT_LOAD_FAILED));
+  }
+
+  /** Loading stops: the toast, and the same text kept on the loading screen. */
+  private giveUp(text: string): void {
+    PlatformSdk.getInstannce().showToast(text);
+    this.mLoadingDialog?.showFailure(text);
   }
 
   private loadPackages(): void {
@@ -147,10 +157,14 @@ export class Loading {
           () => {
             GameUtils.aldSendEvent(GameUtils.EVENT_ID_LOAD_SUBPACKAGE, 1);
             // The configuration zip is not used on this platform: every table is its own file.
-            requestConfig(GlobalData, () => {
-              GameUtils.aldSendEvent(GameUtils.EVENT_ID_LOAD_SUBPACKAGE, 2);
-              this.preload();
-            });
+            requestConfig(
+              GlobalData,
+              () => {
+                GameUtils.aldSendEvent(GameUtils.EVENT_ID_LOAD_SUBPACKAGE, 2);
+                this.preload();
+              },
+              { toast: (text) => this.giveUp(text) },
+            );
           },
           () => this.fail("the first package group"),
         );

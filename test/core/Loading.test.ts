@@ -12,17 +12,22 @@ import { RemoteSwitch } from "../../src/core/RemoteSwitch.ts";
 import { Utils } from "../../src/core/Utils.ts";
 import type { HeadlessEngine } from "../../src/engine/headless.ts";
 import { MemoryStore } from "../../src/engine/Storage.ts";
-import { getStage } from "../../src/engine/ui/index.ts";
+import { getStage, type Label } from "../../src/engine/ui/index.ts";
+import type { LoadingDialog } from "../../src/core/ui/LoadingDialog.ts";
 import { freshGame, pump, pumpUntil } from "../support/game.ts";
 
 let e: HeadlessEngine;
 
-const names = () => getStage(e).layers().map((c) => c.name);
+const names = () =>
+  getStage(e)
+    .layers()
+    .map((c) => c.name);
 const count = (name: string) => names().filter((n) => n === name).length;
 const loading = () => GlobalData.launchSceneScript as Loading;
 const effectScenePath = `${GameConst.URL_HOME_EFFECT_SCENE}HomeEffectScene.lh`;
 /** The battle is up: its scene and HUD are on stage and the loading screen has gone. */
-const battleUp = () => count("BattleScene") === 1 && count("MainViewDialog") === 1 && count("GameLoading") === 0;
+const battleUp = () =>
+  count("BattleScene") === 1 && count("MainViewDialog") === 1 && count("GameLoading") === 0;
 
 async function boot(saved: Record<string, string> = {}): Promise<void> {
   e = freshGame({ storage: new MemoryStore(saved) });
@@ -46,7 +51,11 @@ describe("start-up", () => {
     await pump(e, 200);
     expect(loading().loadNum).toBe(3);
     expect(names()).toEqual(["HomeScene", "HomeViewDialog", "HomeEffectScene"]);
-    expect(getStage(e).layers().map((c) => c.zOrder)).toEqual([-1, 0, 101]);
+    expect(
+      getStage(e)
+        .layers()
+        .map((c) => c.zOrder),
+    ).toEqual([-1, 0, 101]);
     expect(e.soundBackend.music?.path).toBe("commonSounds/bgmHome.ogg");
     expect(GlobalData.levelInfoConfig.length).toBeGreaterThan(0);
     expect(PlayerData.getFirstLoginTime()).toBeGreaterThan(0);
@@ -78,6 +87,50 @@ describe("start-up", () => {
   });
 });
 
+describe("start-up that cannot finish", () => {
+  /** Starts the game and runs until the loading screen is up; `prepare` breaks something first. */
+  async function bootBroken(prepare: (e: HeadlessEngine) => void): Promise<LoadingDialog> {
+    e = freshGame();
+    prepare(e);
+    new Main();
+    expect(await pumpUntil(e, () => count("LoadingDialog") === 1)).toBe(true);
+    return getStage(e).getChildByName("LoadingDialog") as LoadingDialog;
+  }
+
+  /** The failure text under the bar, and whether "loading..." still shows. */
+  const shown = (d: LoadingDialog) => [
+    d.findOptional<Label>("mLbFail")?.visible,
+    d.findOptional<Label>("mLbFail")?.text,
+    d.findOptional<Label>("mLbLoading")?.visible,
+  ];
+
+  it.each([
+    [
+      "the physics library",
+      (x: HeadlessEngine) => x.addInitStep(() => Promise.reject(new Error("chunk failed"))),
+    ],
+    [
+      "a table after its seventh fetch",
+      (x: HeadlessEngine) => {
+        const text = x.loader.source.text.bind(x.loader.source);
+        x.loader.source.text = (p: string) =>
+          p.endsWith("/GunConfig.json") ? Promise.reject(new Error("gone")) : text(p);
+      },
+    ],
+  ])(
+    "when %s fails: toast 149, and the loading screen keeps text 149 under its bar",
+    async (_what, prepare) => {
+      const dialog = await bootBroken(prepare);
+      expect(await pumpUntil(e, () => dialog.failure !== null, 10000)).toBe(true);
+      await pump(e, 25000, 100);
+      expect(PlatformSdk.getInstannce().toasts).toEqual(["资源加载失败，请重启游戏"]);
+      expect(names()).toEqual(["LoadingDialog"]);
+      expect(shown(dialog)).toEqual([true, "资源加载失败，请重启游戏", false]);
+      expect(dialog.progress).toBe(1);
+    },
+  );
+});
+
 describe("stage switching", () => {
   it("campaign: loading screen, 1500 + 500 ms, battle scene with HUD and controller, then the loading screen goes", async () => {
     await boot();
@@ -103,7 +156,13 @@ describe("stage switching", () => {
     expect(await pumpUntil(e, () => count("MainViewDialog") === 1, 700)).toBe(true);
     expect(RemoteSwitch.playCount).toBe(0);
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104, isRestart: true });
-    expect(await pumpUntil(e, () => GlobalData.currentSceneInfo?.playModel === 104 && count("GameLoading") === 0, 700)).toBe(true);
+    expect(
+      await pumpUntil(
+        e,
+        () => GlobalData.currentSceneInfo?.playModel === 104 && count("GameLoading") === 0,
+        700,
+      ),
+    ).toBe(true);
     expect(count("BattleScene")).toBe(1);
     expect(count("MainViewDialog")).toBe(1);
   });
@@ -150,7 +209,9 @@ describe("stage switching", () => {
     Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "tab_quest");
     Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
     // The battle's tear-down freed the effect scene's prefab: it is read again before it shows.
-    expect(await pumpUntil(e, () => count("HomeEffectScene") > 0 && !e.loader.isLoading(effectScenePath))).toBe(true);
+    expect(
+      await pumpUntil(e, () => count("HomeEffectScene") > 0 && !e.loader.isLoading(effectScenePath)),
+    ).toBe(true);
     await pump(e, 100);
     expect(count("BattleScene")).toBe(0);
     expect(count("MainViewDialog")).toBe(0);

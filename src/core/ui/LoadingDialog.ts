@@ -2,9 +2,13 @@
  * The start-up loading screen: over everything but the toast, it swallows touches, shows the logo
  * and a bar that fills steadily over 20 s (it does not follow the real loading), and reports how
  * long it was up when the loading sequence removes it.
+ *
+ * The scene file names the logo, so the picture loads with the screen and shows from its first
+ * frame. When loading gives up (a table, a package or the physics library cannot be loaded), the
+ * failure text stays on show under the bar in place of "loading...": the toast alone goes after 3 s.
  */
 import { getEngine } from "../../engine/index.ts";
-import { type Image, type Sprite, View } from "../../engine/ui/index.ts";
+import { type Image, type Label, type Sprite, View } from "../../engine/ui/index.ts";
 import { GameConst } from "../GameConst.ts";
 import { GameUtils } from "../GameUtils.ts";
 import { QuoroSdk } from "../QuoroSdk.ts";
@@ -20,6 +24,7 @@ export class LoadingDialog extends View {
   mLoadingStartTime = 0;
   loadingEndTime = 0;
   private barWidth = 0;
+  private failText: string | null = null;
   private readonly bar = new PretendProgress(FULL_TICKS, (k) => this.drawBar(k));
 
   constructor(callback?: (() => void) | null) {
@@ -43,8 +48,31 @@ export class LoadingDialog extends View {
     this.bar.start(this);
     this.mLoadingStartTime = getEngine().wallClock.now();
     swallowTouches(this);
+    this.showFailureText();
     this.mCallback?.();
     GameUtils.aldSendEvent(GameUtils.EVENT_HALL, "3");
+  }
+
+  /** Loading has given up: `text` stays on show under the bar. */
+  showFailure(text: string): void {
+    this.failText = text;
+    this.showFailureText();
+  }
+
+  /** The failure text on show, or null while loading goes on. */
+  get failure(): string | null {
+    return this.failText;
+  }
+
+  private showFailureText(): void {
+    if (this.failText === null) return;
+    const fail = this.findOptional<Label>("mLbFail");
+    if (fail) {
+      fail.text = this.failText;
+      fail.visible = true;
+    }
+    const busy = this.findOptional<Label>("mLbLoading");
+    if (busy) busy.visible = false;
   }
 
   protected override onEnable(): void {
