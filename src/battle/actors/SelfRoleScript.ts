@@ -21,7 +21,8 @@
  * paused nor over: 0.0055 units per ms along (−sin h, −cos h) for the walking heading h (the
  * stick pushed up walks along the role's local +z, where the camera looks). On a normal map each
  * axis of the step is cancelled on its own when its cell is an obstacle or off the map, so the
- * player slides along walls; the cell of the x move also gives up its pickup. In zombie mode the
+ * player slides along walls and round their corners; the cell of the x move also gives up its
+ * pickup. Only the role's centre is tested, at height 0. In zombie mode the
  * player keeps to the yard behind the defence line: the role's edge stays within x −56…−15 and
  * z ≥ −10, and a step that brings it within 0.5 of the line stops entirely.
  *
@@ -50,6 +51,8 @@ import { RoleScript } from "./RoleScript.ts";
 
 /** The fenced yard of zombie mode: [unused, lowest z, highest x, lowest x] of the role's edge. */
 const [, ZOMBIE_MIN_Z, ZOMBIE_MAX_X, ZOMBIE_MIN_X] = C.ZOMBIE_MODEL_LIMIT;
+/** The longest part of a step tested against the grid (units): less than a cell. */
+const MAX_PART = 0.5;
 /** The safe zone's item id in the zombie item table. */
 const SAFE_ZONE_ITEM = 1;
 
@@ -166,22 +169,38 @@ export class SelfRoleScript extends RoleScript {
     else this.moveNormal(dt);
   }
 
-  /** One step on a normal map: each axis stops on its own at an obstacle or the map's edge. */
+  /**
+   * One step on a normal map: each axis stops on its own at an obstacle or the map's edge. A step
+   * whose two axes are open but whose corner cell is an obstacle keeps only its larger part, so the
+   * player slides round a wall's corner instead of cutting into it; a long frame's step is taken in
+   * parts of at most half a cell, so no wall is ever stepped over.
+   */
   moveNormal(dt: number): void {
     const step = C.ROLE_MOVE_SPEED * dt;
     this.mMoveSpeed = step;
-    let dx = -Math.sin(this.mCurrentRadians) * step;
-    let dz = -Math.cos(this.mCurrentRadians) * step;
     const node = this.getNode();
     const p = node.transform.position;
-    const xc = Math.floor(-(p.x + dx));
-    const xr = Math.floor(p.z);
-    const zc = Math.floor(-p.x);
-    const zr = Math.floor(p.z + dz);
-    this.catchPropsAt(xc, xr);
-    if (blocked(xc, xr)) dx = 0;
-    if (blocked(zc, zr)) dz = 0;
-    p.set(p.x + dx, 0, p.z + dz);
+    const parts = Math.max(1, Math.ceil(step / MAX_PART));
+    const ux = (-Math.sin(this.mCurrentRadians) * step) / parts;
+    const uz = (-Math.cos(this.mCurrentRadians) * step) / parts;
+    for (let i = 0; i < parts; i++) {
+      let dx = ux;
+      let dz = uz;
+      const xc = Math.floor(-(p.x + dx));
+      const xr = Math.floor(p.z);
+      const zc = Math.floor(-p.x);
+      const zr = Math.floor(p.z + dz);
+      this.catchPropsAt(xc, xr);
+      if (blocked(xc, xr)) dx = 0;
+      if (blocked(zc, zr)) dz = 0;
+      if (dx !== 0 && dz !== 0 && blocked(Math.floor(-(p.x + dx)), Math.floor(p.z + dz))) {
+        if (Math.abs(dx) >= Math.abs(dz)) dz = 0;
+        else dx = 0;
+      }
+      p.x += dx;
+      p.z += dz;
+    }
+    p.y = 0;
     node.transform.position = p;
   }
 
@@ -189,21 +208,29 @@ export class SelfRoleScript extends RoleScript {
   moveLimitArea(dt: number): void {
     const step = C.ROLE_MOVE_SPEED * dt;
     this.mMoveSpeed = step;
-    let dx = -Math.sin(this.mCurrentRadians) * step;
-    let dz = -Math.cos(this.mCurrentRadians) * step;
     const node = this.getNode();
     const p = node.transform.position;
-    const nx = p.x + dx + this.mRoleHalfWidth;
-    const nz = p.z + dz + this.mRoleHalfWidth;
-    if (nx > ZOMBIE_MAX_X || nx < ZOMBIE_MIN_X) dx = 0;
-    if (nz < ZOMBIE_MIN_Z) dz = 0;
     const line = GlobalData.currentSceneInfo?.defenseLineConfig ?? [];
-    const k = defenseLineIndex(line, nx);
-    if (k >= 0 && nz > line[k].z - 0.5) {
-      dx = 0;
-      dz = 0;
+    const parts = Math.max(1, Math.ceil(step / MAX_PART));
+    const ux = (-Math.sin(this.mCurrentRadians) * step) / parts;
+    const uz = (-Math.cos(this.mCurrentRadians) * step) / parts;
+    for (let i = 0; i < parts; i++) {
+      let dx = ux;
+      let dz = uz;
+      const nx = p.x + dx + this.mRoleHalfWidth;
+      const nz = p.z + dz + this.mRoleHalfWidth;
+      if (nx > ZOMBIE_MAX_X || nx < ZOMBIE_MIN_X) dx = 0;
+      if (nz < ZOMBIE_MIN_Z) dz = 0;
+      // The line's point is taken at the candidate x even when the x move was cancelled.
+      const k = defenseLineIndex(line, nx);
+      if (k >= 0 && nz > line[k].z - 0.5) {
+        dx = 0;
+        dz = 0;
+      }
+      p.x += dx;
+      p.z += dz;
     }
-    p.set(p.x + dx, 0, p.z + dz);
+    p.y = 0;
     node.transform.position = p;
   }
 

@@ -31,8 +31,8 @@ import type { Recipe } from "../../kit/recipe.ts";
 import { cycleFor, holdsFor, linearColors, mountFor, ROLE_PATH, SKIN_DIR } from "./common.ts";
 import { BODY_MODELS, bodySkin, HEAD_MODELS, headSkin, LEG_MODELS, legsSkin, roleRig } from "./looks.ts";
 
-/** Role states: [name, loops]. */
-export const ROLE_STATES: [string, boolean][] = [
+/** Role states: [name, loops, the state a one-shot goes on to when nothing else is played]. */
+export const ROLE_STATES: [string, boolean, string?][] = [
   ["daiji", true],
   ["stop1", true],
   ["stop2", true],
@@ -44,8 +44,9 @@ export const ROLE_STATES: [string, boolean][] = [
   ["stop2she", true],
   ["run1she", true],
   ["run2she", true],
-  ["stopkan", false],
-  ["runkan", false],
+  // A knife strike goes back to the knife stance by itself (its countdown may end it first).
+  ["stopkan", false, "stop3"],
+  ["runkan", false, "run3"],
   ["sqhuanstop", true],
   ["sqhuanrun", true],
   ["jqhuan1stop", false],
@@ -420,7 +421,10 @@ export function roleClips(model: Model, rig: Rig): void {
 }
 
 function roleAnimator(): AnimatorDef {
-  return { default: "stop1", states: ROLE_STATES.map(([name, loop]) => ({ name, clip: name, loop })) };
+  return {
+    default: "stop1",
+    states: ROLE_STATES.map(([name, loop, next]) => ({ name, clip: name, loop, ...(next ? { next } : {}) })),
+  };
 }
 
 /** One rig node of the role: animator, [0] mark, [1] bones, [2] mesh; it faces +z. */
