@@ -29,6 +29,8 @@ function startProof(proof: string): void {
     void import("../tools/levels/viewer/mapViewer.ts").then((m) => m.startMapViewer(engine, root));
   } else if (proof === "objects") {
     void import("./dev/objectsGallery.ts").then((m) => m.startObjectsGallery(engine, root));
+  } else if (proof === "role") {
+    void import("./dev/roleProof.ts").then((m) => m.startRoleProof(engine, root));
   }
 
   const button = document.createElement("button");

@@ -92,8 +92,13 @@ export function buildLevel(spec: MapSpec): LevelFile {
     file.enemyMoveAreaArr = spec.fight.enemyMove.map(rectArea);
   }
   if (spec.waves) file.waveEnemyArr = spec.waves.map((w) => ({ maxNum: w.maxNum, enemyArr: [...w.enemies] }));
+  // The player's rigs and camera look along its own +z (the stick pushed up walks that way), so
+  // the yaw that faces the map heading h (in the −z convention of every other model) is h + 180.
   if (spec.start)
-    file.roleInfo = { pos: cellCentre(spec.start.col, spec.start.row), rot: vec(0, spec.start.heading, 0) };
+    file.roleInfo = {
+      pos: cellCentre(spec.start.col, spec.start.row),
+      rot: vec(0, (spec.start.heading + 180) % 360, 0),
+    };
   if (spec.supply) file.supplyPointInfo = { pos: vec(spec.supply.x, 0, spec.supply.z), rot: zero };
   return file;
 }

@@ -147,8 +147,9 @@ export function renderLevel(path: string, file: LevelFile, tables = loadTables()
   // The player's start and heading.
   if (file.roleInfo) {
     const p = file.roleInfo.pos;
+    // The player's yaw: its forward is its +z, (sin h, cos h).
     const h = (file.roleInfo.rot.y * Math.PI) / 180;
-    const tip = { x: p.x - Math.sin(h) * 3, z: p.z - Math.cos(h) * 3 };
+    const tip = { x: p.x + Math.sin(h) * 3, z: p.z + Math.cos(h) * 3 };
     s.push(
       `<line x1="${X(p.x)}" y1="${Y(p.z)}" x2="${X(tip.x)}" y2="${Y(tip.z)}" stroke="#fff" stroke-width="3"/>`,
     );

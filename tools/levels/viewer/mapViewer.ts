@@ -193,8 +193,9 @@ function battleCamera(scene: Scene3D, level: LevelFile, mapPath: string, view: s
     return;
   }
   const start = level.roleInfo?.pos ?? level.birthPoint?.[0]?.pos ?? { x: -w / 2, y: 0, z: 4 };
-  // The fight team of the player starts in the north and looks south.
-  const heading = level.roleInfo ? level.roleInfo.rot.y : mapPath.startsWith("fight/") ? 0 : 180;
+  // The fight team of the player starts in the north and looks south. The start's rotation is the
+  // player's yaw (its forward is its +z): the stand-in, which looks along −z, is turned round.
+  const heading = level.roleInfo ? level.roleInfo.rot.y + 180 : mapPath.startsWith("fight/") ? 0 : 180;
   const rad = (heading * Math.PI) / 180;
   const fwd = new Vector3(-Math.sin(rad), 0, -Math.cos(rad));
   const p = new Vector3(start.x, 0, start.z);

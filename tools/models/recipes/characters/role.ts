@@ -469,10 +469,11 @@ export function roleModel(): Model {
   // The flame volume hangs here: at the muzzle, reaching forward along +z.
   model.child("node_flamethrower", { position: [-0.2, 1.3, 0.75] });
   roleClips(m, roleRig());
-  // The camera rig: the pivot pitches (x), the camera sits behind the right shoulder looking along +z.
+  // The camera rig: the pivot pitches (x), the camera sits behind the right shoulder looking along +z,
+  // far enough aside that the gun held before the chest shows past the shoulder.
   const pivot = m.root.child("node_camera_parent", { position: [0, 1.55, 0] });
   pivot
-    .child("camera", { position: [-0.85, 0.7, -3.5], rotation: [-10, 180, 0] })
+    .child("camera", { position: [-1.1, 0.65, -3.5], rotation: [-10, 180, 0] })
     .camera({ type: "perspective", fov: 60, near: 0.1, far: 220, clear: "sky" });
   return m;
 }
