@@ -17,8 +17,12 @@ interface RoleInfo {
 
 const read = (page: Page): Promise<RoleInfo> =>
   page.evaluate(() => {
-    const { press: _p, stick: _s, drag: _d, ...rest } = (window as unknown as { __role: RoleInfo & Record<string, unknown> })
-      .__role;
+    const {
+      press: _p,
+      stick: _s,
+      drag: _d,
+      ...rest
+    } = (window as unknown as { __role: RoleInfo & Record<string, unknown> }).__role;
     return rest as unknown as RoleInfo;
   });
 
@@ -28,6 +32,31 @@ async function frames(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
     (until) => (window as unknown as { __role: RoleInfo }).__role.frame >= until,
     start + n,
+    { timeout: 60000, polling: "raf" },
+  );
+}
+
+/**
+ * Waits until the role has got more than `dist` units from `from` along its heading `yaw` (radians):
+ * straight ahead (`ahead`) or to its right (`right`). Measured by position, so a slow machine's long
+ * frames change nothing.
+ */
+async function walked(
+  page: Page,
+  from: RoleInfo,
+  yaw: number,
+  dir: "ahead" | "right",
+  dist: number,
+): Promise<void> {
+  await page.waitForFunction(
+    ([p0, h, d, k]) => {
+      const p = (window as unknown as { __role: RoleInfo }).__role.pos;
+      const dx = p[0] - p0[0];
+      const dz = p[2] - p0[2];
+      const v = d === "ahead" ? dx * Math.sin(h) + dz * Math.cos(h) : -(dx * Math.cos(h) - dz * Math.sin(h));
+      return v > k;
+    },
+    [from.pos, yaw, dir, dist] as const,
     { timeout: 60000, polling: "raf" },
   );
 }
@@ -55,31 +84,32 @@ export const tests: E2ETest[] = [
       const variety = await canvasVariety(page, "canvas");
       assert(variety > 0.2, `the battle view looks blank (variety ${variety})`);
 
-      // W walks along the role's own +z (where its camera looks).
+      // W walks along the role's own +z (where its camera looks); the walk is measured by where the
+      // role got to, so a slow machine's long frames do not change the verdict.
       const a = await read(page);
+      const yaw = (a.yaw * Math.PI) / 180;
+      const ahead = (p: RoleInfo) =>
+        (p.pos[0] - a.pos[0]) * Math.sin(yaw) + (p.pos[2] - a.pos[2]) * Math.cos(yaw);
+      const aside = (p: RoleInfo) =>
+        (p.pos[0] - a.pos[0]) * Math.cos(yaw) - (p.pos[2] - a.pos[2]) * Math.sin(yaw);
       await page.keyboard.down("w");
-      await frames(page, 25);
+      await walked(page, a, yaw, "ahead", 2);
       const mid = await read(page);
       assert(mid.states[2] === "run1", `the legs are not running: ${mid.states.join(" / ")}`);
       await ctx.shot(page, "role-running");
-      await frames(page, 15);
       await page.keyboard.up("w");
-      const b = await read(page);
-      const yaw = (a.yaw * Math.PI) / 180;
-      const along = (b.pos[0] - a.pos[0]) * Math.sin(yaw) + (b.pos[2] - a.pos[2]) * Math.cos(yaw);
-      const across = (b.pos[0] - a.pos[0]) * Math.cos(yaw) - (b.pos[2] - a.pos[2]) * Math.sin(yaw);
-      ctx.log(`walked ${along.toFixed(2)} ahead, ${across.toFixed(2)} aside`);
-      assert(along > 0.5 && Math.abs(across) < 0.05, `W did not walk straight ahead: ${along}, ${across}`);
       await frames(page, 2);
-      assert((await read(page)).states[2] === "stop1", "the legs did not stop");
+      const b = await read(page);
+      ctx.log(`walked ${ahead(b).toFixed(2)} ahead, ${aside(b).toFixed(2)} aside`);
+      assert(Math.abs(aside(b)) < 0.05, `W did not walk straight ahead: ${aside(b)} aside`);
+      assert(b.states[2] === "stop1", "the legs did not stop");
 
-      // A strafe: D walks to the role's right (the camera's right).
+      // D walks to the role's right (the camera's right, world −x at yaw 0).
       await page.keyboard.down("d");
-      await frames(page, 20);
+      await walked(page, b, yaw, "right", 1);
       await page.keyboard.up("d");
       const c = await read(page);
-      const side = (c.pos[0] - b.pos[0]) * Math.cos(yaw) - (c.pos[2] - b.pos[2]) * Math.sin(yaw);
-      assert(side < -0.3, `D did not walk right: ${side}`);
+      assert(Math.abs(ahead(c) - ahead(b)) < 0.05, `D did not walk sideways: ${ahead(b)} → ${ahead(c)}`);
 
       // The mouse turns the role and pitches the camera.
       await page.mouse.move(700, 380);
@@ -88,7 +118,10 @@ export const tests: E2ETest[] = [
       await page.mouse.up({ button: "middle" });
       await frames(page, 2);
       const d = await read(page);
-      assert(d.yaw < c.yaw - 5 && d.pitch > 1, `the drag did not turn the view: yaw ${c.yaw} → ${d.yaw}, pitch ${d.pitch}`);
+      assert(
+        d.yaw < c.yaw - 5 && d.pitch > 1,
+        `the drag did not turn the view: yaw ${c.yaw} → ${d.yaw}, pitch ${d.pitch}`,
+      );
 
       // The scope narrows the view; firing holds the firing pose.
       await page.keyboard.press("q");
@@ -108,15 +141,24 @@ export const tests: E2ETest[] = [
       await page.keyboard.press("r");
       await frames(page, 8);
       const g = await read(page);
-      assert(g.status === 101 && g.states[1].startsWith("jqhuan"), `no reload: ${g.status} ${g.states.join(" / ")}`);
+      assert(
+        g.status === 101 && g.states[1].startsWith("jqhuan"),
+        `no reload: ${g.status} ${g.states.join(" / ")}`,
+      );
       await ctx.shot(page, "role-reloading");
-      await page.waitForFunction(() => (window as unknown as { __role: RoleInfo }).__role.status !== 101, null, {
-        timeout: 60000,
-        polling: "raf",
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { __role: RoleInfo }).__role.status !== 101,
+        null,
+        {
+          timeout: 60000,
+          polling: "raf",
+        },
+      );
 
       // Three skins from the battle camera, turned a little to show the side.
-      await page.evaluate(() => (window as unknown as { __role: { drag(dx: number, dy: number): void } }).__role.drag(-150, -30));
+      await page.evaluate(() =>
+        (window as unknown as { __role: { drag(dx: number, dy: number): void } }).__role.drag(-150, -30),
+      );
       const skins: string[] = [];
       for (let i = 0; i < 3; i++) {
         if (i > 0) await page.keyboard.press("k");

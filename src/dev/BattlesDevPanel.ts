@@ -125,5 +125,20 @@ function buildPanel(width: number, height: number): Box {
     { label: "无尽模式", name: "mBtnEndless", req: () => ({ type: GameConst.TYPE_GAME_MODEL_APOCALYPSE }) },
     { label: "团队对战", name: "mBtnFight", req: fightRequest },
   ]);
+  // Development pages open in place of the game.
+  const pages = new Label("开发页面", TITLE);
+  pages.pos(40, y);
+  panel.addChild(pages);
+  y += 42;
+  const open = new Button("kit/btnBlue.png");
+  open.name = "mBtnProofRole";
+  open.size(118, 52).pos(40, y);
+  const cap = new Label("角色试验", CAPTION);
+  cap.size(118, 48);
+  open.addChild(cap);
+  GameUtils.clickEvent(open, root, () => {
+    location.search = "?proof=role";
+  });
+  panel.addChild(open);
   return root;
 }

@@ -12,10 +12,11 @@
  * It publishes `window.__role` for the browser test: readiness, the role's position, yaw, pitch,
  * field of view, status and the states of its three animators, and a few actions.
  */
+
+import { requestConfig } from "../core/config/requestConfig.ts";
 import { GameConst as C } from "../core/GameConst.ts";
 import { GameLogic } from "../core/GameLogic.ts";
 import { configTarget, GlobalData } from "../core/GlobalData.ts";
-import { requestConfig } from "../core/config/requestConfig.ts";
 import type { StageRequest } from "../core/SceneInfo.ts";
 import type { Engine, Scene3D } from "../engine/index.ts";
 import { installDomStage } from "../engine/ui/index.ts";
@@ -72,13 +73,7 @@ const SKINS: [number, number][] = [
   [3, 8],
 ];
 /** Gun sets to cycle: gun ids. */
-const GUN_SETS: number[][] = [
-  [0, 13],
-  [4, 2],
-  [5, 14],
-  [9, 11],
-  [18],
-];
+const GUN_SETS: number[][] = [[0, 13], [4, 2], [5, 14], [9, 11], [18]];
 /** Ms between firing poses while the fire button is held and no gun behaviour fires. */
 const FIRE_MS = 160;
 
@@ -103,9 +98,17 @@ function request(q: URLSearchParams): StageRequest {
   const level = Math.max(0, Number(q.get("level") ?? 0) || 0);
   if (mode === C.TYPE_GAME_MODEL_BOSS) {
     const b = GlobalData.bossModelConifg[level] ?? GlobalData.bossModelConifg[0];
-    return { type: mode, index: level, level: 0, stageName: b?.stageName, sceneStyle: b?.sceneStyle, bgm: b?.bgm };
+    return {
+      type: mode,
+      index: level,
+      level: 0,
+      stageName: b?.stageName,
+      sceneStyle: b?.sceneStyle,
+      bgm: b?.bgm,
+    };
   }
-  if (mode === C.TYPE_GAME_MODEL_ZOMBIE || mode === C.TYPE_GAME_MODEL_APOCALYPSE) return { type: mode, level };
+  if (mode === C.TYPE_GAME_MODEL_ZOMBIE || mode === C.TYPE_GAME_MODEL_APOCALYPSE)
+    return { type: mode, level };
   return { type: C.TYPE_GAME_MODEL_CAMPAIGN, level };
 }
 
@@ -129,8 +132,10 @@ export async function startRoleProof(engine: Engine, root: HTMLElement): Promise
   await Promise.all([dom.ready, engine.init(), loadTables()]);
 
   const extra = new Set<string>([`${C.URL_SKIN_MAIN_SCENE}node_role.lh`]);
-  for (const h of GlobalData.headInfoConfig) for (const m of h.modelArr) extra.add(`${C.URL_SKIN_SCENE}${m}.lh`);
-  for (const a of GlobalData.armorInfoConfig) for (const m of a.modelArr) extra.add(`${C.URL_SKIN_SCENE}${m}.lh`);
+  for (const h of GlobalData.headInfoConfig)
+    for (const m of h.modelArr) extra.add(`${C.URL_SKIN_SCENE}${m}.lh`);
+  for (const a of GlobalData.armorInfoConfig)
+    for (const m of a.modelArr) extra.add(`${C.URL_SKIN_SCENE}${m}.lh`);
   for (const g of GlobalData.gunInfoConfig) extra.add(`${C.URL_ARMS_SCENE}${g.modelName}.lh`);
   for (const g of GlobalData.grenadeInfoConfig) extra.add(`${C.URL_ARMS_SCENE}${g.modelName}.lh`);
   await load(engine, [...extra]);
@@ -155,8 +160,12 @@ export async function startRoleProof(engine: Engine, root: HTMLElement): Promise
   let gunSet = 0;
   const make = (): SelfRoleScript | null => {
     const [armorId, headId] = SKINS[skin];
-    const armor = structuredClone(GlobalData.armorInfoConfig.find((a) => a.id === armorId) ?? GlobalData.armorInfoConfig[0]);
-    const head = structuredClone(GlobalData.headInfoConfig.find((h) => h.id === headId) ?? GlobalData.headInfoConfig[0]);
+    const armor = structuredClone(
+      GlobalData.armorInfoConfig.find((a) => a.id === armorId) ?? GlobalData.armorInfoConfig[0],
+    );
+    const head = structuredClone(
+      GlobalData.headInfoConfig.find((h) => h.id === headId) ?? GlobalData.headInfoConfig[0],
+    );
     return SceneFactory.createRole(
       battle,
       { x: start.x, y: 0, z: start.z },
@@ -311,7 +320,11 @@ export async function startRoleProof(engine: Engine, root: HTMLElement): Promise
     info.pitch = role.mCameraScript?.pitch ?? 0;
     info.fov = role.mCamera?.fieldOfView ?? 0;
     info.status = role.mCurrentStatus;
-    info.states = [role.mAniHead?.currentState ?? "", role.mAniBody?.currentState ?? "", role.mAniFoot?.currentState ?? ""];
+    info.states = [
+      role.mAniHead?.currentState ?? "",
+      role.mAniBody?.currentState ?? "",
+      role.mAniFoot?.currentState ?? "",
+    ];
     info.gun = g ? `${g.indexInGame}: ${g.name ?? "knife"} (${g.modelName ?? "arms_melee1"})` : "";
     info.skin = `${role.mUseArmorInfo?.modelArr?.[0]} / ${role.mUseHeadInfo?.modelArr?.[0]}`;
     info.life = role.getLife();

@@ -1,6 +1,5 @@
 /** Turns a map description into its level file. */
 import { Builder, type MapSpec, type Rect } from "./dsl.ts";
-import { FLOORS, floorName } from "./maps/floors.ts";
 import {
   type AreaEntry,
   cellCentre,
@@ -10,6 +9,7 @@ import {
   sceneStyleOf,
   vec,
 } from "./format.ts";
+import { FLOORS, floorName } from "./maps/floors.ts";
 
 /** Turret points of the zombie yard and the endless map's ammunition spots (world units). */
 export const TURRET_POINTS = [
