@@ -2,11 +2,11 @@
  * Starts the game in the page: the engine with its browser back ends, the 2D stage over the 3D
  * layers, the toast, and then the game's own start-up (`Main`).
  */
-import { PlatformSdk } from "./ads/PlatformSdk.ts";
+import { adsDevHandle } from "./ads/devHandle.ts";
 import { GameConfig, Main } from "./core/Main.ts";
 import { Utils } from "./core/Utils.ts";
 import type { Engine } from "./engine/index.ts";
-import { installDomStage, type Stage, showToast, type UINode } from "./engine/ui/index.ts";
+import { installDomStage, type Stage, type UINode } from "./engine/ui/index.ts";
 
 export async function bootGame(engine: Engine, root: HTMLElement): Promise<void> {
   const debug = GameConfig.debug || new URLSearchParams(location.search).get("debug") === "true";
@@ -18,11 +18,16 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   // The physics library loads while the loading screen shows; the home scene waits for it.
   void engine.init();
   const dom = installDomStage(engine, root);
-  PlatformSdk.getInstannce().toastHandler = (text) => showToast(text, 3000, engine);
   await Promise.all([engine.sound.init(), dom.ready]);
   // `?dev=battles`: the development screen with one button per battle lies over the home view.
   if (engine.host.query("dev") === "battles")
     (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
+  // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.
+  if (new URLSearchParams(location.search).get("fakeshell") === "1") {
+    const { installFakeShell } = await import("../test/support/fakeShell.ts");
+    const videoMs = Number(new URLSearchParams(location.search).get("fakevideo"));
+    installFakeShell({ engine, autoClose: false, asHost: true, ...(videoMs > 0 ? { videoMs } : {}) });
+  }
   engine.start();
   new Main();
   exposeForTests(engine, dom.stage);
@@ -50,6 +55,7 @@ function exposeForTests(engine: Engine, stage: Stage): void {
       Utils.onEvent(log, type, (arg) => log.push(arg));
       return log;
     },
+    ads: adsDevHandle(),
     /** The last frame's 3D draw calls and triangles. */
     renderStats: () =>
       (engine.sceneLayers as unknown as { stats?: { calls: number; triangles: number } })?.stats ?? null,

@@ -1,20 +1,129 @@
 /**
- * The platform adapter on the default platform: the browser is the host. Package loading goes
- * through the engine's loader, vibration through the host, the toast through the toast view the
- * UI installs, and rewarded videos through the ad layer. Calls that need another host do nothing.
+ * The facade through which screens reach the host platform. Its platform object is always the
+ * `DefaultPlatform`; every question about another mini-game host, a desktop, a tall screen or a
+ * publisher SDK answers no.
+ *
+ * - Resource packages, vibration and the foreground/background notices go to the host's mini-game
+ *   interface (`MiniGameApi`; in the browser the engine's loader and host serve it). Packages load
+ *   one after another; one that fails ends the sequence with the failure callback, and never
+ *   with the success callback (a caller without a failure callback hears nothing and may retry).
+ * - A toast shows in the one `ToastDialog` for 3000 ms.
+ * - A rewarded video goes through the host bridge (`QuoroSdk.showVideo`) to the ad layer, with the
+ *   success callback alone: on the default platform it runs before `showRewardedVideoAd` returns,
+ *   inside a native ad shell when the video closed after a reward. Failure and error callbacks
+ *   never run.
+ * - Banners, interstitials, native ads, shares, shortcuts and analytics asked of the facade do
+ *   nothing (the simulated banner opens through `QuoroSdk.showBanner`).
  */
-import { getEngine } from "../engine/index.ts";
-import { SDKManager } from "./SDKManager.ts";
+import { QuoroSdk } from "../core/QuoroSdk.ts";
+import { type Engine, getEngine, getStage } from "../engine/index.ts";
+import { ToastDialog } from "./ToastDialog.ts";
 
 export type Hook = () => void;
+export type NoticeHook = (notice?: unknown) => void;
 
-/** Shows a short text in the single toast view (installed by the UI at start-up). */
-export type ToastHandler = (text: string) => void;
+/** What the adapter needs of the host's mini-game interface. */
+export interface MiniGameApi {
+  loadSubpackage(name: string, ok: () => void, fail: (err?: unknown) => void): void;
+  vibrateShort(type: string, ok: () => void, fail: () => void, complete: () => void): void;
+  onShow(fn: NoticeHook): void;
+  onHide(fn: NoticeHook): void;
+}
+
+/** The mini-game interface of the browser: packages through the engine's loader, the rest through its host. */
+export function engineMiniGame(engine: Engine): MiniGameApi {
+  return {
+    loadSubpackage(name, ok, fail) {
+      engine.loader.loadPackages([name], (failed) => (failed.length ? fail(failed) : ok()));
+    },
+    vibrateShort(_type, ok, fail, complete) {
+      if (engine.host.vibrate(15)) ok();
+      else fail();
+      complete();
+    },
+    onShow(fn) {
+      engine.host.onShow(() => fn());
+    },
+    onHide(fn) {
+      engine.host.onHide(() => fn());
+    },
+  };
+}
+
+/** Stage sizes in stage units. */
+export interface SystemInfo {
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+export class DefaultPlatform {
+  mOnShowCallback: NoticeHook | null = null;
+  mOnHideCallback: NoticeHook | null = null;
+  mToast: ToastDialog | null = null;
+  private hooked = false;
+
+  constructor(readonly api: MiniGameApi | null) {}
+
+  /** Registers the platform's own foreground and background handlers with the host (once). */
+  hookHost(): void {
+    if (this.hooked || !this.api) return;
+    this.hooked = true;
+    this.api.onShow((n) => this.mOnShowCallback?.(n));
+    this.api.onHide((n) => this.mOnHideCallback?.(n));
+  }
+
+  loadSubpackage(names: readonly string[], ok: Hook, fail?: Hook | null): void {
+    const api = this.api;
+    if (!api) {
+      ok();
+      return;
+    }
+    const step = (i: number): void => {
+      console.debug("加载第" + i + "个分包");
+      if (i >= names.length) {
+        ok();
+        return;
+      }
+      api.loadSubpackage(
+        names[i],
+        () => {
+          console.debug("分包加载成功");
+          step(i + 1);
+        },
+        () => {
+          console.error(`packages: cannot load "${names[i]}"; the rest of ${names.join(", ")} is not loaded`);
+          fail?.();
+        },
+      );
+    };
+    step(0);
+  }
+
+  vibrateShort(on: boolean, ok?: Hook | null, fail?: Hook | null, complete?: Hook | null): void {
+    if (!on || !this.api) return;
+    this.api.vibrateShort(
+      "medium",
+      () => ok?.(),
+      () => fail?.(),
+      () => complete?.(),
+    );
+  }
+
+  showToast(text: string): void {
+    console.info(`toast: ${text}`);
+    this.mToast ??= new ToastDialog();
+    this.mToast.showText(text);
+  }
+}
 
 export class PlatformSdk {
   private static instance: PlatformSdk | null = null;
+  /** The host's mini-game interface; `undefined` uses the engine's (tests may pass null: no interface). */
+  static miniGame: MiniGameApi | null | undefined = undefined;
 
-  /** The one adapter (the spelling is the one every caller uses). */
+  /** The one facade (the spelling is the one every caller uses). */
   static getInstannce(): PlatformSdk {
     PlatformSdk.instance ??= new PlatformSdk();
     return PlatformSdk.instance;
@@ -22,86 +131,146 @@ export class PlatformSdk {
   static getInstance(): PlatformSdk {
     return PlatformSdk.getInstannce();
   }
-  /** A fresh adapter (tests). */
+  /** A fresh facade (tests). */
   static reset(): void {
     PlatformSdk.instance = null;
+    PlatformSdk.miniGame = undefined;
   }
 
-  private vibrateOn = true;
-  private showHook: Hook | null = null;
-  private hideHook: Hook | null = null;
-  private hostHooked = false;
-  /** The toast view; until the UI installs one, texts go to the console. */
-  toastHandler: ToastHandler = (text) => console.info(`toast: ${text}`);
+  /** The platform object (made by `init`, or by the first call that needs it). */
+  mSdk: DefaultPlatform | null = null;
+  mIsVibrate = true;
+  mIsDefaultPlatform = false;
+  mIsCpSdk = false;
   /** Toast texts shown (development screens and tests). */
   readonly toasts: string[] = [];
 
-  /** Hooks the host's foreground and background notices, then calls `done` at once. */
+  private sdk(): DefaultPlatform {
+    this.mSdk ??= new DefaultPlatform(
+      PlatformSdk.miniGame === undefined ? engineMiniGame(getEngine()) : PlatformSdk.miniGame,
+    );
+    return this.mSdk;
+  }
+
+  /** Makes the platform object, hooks the host's notices, then calls `done` before returning. */
   init(_opt: unknown, done?: Hook | null): void {
-    if (!this.hostHooked) {
-      this.hostHooked = true;
-      const host = getEngine().host;
-      host.onShow(() => this.showHook?.());
-      host.onHide(() => this.hideHook?.());
-    }
+    const sdk = this.sdk();
+    this.mIsDefaultPlatform = true;
+    sdk.hookHost();
+    void ToastDialog.loadScene();
     done?.();
   }
 
+  isDefaultPlatform(): boolean {
+    return this.mIsDefaultPlatform;
+  }
+
+  getSdk(): DefaultPlatform {
+    return this.sdk();
+  }
+
   setVibrate(on: boolean): void {
-    this.vibrateOn = !!on;
+    this.mIsVibrate = !!on;
   }
 
-  /** One short, medium vibration when vibration is on. */
-  vibrateShort(): void {
-    if (this.vibrateOn) getEngine().host.vibrate(25);
+  /** One short "medium" vibration when vibration is on. */
+  vibrateShort(ok?: Hook | null, fail?: Hook | null, complete?: Hook | null): void {
+    this.sdk().vibrateShort(this.mIsVibrate, ok, fail, complete);
   }
 
-  vibrateLong(): void {
-    this.vibrateShort();
+  vibrateLong(ok?: Hook | null, fail?: Hook | null, complete?: Hook | null): void {
+    this.vibrateShort(ok, fail, complete);
   }
 
-  /** Loads resource packages one after another; an empty list succeeds at once. */
-  loadSubpackage(names: readonly string[], ok?: Hook | null, fail?: Hook | null): void {
-    getEngine().loader.loadPackages(names, (failed) => {
-      if (failed.length) {
-        console.error(`packages: cannot load ${failed.join(", ")}`);
-        fail?.();
-      } else ok?.();
-    });
+  /** Loads resource packages one after another (see the module's rules). */
+  loadSubpackage(names: readonly string[], ok: Hook, fail?: Hook | null): void {
+    this.sdk().loadSubpackage(names, ok, fail);
   }
 
-  onShow(hook: Hook): void {
-    this.showHook = hook;
+  onShow(hook: NoticeHook): void {
+    this.sdk().mOnShowCallback = hook;
   }
 
-  onHide(hook: Hook): void {
-    this.hideHook = hook;
+  onHide(hook: NoticeHook): void {
+    this.sdk().mOnHideCallback = hook;
   }
 
-  /** Shows a text in the single toast view for 3000 ms; a newer text replaces it. */
-  showToast(text: string): void {
+  /** Shows a text in the toast for 3000 ms; a newer text replaces it. */
+  showToast(text: string, ..._ignored: unknown[]): void {
     this.toasts.push(text);
-    this.toastHandler(text);
+    this.sdk().showToast(text);
   }
 
-  /** Stage width ÷ the host's screen width: 1 here. */
-  getClientScale(): number {
-    return 1;
-  }
+  hideToast(): void {}
+  showLoading(..._args: unknown[]): void {}
+  hideLoading(): void {}
 
+  /** A rewarded video: only the success callback is kept (see the module's rules). */
   showRewardedVideoAd(_key: string, ok?: Hook | null, _fail?: Hook | null, _err?: Hook | null): void {
-    SDKManager.Instance.showRewardVideo(ok);
+    QuoroSdk.instance.showVideo(ok ?? null);
   }
 
-  showInterstitialAd(): void {}
-  showCustomAd(_where?: string): void {}
-  hideCustomAd(): void {}
-  setBannerPos(..._args: unknown[]): void {}
-  showBanner(): void {}
-  hideBanner(): void {}
-  preloadNativeInnerInterstitial(): void {}
+  getSystemInfoSync(): SystemInfo {
+    const st = getStage(getEngine());
+    return { windowWidth: st.width, windowHeight: st.height, screenWidth: st.width, screenHeight: st.height };
+  }
 
+  /** Stage width ÷ the screen width of the system information: 1 on every screen. */
+  getClientScale(): number {
+    const info = this.getSystemInfoSync();
+    return info.screenWidth > 0 ? getStage(getEngine()).width / info.screenWidth : 1;
+  }
+
+  getCloseDelayTime(): number {
+    return 0;
+  }
+
+  checkInnerInterstitialNative(): boolean {
+    return false;
+  }
+  showInnerInterstitialNative(..._args: unknown[]): boolean {
+    return false;
+  }
+
+  /** Reports success at once. */
+  navigateToMiniProgram(_target?: unknown, ok?: Hook | null, _fail?: Hook | null, _complete?: Hook | null): void {
+    ok?.();
+  }
+
+  getUserInfo(): undefined {
+    return undefined;
+  }
+
+  // Asked of the facade, these do nothing on this platform (and call none of their callbacks).
+  showBanner(..._args: unknown[]): void {}
+  hideBanner(..._args: unknown[]): void {}
+  setBannerPos(..._args: unknown[]): void {}
+  showInterstitialAd(..._args: unknown[]): void {}
+  preloadNativeInnerInterstitial(..._args: unknown[]): void {}
+  hideInnerInterstitialNative(..._args: unknown[]): void {}
+  clickNativeAd(..._args: unknown[]): void {}
+  showCustomAd(..._args: unknown[]): void {}
+  hideCustomAd(..._args: unknown[]): void {}
+  showFullAdTwoDialog(..._args: unknown[]): void {}
+  addIconToLauncher(..._args: unknown[]): void {}
+  checkIconOnLauncher(..._args: unknown[]): void {}
+  showMoreGamesModal(..._args: unknown[]): void {}
+  shareAppMessage(..._args: unknown[]): void {}
+  postMessage(..._args: unknown[]): void {}
+  aldSendEvent(..._args: unknown[]): void {}
+  addEvent(..._args: unknown[]): void {}
+
+  // Other hosts: none of them is this one.
   isTrevo(): boolean {
     return false;
+  }
+  isDesktop(): boolean {
+    return false;
+  }
+  isLongScreen(): boolean {
+    return false;
+  }
+  isCpSdk(): boolean {
+    return this.mIsCpSdk;
   }
 }

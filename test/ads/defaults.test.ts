@@ -31,16 +31,6 @@ describe("the ad layer without a native layer", () => {
     PlatformSdk.getInstannce().showRewardedVideoAd("key", () => calls.push("platform reward"));
     expect(calls).toEqual(["ready", "reward", "close", "platform reward"]);
   });
-
-  it("the simulated banner opens and closes once each", () => {
-    const view = { shown: 0, hidden: 0, show() { this.shown++; }, hide() { this.hidden++; } };
-    SDKManager.Instance.bannerView = view;
-    SDKManager.Instance.showFalseBanner();
-    SDKManager.Instance.showFalseBanner();
-    SDKManager.Instance.closeFlaseBanner();
-    SDKManager.Instance.closeFlaseBanner();
-    expect([view.shown, view.hidden]).toEqual([1, 1]);
-  });
 });
 
 describe("the platform adapter", () => {

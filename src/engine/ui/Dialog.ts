@@ -86,7 +86,8 @@ const toasts = new WeakMap<Engine, ToastView>();
 /**
  * The one toast of the game: a short message centred 50 px above the middle of the stage at
  * z order 1000. Showing a new message replaces the text and restarts its time. It runs on the
- * unscaled system timer, so a toast over a paused battle still goes away, and it lets touches
+ * unscaled system timer, so a toast over a paused battle still goes away (with `useGameTime` it
+ * follows the game clock instead and waits while the battle is paused), and it lets touches
  * through.
  */
 export class ToastView extends View {
@@ -94,6 +95,8 @@ export class ToastView extends View {
   readonly label: Label;
   /** Horizontal room around the text. */
   padding = 44;
+  /** Time the message on the scaled game timer rather than the unscaled system timer. */
+  useGameTime = false;
 
   constructor(scene?: string | null) {
     super(scene ?? null);
@@ -147,8 +150,11 @@ export class ToastView extends View {
     if (this.parent !== stage) stage.addChild(this);
     const e = stage.engine;
     e.uiTween.clearAll(this);
+    e.tween.clearAll(this);
+    e.systemTimer.clear(this, this.fadeOut);
+    e.timer.clear(this, this.fadeOut);
     this.alpha = 1;
-    e.systemTimer.once(ms, this, this.fadeOut);
+    (this.useGameTime ? e.timer : e.systemTimer).once(ms, this, this.fadeOut);
   }
 
   private readonly fadeOut = (): void => {
@@ -157,7 +163,8 @@ export class ToastView extends View {
       this.hide();
       return;
     }
-    e.uiTween.to(this, { alpha: 0 }, 180, { owner: this, onComplete: () => this.hide() });
+    const tweens = this.useGameTime ? e.tween : e.uiTween;
+    tweens.to(this, { alpha: 0 }, 180, { owner: this, onComplete: () => this.hide() });
   };
 
   hide(): void {
