@@ -3,6 +3,7 @@
  * written beside the pictures (res/.generated/images.json) for validators and screens.
  */
 import type { Recipe } from "./recipe.ts";
+import { adRecipes } from "./recipes/ads.ts";
 import { ENEMY_KEYS, enemyRecipes } from "./recipes/enemies.ts";
 import { gearRecipes } from "./recipes/gear.ts";
 import { GUN_KINDS, gunRecipes } from "./recipes/guns.ts";
@@ -27,6 +28,7 @@ export function allRecipes(): Recipe[] {
     ...resultRecipes,
     ...sceneRecipes,
     ...homeRecipes,
+    ...adRecipes,
   ];
 }
 

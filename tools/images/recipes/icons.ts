@@ -379,25 +379,6 @@ export const iconRecipes: Recipe[] = [
     draw: (s) => shopCell(s, true),
   },
   {
-    path: "sdk/bgToast.png",
-    w: 96,
-    h: 56,
-    family: "kit",
-    nine: [0, 28, 0, 28],
-    note: "toast background (9-slice)",
-    draw: (s) => {
-      s.add(path(roundRectPath(1, 1, 94, 54, 27), { fill: "#060b16", opacity: 0.82 }));
-      s.add(
-        path(roundRectPath(2, 2, 92, 52, 26), {
-          fill: "none",
-          stroke: "#ffd21f",
-          "stroke-opacity": 0.7,
-          "stroke-width": 2,
-        }),
-      );
-    },
-  },
-  {
     path: "kit/btnVideoSmall.png",
     w: 140,
     h: 60,

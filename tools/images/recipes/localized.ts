@@ -17,7 +17,7 @@ import {
   type Svg,
   text,
 } from "../svg.ts";
-import { coin, couponGlyph, heartGlyph, shieldGlyph, supplyCrateGlyph } from "./glyphs.ts";
+import { couponGlyph, heartGlyph, shieldGlyph, supplyCrateGlyph } from "./glyphs.ts";
 import { drawGun } from "./guns.ts";
 import { skull } from "./hud.ts";
 import { crossMark } from "./kit.ts";
@@ -756,37 +756,6 @@ export const resultRecipes: Recipe[] = [
         }),
       );
       crossMark(s, 190, 170, 22, "#f34b3d");
-    },
-  },
-  {
-    path: "wq_584/UI/imgBanner.png",
-    w: 640,
-    h: 110,
-    family: F_MISC,
-    note: "simulated banner picture (btn_banner); the finger is kit/imgFinger.png",
-    draw: (s) => {
-      s.add(
-        path(roundRectPath(2, 2, 636, 106, 14), {
-          fill: s.linear(
-            [
-              [0, "#2fa2f2"],
-              [1, "#155bb0"],
-            ],
-            0,
-            0,
-            1,
-            0,
-          ),
-          stroke: INK,
-          "stroke-width": 3,
-        }),
-      );
-      rays(s, 70, 55, 110, 12, "#ffe27a", 0.4);
-      coin(s, 56, 62, 30);
-      coin(s, 92, 46, 24);
-      caption(s, 330, 66, "看视频 免费领金币", 40, { fill: GOLD });
-      glossyBox(s, 512, 24, 112, 60, 18, TONES.orange);
-      caption(s, 568, 64, "领取", 28, { stroke: TONES.orange.edge });
     },
   },
 ];
