@@ -23,10 +23,19 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   if (engine.host.query("dev") === "battles")
     (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
   // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.
-  if (new URLSearchParams(location.search).get("fakeshell") === "1") {
+  // `fakevideo` sets how long its videos play (ms), `fakeoptions` the ad options its web service sends (JSON).
+  const query = new URLSearchParams(location.search);
+  if (query.get("fakeshell") === "1") {
     const { installFakeShell } = await import("../test/support/fakeShell.ts");
-    const videoMs = Number(new URLSearchParams(location.search).get("fakevideo"));
-    installFakeShell({ engine, autoClose: false, asHost: true, ...(videoMs > 0 ? { videoMs } : {}) });
+    const videoMs = Number(query.get("fakevideo"));
+    let webOptions: Record<string, unknown> | undefined;
+    try {
+      const o: unknown = JSON.parse(query.get("fakeoptions") ?? "null");
+      if (o && typeof o === "object") webOptions = o as Record<string, unknown>;
+    } catch {
+      console.warn("fake shell: fakeoptions is not JSON; the web service stays off");
+    }
+    installFakeShell({ engine, autoClose: false, asHost: true, ...(videoMs > 0 ? { videoMs } : {}), webOptions });
   }
   engine.start();
   new Main();

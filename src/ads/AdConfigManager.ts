@@ -239,7 +239,9 @@ export class AdConfigManager implements AdSettings {
       if (raw === undefined || raw === null) continue;
       const value = READERS[key](raw);
       if (value === null) {
-        console.warn(`ads: the option ${key} = ${JSON.stringify(raw)} is not usable; it stays ${JSON.stringify(self[key])}`);
+        console.warn(
+          `ads: the option ${key} = ${JSON.stringify(raw)} is not usable; it stays ${JSON.stringify(self[key])}`,
+        );
         continue;
       }
       self[key] = value;

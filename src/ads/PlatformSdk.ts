@@ -233,7 +233,12 @@ export class PlatformSdk {
   }
 
   /** Reports success at once. */
-  navigateToMiniProgram(_target?: unknown, ok?: Hook | null, _fail?: Hook | null, _complete?: Hook | null): void {
+  navigateToMiniProgram(
+    _target?: unknown,
+    ok?: Hook | null,
+    _fail?: Hook | null,
+    _complete?: Hook | null,
+  ): void {
     ok?.();
   }
 

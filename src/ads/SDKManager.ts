@@ -37,7 +37,7 @@ import { GameConst } from "../core/GameConst.ts";
 import { api, configureWebService, type Reply } from "../core/net/request.ts";
 import { PlayerData } from "../core/PlayerData.ts";
 import { Utils } from "../core/Utils.ts";
-import { EventDispatcher, Ev, getEngine, getStage, hasEngine } from "../engine/index.ts";
+import { Ev, EventDispatcher, getEngine, getStage, hasEngine } from "../engine/index.ts";
 import { AdConfigManager, type AdOptions } from "./AdConfigManager.ts";
 import { adBuildConfig } from "./buildConfig.ts";
 import { FalseBanner } from "./FalseBanner.ts";
@@ -54,7 +54,9 @@ export const EVENT_CLOSE_FALSE_BANNER = "closeFalseBanner";
 export const START_TIMEOUT_MS = 5000;
 
 /** A function that runs its body at most once. */
-export function once<A extends unknown[]>(fn: ((...args: A) => void) | null | undefined): (...args: A) => void {
+export function once<A extends unknown[]>(
+  fn: ((...args: A) => void) | null | undefined,
+): (...args: A) => void {
   let done = false;
   return (...args: A) => {
     if (done) return;
@@ -200,13 +202,15 @@ export class SDKManager {
       if (res.statusCode === 200) {
         let data: unknown = res.data;
         if (typeof data === "string") data = JSON.parse(data);
-        const body = data && typeof data === "object" ? (data as { code?: unknown; options?: unknown }) : null;
+        const body =
+          data && typeof data === "object" ? (data as { code?: unknown; options?: unknown }) : null;
         if (body && isCode200(body.code)) {
           const opts = body.options;
           options = opts && typeof opts === "object" && !Array.isArray(opts) ? (opts as AdOptions) : null;
           strict = await this._getIpInfo(options);
         } else console.warn("ads: the apps answer carries no code 200; the ad settings keep their defaults");
-      } else console.warn(`ads: the apps request answered ${res.statusCode}; the ad settings keep their defaults`);
+      } else
+        console.warn(`ads: the apps request answered ${res.statusCode}; the ad settings keep their defaults`);
     } catch (e) {
       console.warn(`ads: no ad options (${e instanceof Error ? e.message : String(e)}); the defaults stay`);
     }
@@ -240,7 +244,8 @@ export class SDKManager {
       gameResumed: (fromAd) => this.resumed(fromAd),
       fullScreenFallback: (reward, close) => this.showFullScreenVideo(reward, close),
     };
-    (globalThis as Record<string, unknown>)[NATIVE_HANDLER_GLOBAL] = (msg: unknown) => NativeManager.onMessage(msg);
+    (globalThis as Record<string, unknown>)[NATIVE_HANDLER_GLOBAL] = (msg: unknown) =>
+      NativeManager.onMessage(msg);
   }
 
   // ------------------------------------------------------------------ pacing
@@ -367,7 +372,10 @@ export class SDKManager {
     }
     this._resultViewCount++;
     const rule = this.cfg.OverVideo;
-    if (this.isDue(rule, this._resultViewCount, this.cfg.overVideoIntervalArr) && rule[3] >= Tools.randomInt(1, 100)) {
+    if (
+      this.isDue(rule, this._resultViewCount, this.cfg.overVideoIntervalArr) &&
+      rule[3] >= Tools.randomInt(1, 100)
+    ) {
       this.qtRewardVideo(
         null,
         () => interstitialAfter(1000),
@@ -392,7 +400,10 @@ export class SDKManager {
       this.wall.once(closed ? 1000 : 1, this, () => this.showInterstitalAd(), { cover: false });
     });
     const rule = this.cfg.BackHPVideo;
-    if (this.isDue(rule, this._backHomeCount, this.cfg.backVideoIntervalArr) && rule[3] >= Tools.randomInt(1, 100)) {
+    if (
+      this.isDue(rule, this._backHomeCount, this.cfg.backVideoIntervalArr) &&
+      rule[3] >= Tools.randomInt(1, 100)
+    ) {
       this.qtRewardVideo(
         null,
         () => after(true),

@@ -3,10 +3,11 @@
  * after 8000 ms and the completion runs exactly once when it closes. With the default remote
  * switches the game never opens it.
  */
+
+import { GameUtils } from "../core/GameUtils.ts";
+import { gameStage } from "../core/ui/stage.ts";
 import { getEngine } from "../engine/index.ts";
 import { Button, Image, View } from "../engine/ui/index.ts";
-import { gameStage } from "../core/ui/stage.ts";
-import { GameUtils } from "../core/GameUtils.ts";
 
 export class WrongClickAdDialog extends View {
   private done: (() => void) | null;

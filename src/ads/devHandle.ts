@@ -5,8 +5,8 @@
  */
 import { AdKeys } from "../core/AdKeys.ts";
 import { PlayerData } from "../core/PlayerData.ts";
-import { TipDialog } from "../core/ui/TipDialog.ts";
 import { gameStage } from "../core/ui/stage.ts";
+import { TipDialog } from "../core/ui/TipDialog.ts";
 import { PlatformSdk } from "./PlatformSdk.ts";
 import { SDKManager } from "./SDKManager.ts";
 

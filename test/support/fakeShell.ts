@@ -13,9 +13,18 @@
  *   waits for a tap on its close button (`mBtnFakeAdClose`), as a viewer would.
  * - `calls` and `sent` keep what went each way, for tests to read.
  */
-import { BRIDGE_CLASS, NATIVE_HANDLER_GLOBAL, NATIVE_RUNTIME_GLOBAL, NativeManager, type NativeRuntime, type ShellMessage } from "../../src/ads/NativeManager.ts";
-import { WallTimer } from "../../src/ads/WallTimer.ts";
+
 import { adBuildConfig, setAdBuildConfig } from "../../src/ads/buildConfig.ts";
+import { configureWebService, resetWebService, setTransport } from "../../src/core/net/request.ts";
+import {
+  BRIDGE_CLASS,
+  NATIVE_HANDLER_GLOBAL,
+  NATIVE_RUNTIME_GLOBAL,
+  NativeManager,
+  type NativeRuntime,
+  type ShellMessage,
+} from "../../src/ads/NativeManager.ts";
+import { WallTimer } from "../../src/ads/WallTimer.ts";
 import { Box, Button, type Engine, getEngine, getStage, Label, View } from "../../src/engine/index.ts";
 
 /** How a scripted ad ends: paid, skipped, closed before the reward, unable to show, or never answered. */
@@ -42,6 +51,8 @@ export interface FakeShellOptions {
   repeatClose?: boolean;
   /** Also publish the runtime as the host would (`globalThis.nativeRuntime`). */
   asHost?: boolean;
+  /** Ad options the maker's web service answers with (through a fake HTTP stack); none: no web service. */
+  webOptions?: Record<string, unknown>;
 }
 
 const KIND_NAMES: Record<string, string> = {
@@ -54,7 +65,7 @@ export class FakeShell implements NativeRuntime {
   readonly config: { os: string };
   readonly calls: { method: string; arg: string }[] = [];
   readonly sent: ShellMessage[] = [];
-  readonly opts: Required<Omit<FakeShellOptions, "engine" | "os">>;
+  readonly opts: Required<Omit<FakeShellOptions, "engine" | "os" | "webOptions">>;
   private readonly engine: Engine;
   private card: FakeAdCard | null = null;
   private closeNow: (() => void) | null = null;
@@ -98,7 +109,9 @@ export class FakeShell implements NativeRuntime {
   send(event: string, data?: Record<string, unknown>): void {
     const msg: ShellMessage = data === undefined ? { event } : { event, data: JSON.stringify(data) };
     this.sent.push(msg);
-    const handler = (globalThis as Record<string, unknown>)[NATIVE_HANDLER_GLOBAL] as ((m: unknown) => void) | undefined;
+    const handler = (globalThis as Record<string, unknown>)[NATIVE_HANDLER_GLOBAL] as
+      | ((m: unknown) => void)
+      | undefined;
     handler?.(msg);
   }
 
@@ -208,7 +221,12 @@ class FakeAdCard extends View {
     panel.bgColor = "#1d2a3d";
     panel.size(720, 405).pos((st.width - 720) / 2, (st.height - 405) / 2);
     this.addChild(panel);
-    const title = new Label(`${kind} · 测试广告`, { fontSize: 40, bold: true, color: "#ffffff", align: "center" });
+    const title = new Label(`${kind} · 测试广告`, {
+      fontSize: 40,
+      bold: true,
+      color: "#ffffff",
+      align: "center",
+    });
     title.size(720, 60).pos(0, 140);
     panel.addChild(title);
     this.countLabel = new Label("", { fontSize: 30, color: "#9fb4d0", align: "center" });
@@ -249,6 +267,14 @@ class FakeAdCard extends View {
 export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
   const shell = new FakeShell(opts);
   if (!adBuildConfig().appKey) setAdBuildConfig({ appKey: "000000000000" });
+  const options = opts.webOptions;
+  if (options) {
+    configureWebService({ requestURL: "https://fake-shell.invalid", appToken: "Fk0000" });
+    setTransport(async (url) => ({
+      status: 200,
+      text: async () => JSON.stringify(url.includes("/api/apps") ? { code: 200, options } : { city: "" }),
+    }));
+  }
   NativeManager.runtime = shell;
   if (shell.opts.asHost) (globalThis as Record<string, unknown>)[NATIVE_RUNTIME_GLOBAL] = shell;
   return shell;
@@ -256,5 +282,6 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
 
 export function uninstallFakeShell(): void {
   NativeManager.runtime = undefined;
+  resetWebService();
   delete (globalThis as Record<string, unknown>)[NATIVE_RUNTIME_GLOBAL];
 }

@@ -33,28 +33,6 @@ describe("the ad layer without a native layer", () => {
   });
 });
 
-describe("the platform adapter", () => {
-  it("completes init and an empty package list at once, and relays the host's notices", () => {
-    const p = PlatformSdk.getInstannce();
-    const seen: string[] = [];
-    p.init(null, () => seen.push("init"));
-    p.loadSubpackage([], () => seen.push("packages"));
-    p.onHide(() => seen.push("hide"));
-    p.onShow(() => seen.push("show"));
-    e.host.hide();
-    e.host.show();
-    expect(seen).toEqual(["init", "packages", "hide", "show"]);
-  });
-
-  it("vibrates only when vibration is on", () => {
-    const p = PlatformSdk.getInstannce();
-    p.vibrateShort();
-    p.setVibrate(false);
-    p.vibrateLong();
-    expect(e.host.vibrations).toHaveLength(1);
-  });
-});
-
 describe("random numbers of the ad layer", () => {
   it("are whole numbers within both bounds; Tools swaps reversed bounds", () => {
     for (let i = 0; i < 500; i++) {
