@@ -35,7 +35,13 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
     } catch {
       console.warn("fake shell: fakeoptions is not JSON; the web service stays off");
     }
-    installFakeShell({ engine, autoClose: false, asHost: true, ...(videoMs > 0 ? { videoMs } : {}), webOptions });
+    installFakeShell({
+      engine,
+      autoClose: false,
+      asHost: true,
+      ...(videoMs > 0 ? { videoMs } : {}),
+      webOptions,
+    });
   }
   engine.start();
   new Main();

@@ -82,16 +82,8 @@ export function defaultAdSettings(): AdSettings {
   };
 }
 
-/** Keys that strict mode leaves as sent. */
-const KEPT_IN_STRICT = new Set([
-  "app_key",
-  "rewardVideoPos",
-  "fullScreenVideoPos",
-  "interstitialPos",
-  "interstitalInterval",
-  "fullScreenVideoInterval",
-  "fakebanner",
-]);
+/** Keys that strict mode leaves as sent: the last seven settings, from the app key to the banner switch. */
+const KEPT_IN_STRICT = new Set<string>(AD_SETTING_KEYS.slice(AD_SETTING_KEYS.indexOf("app_key")));
 
 /** The option set as strict mode takes it (a new object; the sent one is not changed). */
 export function strictRewrite(options: AdOptions): AdOptions {

@@ -15,7 +15,6 @@
  */
 
 import { adBuildConfig, setAdBuildConfig } from "../../src/ads/buildConfig.ts";
-import { configureWebService, resetWebService, setTransport } from "../../src/core/net/request.ts";
 import {
   BRIDGE_CLASS,
   NATIVE_HANDLER_GLOBAL,
@@ -25,6 +24,7 @@ import {
   type ShellMessage,
 } from "../../src/ads/NativeManager.ts";
 import { WallTimer } from "../../src/ads/WallTimer.ts";
+import { configureWebService, resetWebService, setTransport } from "../../src/core/net/request.ts";
 import { Box, Button, type Engine, getEngine, getStage, Label, View } from "../../src/engine/index.ts";
 
 /** How a scripted ad ends: paid, skipped, closed before the reward, unable to show, or never answered. */
