@@ -6,6 +6,7 @@
  * in one line. Every dialog opened through here is marked as a home dialog (`HomeLayer`), so a
  * battle start closes it.
  */
+import { SDKManager } from "../ads/SDKManager.ts";
 import { GameConst } from "../core/GameConst.ts";
 import { GlobalData } from "../core/GlobalData.ts";
 import { PlayerData } from "../core/PlayerData.ts";
@@ -119,7 +120,7 @@ export const HomeOpeners = {
 
   // ---- Ad layer and host ----
   /** The start video before a run's first mode tap; without an ad shell it goes on at once. */
-  firstClickStartGameAd: (cont: () => void): void => cont(),
+  firstClickStartGameAd: (cont: () => void): void => SDKManager.Instance.firstClickStartGameAd(cont),
   /** The launcher icon and more-games calls: nothing on this platform. */
   addIconToLauncher: (_done?: () => void): void => {},
   showMoreGames: (): void => {},
