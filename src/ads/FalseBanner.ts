@@ -34,8 +34,12 @@ export class FalseBanner extends View {
   private fingerHomeX = 0;
   private closed = false;
 
-  constructor() {
-    super(FALSE_BANNER_SCENE);
+  /**
+   * The ad layer makes it with its scene; a scene that names the banner's key builds it with no
+   * scene of its own (its children come from that scene).
+   */
+  constructor(scene: string | null = null) {
+    super(scene);
     this.name = "FalseBanner";
     this.zOrder = FALSE_BANNER_Z;
     this.mouseThrough = true;

@@ -40,7 +40,7 @@ import { Utils } from "../core/Utils.ts";
 import { Ev, EventDispatcher, getEngine, getStage, hasEngine } from "../engine/index.ts";
 import { AdConfigManager, type AdOptions } from "./AdConfigManager.ts";
 import { adBuildConfig } from "./buildConfig.ts";
-import { FalseBanner } from "./FalseBanner.ts";
+import { FALSE_BANNER_SCENE, FalseBanner } from "./FalseBanner.ts";
 import { type AdCallback, NATIVE_HANDLER_GLOBAL, NativeManager } from "./NativeManager.ts";
 import { PlatformSdk } from "./PlatformSdk.ts";
 import { Tools } from "./SdkUtils.ts";
@@ -455,7 +455,7 @@ export class SDKManager {
       // A close asked for while the scene loaded wins: the banner does not show.
       if (token !== this.bannerToken || !this._falseBannerActive) return;
       this.banner?.destroy();
-      const b = new FalseBanner();
+      const b = new FalseBanner(FALSE_BANNER_SCENE);
       this.banner = b;
       const cb = this.bannerCallback;
       this.bannerCallback = null;

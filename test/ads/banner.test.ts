@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdConfigManager } from "../../src/ads/AdConfigManager.ts";
-import type { FalseBanner } from "../../src/ads/FalseBanner.ts";
+import { FALSE_BANNER_SCENE, FALSE_BANNER_SCRIPT, FalseBanner } from "../../src/ads/FalseBanner.ts";
 import { PlatformSdk } from "../../src/ads/PlatformSdk.ts";
 import { SDKManager } from "../../src/ads/SDKManager.ts";
 import { GameConst } from "../../src/core/GameConst.ts";
 import { GameLogic } from "../../src/core/GameLogic.ts";
+import { GameConfig } from "../../src/core/Main.ts";
 import { PlayerData } from "../../src/core/PlayerData.ts";
 import { QuoroSdk } from "../../src/core/QuoroSdk.ts";
 import { Utils } from "../../src/core/Utils.ts";
 import type { HeadlessEngine } from "../../src/engine/headless.ts";
-import { getStage, type UINode } from "../../src/engine/index.ts";
+import { getStage, sceneFromCache, type UINode } from "../../src/engine/index.ts";
 import { freshGame, pumpUntil } from "../support/game.ts";
 
 let e: HeadlessEngine;
@@ -161,6 +162,15 @@ describe("the simulated banner", () => {
     for (const n of paid) expect(n >= 1000 && n <= 2000 && Number.isInteger(n)).toBe(true);
     expect(PlatformSdk.getInstannce().toasts).toEqual(paid.map((n) => `获得${n}金币`));
     expect(refreshes).toEqual(["", ""]);
+  });
+
+  it("its scene names the banner's key, which the game registers for this class", async () => {
+    GameConfig.init();
+    await FalseBanner.load();
+    const scene = sceneFromCache(e, FALSE_BANNER_SCENE);
+    expect(scene?.problems).toEqual([]);
+    expect(scene?.root.script).toBe(FALSE_BANNER_SCRIPT);
+    expect(e.classes.get(FALSE_BANNER_SCRIPT)).toBe(FalseBanner);
   });
 
   it("its reward covers both ends of 1000 to 2000 over many draws", () => {
