@@ -278,6 +278,17 @@ describe("stage switching", () => {
     expect(await pumpUntil(e, battleUp, 3000)).toBe(true);
   });
 
+  it("a battle whose scene cannot be built shows toast 149 and goes home", async () => {
+    await boot();
+    vi.spyOn(SceneFactory, "createScene").mockImplementation((done) => done(null));
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
+    expect(await pumpUntil(e, () => !loading().isSwitching, 2000)).toBe(true);
+    expect(PlatformSdk.getInstannce().toasts).toEqual(["资源加载失败，请重启游戏"]);
+    expect(count("GameLoading") + count("BattleScene") + count("MainViewDialog")).toBe(0);
+    expect(count("HomeViewDialog")).toBe(1);
+    expect(GameLogic.actorHolds()).toEqual([]);
+  });
+
   it("every battle tear-down clears the trial-video flag", async () => {
     await boot();
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
