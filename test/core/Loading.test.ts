@@ -280,7 +280,7 @@ describe("stage switching", () => {
 
   it("a battle whose scene cannot be built shows toast 149 and goes home", async () => {
     await boot();
-    vi.spyOn(SceneFactory, "createScene").mockImplementation((done) => done(null));
+    vi.spyOn(SceneFactory, "createScene").mockImplementation((done) => done?.(null));
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
     expect(await pumpUntil(e, () => !loading().isSwitching, 2000)).toBe(true);
     expect(PlatformSdk.getInstannce().toasts).toEqual(["资源加载失败，请重启游戏"]);

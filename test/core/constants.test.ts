@@ -162,7 +162,7 @@ const SCENE_FOLDERS: [string, string, string][] = [
   ["URL_SERVER_ENEMY_SCENE", "serverRes/", "EnemyScene2"],
 ];
 
-const VIDEO_KEYS: Record<string, string> = {
+const VIDEO_KEYS: Record<string, string | number> = {
   VIDEO_SHOW_KEY_REVEIVE: "rebirth",
   VIDEO_SHOW_KEY_SUPPLY_AMMON: "ammunition",
   VIDEO_SHOW_KEY_SUPPLY_AIRCRAFT: "box-Airdrop-map",
