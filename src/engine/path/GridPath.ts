@@ -5,7 +5,8 @@
  * - A diagonal step is allowed only when both cells beside it are walkable, so a walker never
  *   clips the corner of a wall (javascript-astar's rule allows it between two walls).
  * - A diagonal step costs √2 × the entered cell's weight; the heuristic is the octile distance
- *   times the lightest weight of the grid, so it never overestimates and routes are shortest.
+ *   times the lightest weight of the grid (raised by a thousandth to break ties), so a route is
+ *   the shortest or within a thousandth of it.
  * - `closest`: a goal that cannot be reached (a wall, or cut off) gives the route to the reached
  *   cell nearest to it by the heuristic (ties to the cheaper route).
  * - A route lists the cells after the start, in walking order, ending at the goal (or the closest
@@ -24,13 +25,20 @@ export interface GridCell {
 }
 
 const SQRT2 = Math.SQRT2;
-const DR = [-1, 1, 0, 0, -1, -1, 1, 1];
-const DC = [0, 0, -1, 1, -1, 1, -1, 1];
+const OCTILE = SQRT2 - 2;
+/**
+ * The heuristic is raised by a thousandth: among routes of equal cost the search then keeps to the
+ * ones heading for the goal instead of widening over all of them (far fewer cells on open ground),
+ * and a route is never longer than the shortest by more than that thousandth.
+ */
+const TIE_BREAK = 1.001;
 
 export class GridPath {
   readonly rows: number;
   readonly cols: number;
+  /** Weights on a grid padded with a wall all round (stride `cols + 2`), so steps need no bounds test. */
   private readonly weights: Float64Array;
+  private readonly stride: number;
   private readonly cells: GridCell[];
   private minWeight = 1;
   private readonly g: Float64Array;
@@ -40,6 +48,8 @@ export class GridPath {
   private readonly closed: Uint32Array;
   private readonly heap: Int32Array;
   private readonly heapPos: Int32Array;
+  /** Index steps of the eight moves: four straight, then four diagonal. */
+  private readonly moves: Int32Array;
   private gen = 0;
   private heapSize = 0;
 
@@ -47,7 +57,9 @@ export class GridPath {
   constructor(grid: readonly (readonly number[])[]) {
     this.rows = grid.length;
     this.cols = grid.reduce((m, r) => Math.max(m, r?.length ?? 0), 0);
-    const n = this.rows * this.cols;
+    const stride = this.cols + 2;
+    this.stride = stride;
+    const n = (this.rows + 2) * stride;
     this.weights = new Float64Array(n);
     this.cells = new Array(n);
     let min = Number.POSITIVE_INFINITY;
@@ -55,8 +67,9 @@ export class GridPath {
       for (let c = 0; c < this.cols; c++) {
         const v = grid[r]?.[c];
         const w = typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0;
-        this.weights[r * this.cols + c] = w;
-        this.cells[r * this.cols + c] = { x: r, y: c, weight: w };
+        const i = (r + 1) * stride + c + 1;
+        this.weights[i] = w;
+        this.cells[i] = { x: r, y: c, weight: w };
         if (w > 0 && w < min) min = w;
       }
     this.minWeight = Number.isFinite(min) ? min : 1;
@@ -67,16 +80,17 @@ export class GridPath {
     this.closed = new Uint32Array(n);
     this.heap = new Int32Array(n);
     this.heapPos = new Int32Array(n);
+    this.moves = Int32Array.from([-stride, stride, -1, 1, -stride - 1, -stride + 1, stride - 1, stride + 1]);
   }
 
   /** The cell at (row, column), or null off the grid. */
   node(row: number, col: number): GridCell | null {
     if (!this.inside(row, col)) return null;
-    return this.cells[row * this.cols + col];
+    return this.cells[(row + 1) * this.stride + col + 1];
   }
 
   isWalkable(row: number, col: number): boolean {
-    return this.inside(row, col) && this.weights[row * this.cols + col] > 0;
+    return this.inside(row, col) && this.weights[(row + 1) * this.stride + col + 1] > 0;
   }
 
   private inside(row: number, col: number): boolean {
@@ -90,20 +104,12 @@ export class GridPath {
     );
   }
 
-  private h(i: number, goalR: number, goalC: number): number {
-    const r = (i / this.cols) | 0;
-    const c = i - r * this.cols;
-    const dr = Math.abs(r - goalR);
-    const dc = Math.abs(c - goalC);
-    return this.minWeight * (dr + dc + (SQRT2 - 2) * Math.min(dr, dc));
-  }
-
   /** The route from (r0, c0) to (r1, c1); see the module's rules. */
   search(r0: number, c0: number, r1: number, c1: number, closest = true): GridCell[] {
     if (!this.inside(r0, c0) || !this.inside(r1, c1)) return [];
-    const cols = this.cols;
-    const start = r0 * cols + c0;
-    const goal = r1 * cols + c1;
+    const stride = this.stride;
+    const start = (r0 + 1) * stride + c0 + 1;
+    const goal = (r1 + 1) * stride + c1 + 1;
     if (start === goal) return [];
     if (++this.gen === 0xffffffff) {
       this.stamp.fill(0);
@@ -111,10 +117,20 @@ export class GridPath {
       this.gen = 1;
     }
     const gen = this.gen;
-    const { g, f, parent, stamp, closed, weights } = this;
+    const { g, f, parent, stamp, closed, weights, moves, heapPos } = this;
+    const hw = this.minWeight * TIE_BREAK;
+    const gr = r1 + 1;
+    const gc = c1 + 1;
+    const h = (i: number): number => {
+      const r = (i / stride) | 0;
+      const dr = r > gr ? r - gr : gr - r;
+      const c = i - r * stride;
+      const dc = c > gc ? c - gc : gc - c;
+      return hw * (dr + dc + OCTILE * (dr < dc ? dr : dc));
+    };
     this.heapSize = 0;
     g[start] = 0;
-    f[start] = this.h(start, r1, c1);
+    f[start] = h(start);
     parent[start] = -1;
     stamp[start] = gen;
     this.push(start);
@@ -128,38 +144,35 @@ export class GridPath {
         break;
       }
       closed[cur] = gen;
-      const hc = f[cur] - g[cur];
-      if (hc < bestH || (hc === bestH && g[cur] < g[best])) {
+      const gcur = g[cur];
+      const hc = f[cur] - gcur;
+      if (hc < bestH || (hc === bestH && gcur < g[best])) {
         best = cur;
         bestH = hc;
       }
-      const r = (cur / cols) | 0;
-      const c = cur - r * cols;
       for (let k = 0; k < 8; k++) {
-        const nr = r + DR[k];
-        const nc = c + DC[k];
-        if (nr < 0 || nc < 0 || nr >= this.rows || nc >= cols) continue;
-        const ni = nr * cols + nc;
+        const ni = cur + moves[k];
         const w = weights[ni];
         if (w <= 0 || closed[ni] === gen) continue;
         let cost = w;
         if (k >= 4) {
           // No corner cutting: both cells beside a diagonal step must be open.
-          if (weights[r * cols + nc] <= 0 || weights[nr * cols + c] <= 0) continue;
+          const dv = moves[k] > 0 ? stride : -stride;
+          if (weights[cur + dv] <= 0 || weights[ni - dv] <= 0) continue;
           cost = w * SQRT2;
         }
-        const ng = g[cur] + cost;
+        const ng = gcur + cost;
         if (stamp[ni] !== gen) {
           stamp[ni] = gen;
           g[ni] = ng;
-          f[ni] = ng + this.h(ni, r1, c1);
+          f[ni] = ng + h(ni);
           parent[ni] = cur;
           this.push(ni);
         } else if (ng < g[ni]) {
           f[ni] = ng + (f[ni] - g[ni]);
           g[ni] = ng;
           parent[ni] = cur;
-          this.up(this.heapPos[ni]);
+          this.up(heapPos[ni]);
         }
       }
     }
