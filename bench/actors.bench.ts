@@ -14,7 +14,7 @@ import { GameLogic } from "../src/core/GameLogic.ts";
 import { configTarget, GlobalData } from "../src/core/GlobalData.ts";
 import type { MapCell } from "../src/core/records/MapCell.ts";
 import { createHeadlessEngine, type HeadlessEngine } from "../src/engine/headless.ts";
-import { Scene3D, Vector3 } from "../src/engine/index.ts";
+import { Random, Scene3D, Vector3 } from "../src/engine/index.ts";
 import type { Bench } from "./run.ts";
 
 interface Level {
@@ -54,8 +54,8 @@ function buildGrid(scene: Scene3D, level: Level): void {
 function birthCells(level: Level, n: number): [number, number][] {
   const out: [number, number][] = [];
   const areas = (level.enemyBirthPoint ?? []).flat();
-  let seed = 12345;
-  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  const random = new Random(12345);
+  const rnd = () => random.next();
   for (let guard = 0; out.length < n && guard < 10000; guard++) {
     const a = areas[Math.floor(rnd() * areas.length)];
     const x = a.pos.x + (rnd() - 0.5) * a.scale.x;
