@@ -9,6 +9,7 @@
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { getEngine } from "../engine/index.ts";
 import { bindPressAnimation, Ev, type UINode } from "../engine/ui/index.ts";
+import { RewardTimers } from "../rewards/RewardTimers.ts";
 import { AdKeys } from "./AdKeys.ts";
 import { GameSound } from "./GameSound.ts";
 import { getDataLastTime, mergeFunction } from "./GameUtilsFunctions.ts";
@@ -35,6 +36,14 @@ const KEY_OFFLINE = "offline_time";
 const KEY_FIGHT_COUNT = "fight_model_play_count";
 const AWAY_FOR_POPUPS = 1800000;
 
+/** The start popups' tests read the reward timers. */
+function defaultPopupChecks(): { isSignIn: () => boolean; isLimitedNew: () => boolean } {
+  return {
+    isSignIn: () => RewardTimers.isSignIn(),
+    isLimitedNew: () => RewardTimers.getLimitedTimeRewardInfo().isNew,
+  };
+}
+
 export class GameUtils {
   static readonly EVENT_HALL = 0;
   static readonly EVENT_CHAPTER = 1;
@@ -54,7 +63,7 @@ export class GameUtils {
   /** Openers of the start popups, by name. */
   static popupOpeners: Record<string, PopupOpener> = {};
   /** Whether today's sign-in is claimed, and whether the limited-time gift is still new. */
-  static popupChecks = { isSignIn: (): boolean => true, isLimitedNew: (): boolean => false };
+  static popupChecks = defaultPopupChecks();
   /** Analytics events are sent nowhere; a development screen may listen here. */
   static analyticsListener: ((kind: number, id: unknown, params?: AnalyticsParams) => void) | null = null;
 
@@ -93,11 +102,36 @@ export class GameUtils {
       if (node.destroyed) return;
       tw.to(node, { scaleX: scale, scaleY: scale }, 300, {
         cover: true,
-        onComplete: () => tw.to(node, { scaleX: 0.9, scaleY: 0.9 }, 300, { delay: 1000, cover: true, onComplete: grow }),
+        onComplete: () =>
+          tw.to(node, { scaleX: 0.9, scaleY: 0.9 }, 300, { delay: 1000, cover: true, onComplete: grow }),
       });
     };
     grow();
   }
+
+  // ---- Reward timers and counters (kept by `RewardTimers`) ----
+  static getLastExitTime = RewardTimers.getLastExitTime;
+  static setLasExitTime = RewardTimers.setLasExitTime;
+  static getOfflineTime = RewardTimers.getOfflineTime;
+  static setOfflineTime = RewardTimers.setOfflineTime;
+  static addOfflineTime = RewardTimers.addOfflineTime;
+  static getPrizeDrawCouponsNum = RewardTimers.getPrizeDrawCouponsNum;
+  static addPrizeDrawCouponsNum = RewardTimers.addPrizeDrawCouponsNum;
+  static receivePrizeDrawCoupons = RewardTimers.receivePrizeDrawCoupons;
+  static getLastReceivePrizeDrawCoupons = RewardTimers.getLastReceivePrizeDrawCoupons;
+  static setLastReceivePrizeDrawCoupons = RewardTimers.setLastReceivePrizeDrawCoupons;
+  static getVideoPrizeDrawInfo = RewardTimers.getVideoPrizeDrawInfo;
+  static setVideoPrizeDrawInfo = RewardTimers.setVideoPrizeDrawInfo;
+  static getSignInInfo = RewardTimers.getSignInInfo;
+  static isSignIn = RewardTimers.isSignIn;
+  static setReceiveAirdropChest = RewardTimers.setReceiveAirdropChest;
+  static getAirdropChestTime = RewardTimers.getAirdropChestTime;
+  static getFreeGoldInfo = RewardTimers.getFreeGoldInfo;
+  static setFreeGoldInfo = RewardTimers.setFreeGoldInfo;
+  static freeGoldRefreshTime = RewardTimers.freeGoldRefreshTime;
+  static getLimitedTimeRewardInfo = RewardTimers.getLimitedTimeRewardInfo;
+  static setLimitedTimeRewardInfo = RewardTimers.setLimitedTimeRewardInfo;
+  static limitedTimeRewardfreshTime = RewardTimers.limitedTimeRewardfreshTime;
 
   /** The stored date of a daily record ("<key>_Time"). */
   static getDataLastTime = getDataLastTime;
@@ -182,7 +216,7 @@ export class GameUtils {
     GameUtils.offlineTime = 0;
     GameUtils.isVideoTrySkin = false;
     GameUtils.popupOpeners = {};
-    GameUtils.popupChecks = { isSignIn: () => true, isLimitedNew: () => false };
+    GameUtils.popupChecks = defaultPopupChecks();
     GameUtils.analyticsListener = null;
   }
 }

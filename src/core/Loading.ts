@@ -26,6 +26,7 @@ import { getEngine, type Scene3D } from "../engine/index.ts";
 import { HomeLayer } from "../home/HomeLayer.ts";
 import { HomeViewDialog } from "../home/HomeViewDialog.ts";
 import { GuideManager } from "../rewards/GuideManager.ts";
+import { installRewardScreens } from "../rewards/RewardScreens.ts";
 import { requestConfig } from "./config/requestConfig.ts";
 import { GameConst } from "./GameConst.ts";
 import { GameLogic, PAUSE_HOST } from "./GameLogic.ts";
@@ -115,6 +116,7 @@ export class Loading {
 
   loadRes(): void {
     GameSound.init();
+    installRewardScreens();
     GameUtils.init();
     AStarHelper.init();
     GuideManager.getInstance().init();
