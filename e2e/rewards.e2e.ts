@@ -59,6 +59,27 @@ async function home(ctx: E2EContext): Promise<{ page: Page; errors: string[] }> 
   return { page, errors };
 }
 
+/** Waits until a condition on the page's state holds (polled each frame). */
+async function until(page: Page, fn: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction(fn, null, { timeout, polling: "raf" });
+}
+
+/** A local calendar date n days from today, as the sign-in record stores it. */
+const dayStamp = (n: number): string =>
+  `(() => { const d = new Date(Date.now() + ${n} * 86400000); return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() }; })()`;
+
+async function signInAt(page: Page, claimed: number): Promise<void> {
+  await page.evaluate(
+    ([stamp, days]) => {
+      const last = new Function(`return ${stamp}`)();
+      (window as unknown as W).__rewards!.store({
+        sign_in_info: JSON.stringify({ lastSignInTime: last, continueSignInDay: days }),
+      });
+    },
+    [dayStamp(-1), claimed] as const,
+  );
+}
+
 export const tests: E2ETest[] = [
   {
     name: "the reward dialog with three and with seven prizes",
@@ -96,6 +117,120 @@ export const tests: E2ETest[] = [
       await ctx.shot(page, "rewards-dialog-7");
       await tapNode(page, "mBtnReceive");
       await waitForLayer(page, "GetRewardDialog", false);
+      assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+    },
+  },
+  {
+    name: "the chest library, a chest bursting open and its prizes",
+    async run(ctx) {
+      const { page, errors } = await home(ctx);
+      await call(page, "store", { gem_value: "40", chest_info: JSON.stringify({ 26: 2 }) });
+      await call(page, "open", "chests");
+      await waitForLayer(page, "VaultrixLotteryDialog");
+      await waitPageMs(page, 600);
+      await ctx.shot(page, "rewards-chest-library");
+      await tapNode(page, "mBtnOpenChestRare");
+      await waitForLayer(page, "ShowBoxOpenDialog");
+      await waitPageMs(page, 760);
+      await call(page, "freeze", true);
+      await ctx.shot(page, "rewards-chest-opening");
+      await call(page, "freeze", false);
+      await waitForLayer(page, "GetRewardDialog");
+      await waitPageMs(page, 900);
+      await ctx.shot(page, "rewards-chest-prizes");
+      assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+    },
+  },
+  {
+    name: "the prize wheel spins and lands on its prize",
+    async run(ctx) {
+      const { page, errors } = await home(ctx);
+      await call(page, "store", { prize_draw_coupons_num: "2" });
+      await call(page, "wheelLandsOn", 3);
+      await call(page, "open", "prizeDraw");
+      await waitForLayer(page, "PrizeDrawDialog");
+      await waitPageMs(page, 600);
+      await ctx.shot(page, "rewards-wheel");
+      await tapNode(page, "mBtnFreeDraw");
+      await until(page, "(window.__rewards.wheel()?.rotation ?? 0) > 1500");
+      await call(page, "freeze", true);
+      await ctx.shot(page, "rewards-wheel-spinning");
+      await call(page, "freeze", false);
+      await until(page, "window.__rewards.wheel() && !window.__rewards.wheel().spinning");
+      const w = (await call(page, "wheel")) as { rotation: number; pick: number };
+      assert(
+        Math.abs(w.rotation - (3600 + 72 * (5 - w.pick))) < 0.01,
+        `the wheel stopped at ${w.rotation} for sector ${w.pick}`,
+      );
+      await waitPageMs(page, 900);
+      await ctx.shot(page, "rewards-wheel-result");
+      assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+    },
+  },
+  {
+    name: "sign-in on day 3 and on day 7",
+    async run(ctx) {
+      const { page, errors } = await home(ctx);
+      await signInAt(page, 2);
+      await call(page, "open", "signIn");
+      await waitForLayer(page, "SignInDialog");
+      await waitPageMs(page, 700);
+      await ctx.shot(page, "rewards-signin-day3");
+      await tapNode(page, "mBtnClose");
+      await waitForLayer(page, "SignInDialog", false);
+      await signInAt(page, 6);
+      await call(page, "open", "signIn");
+      await waitForLayer(page, "SignInDialog");
+      await waitPageMs(page, 700);
+      await ctx.shot(page, "rewards-signin-day7");
+      await tapNode(page, "mNodeBigSignIn");
+      await waitForLayer(page, "GetRewardDialog");
+      await waitPageMs(page, 900);
+      await ctx.shot(page, "rewards-signin-day7-claimed");
+      assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+    },
+  },
+  {
+    name: "offline income, the novice gift and free gold",
+    async run(ctx) {
+      const { page, errors } = await home(ctx);
+      await call(page, "store", { offline_time: String(2 * 3600000 + 5 * 60000) });
+      await call(page, "open", "offline");
+      await waitForLayer(page, "OfflineRewardsDialog");
+      await waitPageMs(page, 600);
+      await ctx.shot(page, "rewards-offline");
+      await tapNode(page, "mBtnReceive");
+      await waitForLayer(page, "GetRewardDialog");
+      await tapNode(page, "mBtnLookAd");
+      await tapNode(page, "mBtnReceive");
+      await waitForLayer(page, "GetRewardDialog", false);
+      await call(page, "open", "limited");
+      await waitForLayer(page, "LimitedTimeRewardDialog");
+      await waitPageMs(page, 1200);
+      await ctx.shot(page, "rewards-gift");
+      await tapNode(page, "mBtnVideo");
+      await waitForLayer(page, "GetRewardDialog");
+      await waitPageMs(page, 1100);
+      await ctx.shot(page, "rewards-gift-prizes");
+      await tapNode(page, "mBtnReceive");
+      await waitForLayer(page, "GoToUseSkinDialog");
+      await waitPageMs(page, 600);
+      await ctx.shot(page, "rewards-gift-suit");
+      await tapNode(page, "mBtnClose");
+      await waitForLayer(page, "GoToUseSkinDialog", false);
+      await call(page, "open", "freeGold");
+      await waitForLayer(page, "FreeGoldDialog");
+      await waitPageMs(page, 600);
+      await ctx.shot(page, "rewards-free-gold");
+      await tapNode(page, "mBtnReceive");
+      await waitForLayer(page, "GetRewardDialog");
+      await tapNode(page, "mBtnLookAd");
+      await tapNode(page, "mBtnReceive");
+      await waitForLayer(page, "GetRewardDialog", false);
+      await call(page, "open", "freeGold");
+      await waitForLayer(page, "FreeGoldDialog");
+      await waitPageMs(page, 1500);
+      await ctx.shot(page, "rewards-free-gold-cooldown");
       assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
     },
   },

@@ -32,6 +32,7 @@ export const Ease = {
   sineInOut: Easing.Sinusoidal.InOut as EaseFn,
   expoOut: Easing.Exponential.Out as EaseFn,
   circOut: Easing.Circular.Out as EaseFn,
+  circInOut: Easing.Circular.InOut as EaseFn,
   backIn: Easing.Back.In as EaseFn,
   backOut: Easing.Back.Out as EaseFn,
   backInOut: Easing.Back.InOut as EaseFn,

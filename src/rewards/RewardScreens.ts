@@ -1,54 +1,166 @@
 /**
  * The reward screens as the rest of the game opens them: one opener per screen (each takes an
- * optional close callback), the start popups' openers, and the scene files to preload so that a
- * dialog opens fully built on its first tap.
+ * optional close callback), the start popups' openers, the lobby's marks read from the reward
+ * timers, and the scene files to preload so that a dialog opens fully built on its first tap.
  *
  * With "?dev=rewards" in the address the page gets a small handle (`__rewards`) that opens any
  * reward screen with a chosen prize list and moves the reward clocks, for browser tests and for
  * looking at the screens by hand.
  */
 import { GameUtils } from "../core/GameUtils.ts";
+import { GlobalData } from "../core/GlobalData.ts";
+import { PlayerData } from "../core/PlayerData.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import { getEngine, type UINode, View } from "../engine/index.ts";
+import { CHEST_CODES, GoToUseSkinDialog, openChest, VaultrixLotteryDialog } from "./ChestDialogs.ts";
 import { GetRewardDialog } from "./GetRewardDialog.ts";
+import { PrizeDrawDialog } from "./PrizeDrawDialog.ts";
+import { RewardTimers } from "./RewardTimers.ts";
+import { SignInDialog } from "./SignInDialog.ts";
+import { FreeGoldDialog, LimitedTimeRewardDialog, OfflineRewardsDialog } from "./TimedRewardDialogs.ts";
 
 /** The scene files of the reward screens. */
-export const REWARD_SCENES = ["game/GetRewardDialog"];
+export const REWARD_SCENES = [
+  "game/GetRewardDialog",
+  "game/VaultrixLotteryDialog",
+  "game/ShowBoxOpenDialog",
+  "game/GoToUseSkinDialog",
+  "game/LimitedTimeRewardDialog",
+  "sdk/PrizeDrawDialog",
+  "sdk/SignInDialog",
+  "sdk/OfflineRewardsDialog",
+  "sdk/FreeGoldDialog",
+];
 
-type Opener = (onClose?: (() => void) | null) => void;
+type Callback = (() => void) | null | undefined;
 
-function show(node: UINode): void {
+function show<T extends UINode>(node: T): T {
   gameStage().addChild(node);
+  return node;
 }
 
 /** Opens the reward dialog (see `GetRewardDialog` for the arguments). */
 export function openGetReward(
   prizes: PrizeRecord[],
-  onClose?: (() => void) | null,
+  onClose?: Callback,
   isVideo?: boolean,
   videoKey?: string | null,
-): GetRewardDialog {
-  const d = new GetRewardDialog(prizes, onClose, isVideo, videoKey);
-  show(d);
-  return d;
+) {
+  return show(new GetRewardDialog(prizes, onClose, isVideo, videoKey));
 }
 
-/** The start popups' openers, by their queue names. */
-export const POPUP_OPENERS: Record<string, Opener> = {};
+/** One opener per reward screen; each takes an optional close callback. */
+export const rewardOpeners = {
+  prizeDraw: (onClose?: Callback) => show(new PrizeDrawDialog(onClose)),
+  signIn: (onClose?: Callback) => show(new SignInDialog(onClose)),
+  offline: (onClose?: Callback) => show(new OfflineRewardsDialog(onClose)),
+  limited: (onClose?: Callback) => show(new LimitedTimeRewardDialog(onClose)),
+  chests: () => show(new VaultrixLotteryDialog()),
+  freeGold: () => show(new FreeGoldDialog()),
+  goToUseSkin: (id: number, onClose?: Callback) => show(new GoToUseSkinDialog(id, onClose)),
+};
+
+/** What the lobby's dots and glows read. */
+export const rewardMarks = {
+  /** Today's sign-in can be claimed. */
+  signIn: (): boolean => !RewardTimers.isSignIn(),
+  /** The wheel has coupons to spin. */
+  prizeDraw: (): boolean => RewardTimers.getPrizeDrawCouponsNum() > 0,
+  /** Free gold can be claimed now. */
+  freeGold: (): boolean => RewardTimers.getFreeGoldRemaining() === 0,
+  /** Remaining free-gold cooldown (ms). */
+  freeGoldLeft: (): number => RewardTimers.getFreeGoldRemaining(),
+  /** The novice gift is still open. */
+  noviceGift: (): boolean => RewardTimers.getLimitedTimeRewardInfo().isNew,
+  /** The gift button glows: the gift's period has run out. */
+  giftGlow: (): boolean => RewardTimers.getLimitedTimeRemaining() === 0,
+  /** A chest is owned. */
+  chests: (): boolean => CHEST_CODES.some((c) => PlayerData.getChestNumById(c) > 0),
+};
 
 /** Registers the start popups and starts loading the reward screens' scene files. */
 export function installRewardScreens(): void {
-  for (const [name, open] of Object.entries(POPUP_OPENERS))
-    GameUtils.popupOpeners[name] = (done) => open(done);
+  GameUtils.popupOpeners.offline = (done) => rewardOpeners.offline(done);
+  GameUtils.popupOpeners.prizeDraw = (done) => rewardOpeners.prizeDraw(done);
+  GameUtils.popupOpeners.signIn = (done) => rewardOpeners.signIn(done);
+  GameUtils.popupOpeners.limited = (done) => rewardOpeners.limited(done);
   const e = getEngine();
   void View.preload(REWARD_SCENES, e);
   if (e.host.query("dev") === "rewards") exposeDevHandle();
 }
 
 function exposeDevHandle(): void {
+  const e = getEngine();
   (globalThis as unknown as { __rewards: unknown }).__rewards = {
     getReward: (prizes: PrizeRecord[], video = true, key = "end-video") =>
       void openGetReward(prizes, null, video, key),
+    open: (name: keyof typeof rewardOpeners, arg?: number) =>
+      void (name === "goToUseSkin" ? rewardOpeners.goToUseSkin(arg ?? 1) : rewardOpeners[name]()),
+    openChest: (code: number) => void openChest(code),
+    /** Makes every spin of the wheel land on sector k (a still picture of a known prize). */
+    wheelLandsOn: (k: number) => {
+      GlobalData.prizeDrawConfig = GlobalData.prizeDrawConfig.map((r, i) => ({ ...r, rate: i === k ? 1 : 0 }));
+    },
+    /** Writes save values (key → text) before a screen opens. */
+    store: (values: Record<string, string>) => {
+      for (const [k, v] of Object.entries(values)) e.storage.setItem(k, v);
+    },
+    /** Freezes or lets go of every clock of the game (for a still picture mid-animation). */
+    freeze: (on: boolean) => {
+      for (const t of [e.timer, e.systemTimer]) on ? t.pause() : t.resume();
+    },
+    /**
+     * Opens and closes the reward dialog with seven prizes `runs` times, drawing each time; the
+     * median ms to open (build, grants, DOM write and layout) and to close, and its DOM elements.
+     */
+    benchOpen: (runs = 30) => {
+      const r = gameStage().renderer as unknown as {
+        render(): void;
+        elementCount: number;
+        root: HTMLElement;
+      } | null;
+      if (!r) return null;
+      const prizes: PrizeRecord[] = [4, 5, 6, 25, 26, 10012, 10013].map((type) => ({ type, num: 1 }));
+      const draw = (): void => {
+        r.render();
+        void r.root.getBoundingClientRect();
+        void (r.root.lastElementChild as HTMLElement | null)?.offsetWidth;
+      };
+      draw();
+      const base = r.elementCount;
+      const open: number[] = [];
+      const build: number[] = [];
+      const close: number[] = [];
+      let nodes = 0;
+      for (let i = 0; i < runs; i++) {
+        const t0 = performance.now();
+        const d = openGetReward(prizes, null, true, "end-video");
+        build.push(performance.now() - t0);
+        draw();
+        const t1 = performance.now();
+        nodes = r.elementCount - base;
+        d.onDoubleClick();
+        d.onReceiveClick();
+        d.destroy();
+        draw();
+        close.push(performance.now() - t1);
+        open.push(t1 - t0);
+      }
+      const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+      return {
+        openMs: med(open),
+        buildMs: med(build),
+        closeMs: med(close),
+        nodes,
+        left: r.elementCount - base,
+      };
+    },
+    wheel: () => {
+      const w = gameStage().getChildByName<PrizeDrawDialog>("PrizeDrawDialog");
+      return w
+        ? { rotation: w.find("mNodePrizeContent")?.rotation ?? 0, pick: w.lastPick, spinning: !w.mIsCanDraw }
+        : null;
+    },
   };
 }

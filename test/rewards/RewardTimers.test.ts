@@ -20,7 +20,10 @@ describe("a fresh install", () => {
   it("reads the defaults and stores nothing", () => {
     expect(T.getPrizeDrawCouponsNum()).toBe(0);
     expect(T.isSignIn()).toBe(false);
-    expect(T.getSignInInfo()).toEqual({ lastSignInTime: { year: 2010, month: 0, day: 0 }, continueSignInDay: 0 });
+    expect(T.getSignInInfo()).toEqual({
+      lastSignInTime: { year: 2010, month: 0, day: 0 },
+      continueSignInDay: 0,
+    });
     expect(T.getAirdropChestTime()).toBe(0);
     expect(T.getLimitedTimeRewardInfo()).toEqual({ isNew: true, time: 0 });
     expect(T.getFreeGoldRemaining()).toBe(0);

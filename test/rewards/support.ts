@@ -16,7 +16,8 @@ import { REWARD_SCENES } from "../../src/rewards/RewardScreens.ts";
 import { freshGame } from "../support/game.ts";
 
 const CONFIG = join(RES_ROOT, "homeSubPackage1/res2d/config");
-const table = (name: string): never => JSON.parse(readFileSync(join(CONFIG, `${name}.json`), "utf8")) as never;
+const table = (name: string): never =>
+  JSON.parse(readFileSync(join(CONFIG, `${name}.json`), "utf8")) as never;
 const dropBus = (v: View): void => Utils.offAllEventByNode(v);
 
 export interface RewardGame {
@@ -55,6 +56,7 @@ export async function rewardGame(
   GlobalData.offlineRewardsConfg = table("OfflineRewardsConfig");
   GlobalData.limitedTimeRewardConfig = table("LimitedTimeGiftConfig");
   await View.preload(REWARD_SCENES, e);
+  PlatformSdk.getInstannce().toastHandler = () => {};
   const sounds: string[] = [];
   const play = e.sound.playSound.bind(e.sound);
   e.sound.playSound = (path, loops, onEnd) => {

@@ -689,6 +689,76 @@ export function validateData(configDir: string, resDir: string): Report {
     );
     prizeRows("LimitedTimeGiftConfig", [...(gift.new ?? []), ...(gift.normal ?? [])]);
     prizeRows("OpeningSupplyConfig", t.OpeningSupplyConfig ?? []);
+    // The reward tables' telling values: what chests, the wheel, sign-in, offline income and the
+    // novice gift pay.
+    const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+    const CHESTS: Record<string, [number[], number[], number[], number]> = {
+      "25": [[1000, 2000], [1, 2], [1, 1], 7],
+      "26": [[4000, 5500], [3, 5], [2, 3], 26],
+      "27": [[10000, 15000], [5, 10], [4, 6], 70],
+    };
+    for (const [k, [gold, gems, chips, price]] of Object.entries(CHESTS)) {
+      const c = chest[k] ?? {};
+      check(
+        "ChestConfig",
+        same(c.normalPrize, [
+          { type: 4, randomArr: gold },
+          { type: 5, randomArr: gems },
+        ]) &&
+          same(c.randomPrize, [{ type: 6, randomArr: chips }]) &&
+          c.costGems === price,
+        `chest ${k}: gold ${gold.join("–")}, gems ${gems.join("–")}, chips ${chips.join("–")}, ${price} gems`,
+      );
+    }
+    const rows = (list: Json[], fields: string[]): unknown[][] =>
+      list.map((r) => fields.map((f) => r?.[f] ?? null));
+    check(
+      "PrizeDrawConfig",
+      same(rows(wheel, ["type", "num", "rate"]), [
+        [26, 1, 15],
+        [5, 5, 20],
+        [6, 5, 15],
+        [4, 2888, 30],
+        [10013, 1, 20],
+      ]),
+      "sectors: rare chest 15, 5 gems 20, 5 chips 15, 2888 gold 30, a voucher 20",
+    );
+    check(
+      "SignInConfig",
+      same(rows(sign, ["type", "num"]), [
+        [4, 1000],
+        [10011, 1],
+        [6, 20],
+        [26, 1],
+        [4, 10000],
+        [5, 10],
+        [10014, 1],
+      ]) && sign[1]?.goodsId === 6,
+      "days: 1000 gold, suit 6, 20 chips, a rare chest, 10000 gold, 10 gems, the sign-in suit",
+    );
+    const off = t.OfflineRewardsConfig ?? {};
+    check(
+      "OfflineRewardsConfig",
+      same(
+        ["maxTime", "goldByMinuteSpeed", "goldByMinuteValue", "gemsByMinuteSpeed", "gemsByMinuteValue"].map(
+          (f) => off[f],
+        ),
+        [6, 1, 60, 60, 1],
+      ),
+      "6 hours at most, 60 gold a minute, 1 gem an hour",
+    );
+    check(
+      "LimitedTimeGiftConfig",
+      same(rows(gift.new ?? [], ["type", "num"]), [
+        [10012, 5],
+        [10002, 1],
+        [27, 1],
+        [5, 50],
+        [4, 10000],
+        [10011, 1],
+      ]) && gift.new?.at(-1)?.goodsId === 1,
+      "novice gift: 5 grenades, a supply call, a legendary chest, 50 gems, 10000 gold, suit 1",
+    );
     const push: Json[] = t.PushMessageConfig ?? [];
     check("PushMessageConfig", push.length === 54, `${push.length} rows`);
     const pushKeys = new Set(push.map((r) => `${r.type}_${r.unionId}`));
