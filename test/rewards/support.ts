@@ -56,7 +56,6 @@ export async function rewardGame(
   GlobalData.offlineRewardsConfg = table("OfflineRewardsConfig");
   GlobalData.limitedTimeRewardConfig = table("LimitedTimeGiftConfig");
   await View.preload(REWARD_SCENES, e);
-  PlatformSdk.getInstannce().toastHandler = () => {};
   const sounds: string[] = [];
   const play = e.sound.playSound.bind(e.sound);
   e.sound.playSound = (path, loops, onEnd) => {
