@@ -1,19 +1,8 @@
 import type { Page } from "playwright-core";
+import type { RoleProofInfo } from "../src/dev/roleProof.ts";
 import { assert, canvasVariety, type E2ETest } from "./harness.ts";
 
-interface RoleInfo {
-  ready: boolean;
-  error: string | null;
-  frame: number;
-  pos: [number, number, number];
-  yaw: number;
-  pitch: number;
-  fov: number;
-  status: number;
-  states: [string, string, string];
-  gun: string;
-  skin: string;
-}
+type RoleInfo = Omit<RoleProofInfo, "press" | "stick" | "drag">;
 
 const read = (page: Page): Promise<RoleInfo> =>
   page.evaluate(() => {

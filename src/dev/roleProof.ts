@@ -21,6 +21,7 @@ import type { StageRequest } from "../core/SceneInfo.ts";
 import type { Engine, Scene3D } from "../engine/index.ts";
 import { installDomStage } from "../engine/ui/index.ts";
 import "../battle/actors/BattleScripts.ts";
+import { allRolePrefabPaths } from "../battle/actors/RoleScript.ts";
 import type { SelfRoleScript } from "../battle/actors/SelfRoleScript.ts";
 import { SceneFactory } from "../battle/stage/SceneFactory.ts";
 import { LevelControllerBase } from "../battle/stage/WaveLevelController.ts";
@@ -131,14 +132,7 @@ export async function startRoleProof(engine: Engine, root: HTMLElement): Promise
   const dom = installDomStage(engine, root);
   await Promise.all([dom.ready, engine.init(), loadTables()]);
 
-  const extra = new Set<string>([`${C.URL_SKIN_MAIN_SCENE}node_role.lh`]);
-  for (const h of GlobalData.headInfoConfig)
-    for (const m of h.modelArr) extra.add(`${C.URL_SKIN_SCENE}${m}.lh`);
-  for (const a of GlobalData.armorInfoConfig)
-    for (const m of a.modelArr) extra.add(`${C.URL_SKIN_SCENE}${m}.lh`);
-  for (const g of GlobalData.gunInfoConfig) extra.add(`${C.URL_ARMS_SCENE}${g.modelName}.lh`);
-  for (const g of GlobalData.grenadeInfoConfig) extra.add(`${C.URL_ARMS_SCENE}${g.modelName}.lh`);
-  await load(engine, [...extra]);
+  await load(engine, allRolePrefabPaths());
 
   GameLogic.createSceneInfo(request(q));
   const battle = await new Promise<Scene3D | null>((resolve) => SceneFactory.createScene(resolve));

@@ -78,6 +78,24 @@ export const BODY_RIG_B: ReadonlySet<string> = new Set([
   "node_body16",
 ]);
 
+/**
+ * Every prefab a role can wear or hold: the role itself, each look the head, armor and suit tables
+ * name, each gun, the knife and the grenades (development pages and tests load them all; a battle
+ * loads what its own fighters use).
+ */
+export function allRolePrefabPaths(): string[] {
+  const out = new Set<string>([`${C.URL_SKIN_MAIN_SCENE}node_role.lh`, `${C.URL_ARMS_SCENE}arms_melee1.lh`]);
+  for (const r of [
+    ...GlobalData.headInfoConfig,
+    ...GlobalData.armorInfoConfig,
+    ...(GlobalData.skinSuitConfig ?? []),
+  ])
+    for (const m of r.modelArr ?? []) out.add(`${C.URL_SKIN_SCENE}${m}.lh`);
+  for (const g of [...GlobalData.gunInfoConfig, ...GlobalData.grenadeInfoConfig])
+    out.add(`${C.URL_ARMS_SCENE}${g.modelName}.lh`);
+  return [...out];
+}
+
 /** Child indexes from a body rig to its weapon hand and its off hand. */
 const WEAPON_HAND = [1, 0, 2, 2, 0, 0];
 const OFF_HAND = [1, 0, 2, 0, 0, 0];

@@ -172,64 +172,53 @@ export class SelfRoleScript extends RoleScript {
   /**
    * One step on a normal map: each axis stops on its own at an obstacle or the map's edge. A step
    * whose two axes are open but whose corner cell is an obstacle keeps only its larger part, so the
-   * player slides round a wall's corner instead of cutting into it; a long frame's step is taken in
-   * parts of at most half a cell, so no wall is ever stepped over.
+   * player slides round a wall's corner instead of cutting into it.
    */
   moveNormal(dt: number): void {
-    const step = C.ROLE_MOVE_SPEED * dt;
-    this.mMoveSpeed = step;
-    const node = this.getNode();
-    const p = node.transform.position;
-    const parts = Math.max(1, Math.ceil(step / MAX_PART));
-    const ux = (-Math.sin(this.mCurrentRadians) * step) / parts;
-    const uz = (-Math.cos(this.mCurrentRadians) * step) / parts;
-    for (let i = 0; i < parts; i++) {
-      let dx = ux;
-      let dz = uz;
+    this.walk(dt, (p, dx, dz) => {
       const xc = Math.floor(-(p.x + dx));
       const xr = Math.floor(p.z);
-      const zc = Math.floor(-p.x);
-      const zr = Math.floor(p.z + dz);
       this.catchPropsAt(xc, xr);
       if (blocked(xc, xr)) dx = 0;
-      if (blocked(zc, zr)) dz = 0;
+      if (blocked(Math.floor(-p.x), Math.floor(p.z + dz))) dz = 0;
       if (dx !== 0 && dz !== 0 && blocked(Math.floor(-(p.x + dx)), Math.floor(p.z + dz))) {
         if (Math.abs(dx) >= Math.abs(dz)) dz = 0;
         else dx = 0;
       }
       p.x += dx;
       p.z += dz;
-    }
-    p.y = 0;
-    node.transform.position = p;
+    });
   }
 
   /** One step in the zombie yard: kept inside the fence and short of the defence line. */
   moveLimitArea(dt: number): void {
-    const step = C.ROLE_MOVE_SPEED * dt;
-    this.mMoveSpeed = step;
-    const node = this.getNode();
-    const p = node.transform.position;
     const line = GlobalData.currentSceneInfo?.defenseLineConfig ?? [];
-    const parts = Math.max(1, Math.ceil(step / MAX_PART));
-    const ux = (-Math.sin(this.mCurrentRadians) * step) / parts;
-    const uz = (-Math.cos(this.mCurrentRadians) * step) / parts;
-    for (let i = 0; i < parts; i++) {
-      let dx = ux;
-      let dz = uz;
+    this.walk(dt, (p, dx, dz) => {
       const nx = p.x + dx + this.mRoleHalfWidth;
       const nz = p.z + dz + this.mRoleHalfWidth;
       if (nx > ZOMBIE_MAX_X || nx < ZOMBIE_MIN_X) dx = 0;
       if (nz < ZOMBIE_MIN_Z) dz = 0;
       // The line's point is taken at the candidate x even when the x move was cancelled.
       const k = defenseLineIndex(line, nx);
-      if (k >= 0 && nz > line[k].z - 0.5) {
-        dx = 0;
-        dz = 0;
-      }
+      if (k >= 0 && nz > line[k].z - 0.5) return;
       p.x += dx;
       p.z += dz;
-    }
+    });
+  }
+
+  /**
+   * The frame's step along the walking heading, handed to `part` in pieces of at most half a cell
+   * (a long frame never steps over a wall); the role ends at height 0.
+   */
+  private walk(dt: number, part: (p: Vector3, dx: number, dz: number) => void): void {
+    const step = C.ROLE_MOVE_SPEED * dt;
+    this.mMoveSpeed = step;
+    const node = this.getNode();
+    const p = node.transform.position;
+    const parts = Math.max(1, Math.ceil(step / MAX_PART));
+    const dx = (-Math.sin(this.mCurrentRadians) * step) / parts;
+    const dz = (-Math.cos(this.mCurrentRadians) * step) / parts;
+    for (let i = 0; i < parts; i++) part(p, dx, dz);
     p.y = 0;
     node.transform.position = p;
   }

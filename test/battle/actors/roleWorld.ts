@@ -18,7 +18,7 @@ import { Utils } from "../../../src/core/Utils.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Node3D, Scene3D, Script, Vector3 } from "../../../src/engine/index.ts";
 import "../../../src/battle/actors/SelfRoleScript.ts";
-import type { RoleScript } from "../../../src/battle/actors/RoleScript.ts";
+import { allRolePrefabPaths, type RoleScript } from "../../../src/battle/actors/RoleScript.ts";
 import type { SelfRoleScript } from "../../../src/battle/actors/SelfRoleScript.ts";
 import { FactoryScripts } from "../../../src/battle/stage/FactoryScripts.ts";
 import { SceneFactory } from "../../../src/battle/stage/SceneFactory.ts";
@@ -71,7 +71,6 @@ export class FakeWeapon extends Script {
 export class FakeKnife extends FakeWeapon {}
 export class FakeFlamer extends FakeWeapon {}
 
-export const ROLE_PREFAB = `${C.URL_SKIN_MAIN_SCENE}node_role.lh`;
 
 export interface World {
   engine: HeadlessEngine;
@@ -92,15 +91,8 @@ export async function roleEngine(): Promise<HeadlessEngine> {
     done = true;
   });
   await pumpUntil(engine, () => done);
-  const paths = new Set<string>([ROLE_PREFAB, `${C.URL_ARMS_SCENE}arms_melee1.lh`]);
-  for (const h of GlobalData.headInfoConfig)
-    for (const m of h.modelArr) paths.add(`${C.URL_SKIN_SCENE}${m}.lh`);
-  for (const a of GlobalData.armorInfoConfig)
-    for (const m of a.modelArr) paths.add(`${C.URL_SKIN_SCENE}${m}.lh`);
-  for (const g of GlobalData.gunInfoConfig) paths.add(`${C.URL_ARMS_SCENE}${g.modelName}.lh`);
-  for (const g of GlobalData.grenadeInfoConfig) paths.add(`${C.URL_ARMS_SCENE}${g.modelName}.lh`);
   let ok = false;
-  engine.loader.load([...paths], undefined, () => {
+  engine.loader.load(allRolePrefabPaths(), undefined, () => {
     ok = true;
   });
   await pumpUntil(engine, () => ok);
