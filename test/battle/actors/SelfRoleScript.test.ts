@@ -297,11 +297,12 @@ describe("ammunition, grenades and the HUD's readings", () => {
     expect(r.getSlotInfoArr()[0].totalAmmoNum).toBeUndefined();
   });
 
-  it("reload progress: a share of the reload's own length; 1 with nothing to wait for", () => {
+  it("reload progress: a share of the reload's own length, 1 with nothing to wait for; a sound at each end", () => {
     const w = world(e);
     const r = player(w, { guns: guns(13) });
     expect(r.getReloadBulletProgress()).toBe(1);
     const total = r.getUsingGunInfo()!.reloadTime;
+    const sound = vi.spyOn(GameSound, "playReload");
     r.reloadAmmo();
     w.engine.step(total / 2 / 20, 20);
     expect(r.getReloadBulletProgress()).toBeCloseTo(0.5, 2);
@@ -309,6 +310,8 @@ describe("ammunition, grenades and the HUD's readings", () => {
     expect(r.getReloadBulletProgress()).toBeCloseTo(0.5, 2);
     w.engine.step(total / 20, 20);
     expect(r.getReloadBulletProgress()).toBe(1);
+    // The reload sounds at its start and again at its end.
+    expect(sound).toHaveBeenCalledTimes(2);
   });
 
   it("a throw is reported to analytics; a refused one is not", () => {
