@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { assert, canvasVariety, type E2ETest } from "./harness.ts";
+import { assert, canvasVariety, type E2ETest, waitFrames } from "./harness.ts";
 
 interface GameHandle {
   layers(): string[];
@@ -17,20 +17,6 @@ async function waitForLayer(page: Page, name: string, present = true, timeout = 
     },
     [name, present] as const,
     { timeout },
-  );
-}
-
-/** Waits until the page has drawn `n` more frames. */
-async function frames(page: Page, n: number): Promise<void> {
-  const count = () =>
-    page.evaluate(
-      () => (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount,
-    );
-  const start = await count();
-  await page.waitForFunction(
-    (s) =>
-      (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount >= s,
-    start + n,
   );
 }
 
@@ -75,7 +61,7 @@ export const tests: E2ETest[] = [
       });
       const seen = (await first.jsonValue()) as { logo: boolean };
       assert(seen.logo, "the logo was not loaded when the loading screen first showed");
-      await frames(page, 3);
+      await waitFrames(page, 3);
       await ctx.shot(page, "boot-loading");
       release();
       // Seven fetches about a second apart, then the failure text stays under the bar.
@@ -105,7 +91,7 @@ export const tests: E2ETest[] = [
       await waitForLayer(page, "HomeViewDialog");
       await waitForLayer(page, "LoadingDialog", false);
       ctx.log(`page load to the end of loading: ${Date.now() - t0} ms`);
-      await page.waitForTimeout(300);
+      await waitFrames(page, 10);
       await ctx.shot(page, "boot-dev-screen");
 
       await tapNode(page, "mBtnCampaign0");

@@ -4,6 +4,10 @@
  * Test files are `e2e/*.e2e.ts`; each exports `tests: E2ETest[]`. The runner builds the game,
  * serves `dist/` on 127.0.0.1 and hands every test a fresh context. Screenshots go to
  * `e2e/shots/` (git-ignored) so a person can look at them.
+ *
+ * Tests must give the same verdict on a busy machine: they wait for the page's frames or state,
+ * never for wall time, and gestures carry their own time stamps (`touches`), so a flick is as fast
+ * as the test says however late its events arrive.
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
@@ -60,6 +64,91 @@ export const CHROMIUM_ARGS = [
   "--autoplay-policy=no-user-gesture-required",
 ];
 
+/**
+ * Waits until the page's engine has run `n` more frames. `engine` is where the page keeps it
+ * ("__game.engine" in the game, "__uiProof.engine" on the UI proof page).
+ */
+export async function waitFrames(page: Page, n: number, engine = "__game.engine"): Promise<void> {
+  const read = (path: string): number => {
+    let o: unknown = window;
+    for (const k of path.split(".")) o = (o as Record<string, unknown> | undefined)?.[k];
+    return (o as { frameCount?: number } | undefined)?.frameCount ?? -1;
+  };
+  const start = await page.evaluate(read, engine);
+  await page.waitForFunction(
+    ([path, until]) => {
+      let o: unknown = window;
+      for (const k of (path as string).split(".")) o = (o as Record<string, unknown> | undefined)?.[k];
+      return ((o as { frameCount?: number } | undefined)?.frameCount ?? -1) >= (until as number);
+    },
+    [engine, start + n] as const,
+  );
+}
+
+/** A finger: page x, page y and its touch id. */
+export type TouchPoint = [x: number, y: number, id: number];
+
+/**
+ * Touch events through CDP (Playwright's touchscreen has one finger), each stamped on a timeline
+ * that starts at the page's clock when the gesture begins and moves only as the test says: the
+ * page reads the stamps as the events' times, so speeds and holds do not depend on how fast the
+ * machine delivers the events.
+ */
+export class TouchTimeline {
+  private t: number;
+
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly startMs: number,
+  ) {
+    this.t = startMs;
+  }
+
+  /** A timeline that starts now on the page's clock. */
+  static async begin(page: Page, cdp: CDPSession): Promise<TouchTimeline> {
+    const now = await page.evaluate(() => performance.timeOrigin + performance.now());
+    return new TouchTimeline(cdp, now);
+  }
+
+  /** Milliseconds of the gesture so far. */
+  get elapsed(): number {
+    return this.t - this.startMs;
+  }
+
+  /**
+   * Sends one event `afterMs` after the previous one. A start lists the fingers down afterwards, a
+   * move the fingers that moved, an end the fingers lifted.
+   */
+  async send(
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: TouchPoint[],
+    afterMs = 0,
+  ): Promise<void> {
+    this.t += afterMs;
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map(([x, y, id]) => ({ x, y, id })),
+      timestamp: this.t / 1000,
+    });
+  }
+
+  down(points: TouchPoint[], afterMs = 0): Promise<void> {
+    return this.send("touchStart", points, afterMs);
+  }
+
+  move(points: TouchPoint[], afterMs = 16): Promise<void> {
+    return this.send("touchMove", points, afterMs);
+  }
+
+  up(lifted: TouchPoint[], afterMs = 16): Promise<void> {
+    return this.send("touchEnd", lifted, afterMs);
+  }
+}
+
+/** A timeline for a new gesture (see `TouchTimeline`). */
+export const touches = (page: Page, cdp: CDPSession): Promise<TouchTimeline> =>
+  TouchTimeline.begin(page, cdp);
+
 export function ensureShotDir(): void {
   mkdirSync(SHOTS, { recursive: true });
 }
@@ -90,7 +179,8 @@ async function imageVariety(buf: Uint8Array): Promise<number> {
   for (let i = 0; i < img.width * img.height; i += step) {
     const o = i * 4;
     n++;
-    if (Math.abs(img.data[o] - r0) + Math.abs(img.data[o + 1] - g0) + Math.abs(img.data[o + 2] - b0) > 24) differ++;
+    if (Math.abs(img.data[o] - r0) + Math.abs(img.data[o + 1] - g0) + Math.abs(img.data[o + 2] - b0) > 24)
+      differ++;
   }
   return differ / n;
 }

@@ -1,10 +1,11 @@
 /**
  * The UI proof page in Chromium: two fingers through CDP touch events (Playwright's touchscreen
  * has one), the dialog's list, check box, upgrade button and close button by touch, and
- * screenshots at 1334 × 750 and on a 19.5:9 phone (844 × 390 CSS px at 3×).
+ * screenshots at 1334 × 750 and on a 19.5:9 phone (844 × 390 CSS px at 3×). Gestures carry their
+ * own time stamps and waits count the page's frames, so a busy machine gives the same verdict.
  */
 import type { CDPSession, Page } from "playwright-core";
-import { assert, type E2EContext, type E2ETest } from "./harness.ts";
+import { assert, type E2EContext, type E2ETest, type TouchPoint, touches, waitFrames } from "./harness.ts";
 
 interface ProofWindow {
   __uiProof?: {
@@ -22,46 +23,34 @@ interface ProofWindow {
   };
 }
 
-type Point = [x: number, y: number, id: number];
-
 async function open(ctx: E2EContext, query: string, size: { width: number; height: number; scale?: number }) {
   const tp = await ctx.newPage({ ...size, touch: true });
   await tp.page.goto(`${ctx.baseUrl}?proof=ui${query}`);
   await tp.page.waitForFunction(() => (window as ProofWindow).__uiProof?.ready === true, null, {
     timeout: 20000,
   });
-  await tp.page.waitForTimeout(400);
+  await frames(tp.page, 10);
   const cdp = await tp.cdp();
   return { ...tp, cdp };
 }
 
-function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) {
-  return cdp.send("Input.dispatchTouchEvent", {
-    type,
-    touchPoints: points.map(([x, y, id]) => ({ x, y, id })),
-  });
-}
-
 /** Waits until the page has run `n` more frames (touches are handled at the start of a frame). */
-async function frames(page: Page, n = 2): Promise<void> {
-  const start = await page.evaluate(() => ((window as ProofWindow).__uiProof as unknown as { engine: { frameCount: number } }).engine.frameCount);
-  await page.waitForFunction(
-    (s) => ((window as ProofWindow).__uiProof as unknown as { engine: { frameCount: number } }).engine.frameCount >= s,
-    start + n,
-  );
-}
+const frames = (page: Page, n = 2): Promise<void> => waitFrames(page, n, "__uiProof.engine");
 
+/** A tap on a named node: down, and up 40 ms later on the gesture's own clock. */
 async function tap(page: Page, cdp: CDPSession, name: string, id = 9): Promise<void> {
   const p = await page.evaluate((n) => (window as ProofWindow).__uiProof!.where(n), name);
   assert(p, `no node ${name}`);
-  await touch(cdp, "touchStart", [[p.x, p.y, id]]);
-  await page.waitForTimeout(40);
-  await touch(cdp, "touchEnd", [[p.x, p.y, id]]);
+  const g = await touches(page, cdp);
+  await g.down([[p.x, p.y, id]]);
+  await g.up([[p.x, p.y, id]], 40);
   await frames(page);
 }
 
 const events = (page: Page) =>
-  page.evaluate(() => ((window as ProofWindow).__uiProof as unknown as { events: string[] }).events.slice(-8).join(" | "));
+  page.evaluate(() =>
+    ((window as ProofWindow).__uiProof as unknown as { events: string[] }).events.slice(-8).join(" | "),
+  );
 
 const proofState = (page: Page) => page.evaluate(() => ({ ...(window as ProofWindow).__uiProof!.state }));
 
@@ -76,17 +65,21 @@ export const tests: E2ETest[] = [
       const { page, cdp, errors } = await open(ctx, "&dialog=0", { width: 1334, height: 750 });
       const stick = (await page.evaluate(() => (window as ProofWindow).__uiProof!.where("nodeRocker")))!;
       const fire = (await page.evaluate(() => (window as ProofWindow).__uiProof!.where("mBtnShooting")))!;
-      const s: Point = [stick.x, stick.y, 1];
-      const f: Point = [fire.x, fire.y, 2];
-      await touch(cdp, "touchStart", [s]);
-      await touch(cdp, "touchStart", [s, f]);
-      await page.waitForTimeout(50);
+      const s: TouchPoint = [stick.x, stick.y, 1];
+      const f: TouchPoint = [fire.x, fire.y, 2];
+      const g = await touches(page, cdp);
+      await g.down([s]);
+      await g.down([s, f], 20);
       for (let i = 1; i <= 10; i++) {
-        await touch(cdp, "touchMove", [
-          [stick.x + i * 7, stick.y - i * 4, 1],
-          [fire.x - i * 5, fire.y, 2],
-        ]);
-        await page.waitForTimeout(16);
+        await g.move(
+          [
+            [stick.x + i * 7, stick.y - i * 4, 1],
+            [fire.x - i * 5, fire.y, 2],
+          ],
+          i === 1 ? 50 : 16,
+        );
+        // one move per frame, as a finger gives them
+        await frames(page, 1);
       }
       await frames(page, 3);
       const held = await proofState(page);
@@ -105,14 +98,14 @@ export const tests: E2ETest[] = [
       assert(held.shots > 0, "firing while held");
       await ctx.shot(page, "ui-hud-two-fingers-1334x750");
       // lift the fire finger: the stick stays held
-      await touch(cdp, "touchEnd", [[fire.x - 50, fire.y, 2]]);
+      await g.up([[fire.x - 50, fire.y, 2]]);
       await frames(page);
       const one = await proofState(page);
       assert(
         one.fireTouch === -1 && one.stickTouch === held.stickTouch,
         `fire released, stick still held (${JSON.stringify(one)})`,
       );
-      await touch(cdp, "touchEnd", [[stick.x + 70, stick.y - 40, 1]]);
+      await g.up([[stick.x + 70, stick.y - 40, 1]]);
       await frames(page);
       const none = await proofState(page);
       assert(none.stickTouch === -1 && none.stickAngle === -1, "stick back at rest");
@@ -143,8 +136,9 @@ export const tests: E2ETest[] = [
       const list = (await page.evaluate(() => (window as ProofWindow).__uiProof!.where("mListArms")))!;
       const top = list.y - 221; // the list is 442 high
       const x = list.x - 150;
-      await touch(cdp, "touchStart", [[x, top + 2 * 108 + 50, 5]]);
-      await touch(cdp, "touchEnd", [[x, top + 2 * 108 + 50, 5]]);
+      const pick = await touches(page, cdp);
+      await pick.down([[x, top + 2 * 108 + 50, 5]]);
+      await pick.up([[x, top + 2 * 108 + 50, 5]], 30);
       await frames(page);
       const picked = await dlg();
       assert(
@@ -159,14 +153,12 @@ export const tests: E2ETest[] = [
         Math.abs((changed.progress ?? 0) - 0.6) < 1e-6,
         `progress 0.6 after one upgrade (${changed.progress})`,
       );
-      // drag the list up: it scrolls and keeps gliding, and no row is selected by the drag
-      await touch(cdp, "touchStart", [[x, top + 400, 6]]);
-      // a flick: moves over a few frames, then the finger lifts at once
-      for (let i = 1; i <= 8; i++) {
-        await touch(cdp, "touchMove", [[x, top + 400 - i * 40, 6]]);
-        if (i % 2 === 0) await page.waitForTimeout(16);
-      }
-      await touch(cdp, "touchEnd", [[x, top + 80, 6]]);
+      // drag the list up: it scrolls and keeps gliding, and no row is selected by the drag.
+      // A flick of 320 px in 128 ms (2.5 px/ms) by its time stamps, then the finger lifts at once.
+      const flick = await touches(page, cdp);
+      await flick.down([[x, top + 400, 6]]);
+      for (let i = 1; i <= 8; i++) await flick.move([[x, top + 400 - i * 40, 6]], 16);
+      await flick.up([[x, top + 80, 6]], 0);
       await frames(page, 1);
       const right = await dlg();
       await frames(page, 20);
@@ -197,16 +189,25 @@ export const tests: E2ETest[] = [
       await page.evaluate(() =>
         ((window as ProofWindow).__uiProof as unknown as { closeDialog(): void }).closeDialog(),
       );
-      await page.waitForTimeout(200);
+      await frames(page, 5);
       await ctx.shot(page, "ui-hud-phone-844x390@3");
       // held upright: the hint to turn the phone covers the page
       await page.setViewportSize({ width: 390, height: 844 });
-      await page.waitForTimeout(300);
-      const hint = await page.evaluate(() => {
-        const el = document.querySelector(".ui-portrait") as HTMLElement | null;
-        return el ? getComputedStyle(el).display : "missing";
-      });
-      assert(hint === "flex", `portrait hint shown (${hint})`);
+      const hint = await page
+        .waitForFunction(
+          () => {
+            const el = document.querySelector(".ui-portrait") as HTMLElement | null;
+            return !!el && getComputedStyle(el).display === "flex";
+          },
+          null,
+          { timeout: 10000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      assert(hint, "portrait hint shown");
+      await frames(page, 3);
       await ctx.shot(page, "ui-portrait-390x844@3");
       assert(realErrors(errors).length === 0, `console errors: ${realErrors(errors).join(" | ")}`);
     },
