@@ -325,7 +325,9 @@ const ROWS: Row[] = [
     "Súng phun lửa-Đỏ",
     "Lança-chamas-Vermelho",
   ],
-  [117, "麦克米兰CS5", "Macmillan CS5", "Macmillan CS5", "Macmillan CS5", "Macmillan CS5"],
+  // The shown names of guns 6 and 12 say what they are (a machine gun, a rocket launcher); the
+  // other columns keep the armory's designed names.
+  [117, "CS5冲锋枪", "Macmillan CS5", "Macmillan CS5", "Macmillan CS5", "Macmillan CS5"],
   [118, "M249", "M249", "M249", "M249", "M249"],
   [119, "弗兰基SPAS", "Franchi SPAS", "Franchi SPAS", "Franchi SPAS", "Franchi SPAS"],
   [120, "火箭筒", "RL", "RL", "Súng phóng tên lửa", "Lança-foguetes"],
@@ -338,7 +340,7 @@ const ROWS: Row[] = [
     "Lança-chamas-Verde",
   ],
   [122, "特斯拉步枪", "Tesla Rifle", "Senapan Tesla", "Súng trường Tesla", "Rifle Tesla"],
-  [123, "GROM", "GROM", "GROM", "GROM", "GROM"],
+  [123, "GROM火箭筒", "GROM", "GROM", "GROM", "GROM"],
   [
     124,
     "BR18特战步枪",
@@ -1511,11 +1513,11 @@ const ROWS: Row[] = [
   ],
   [
     381,
-    "完成10场战斗后解锁",
-    "Unlocks after 10 battles",
-    "Terbuka setelah 10 pertempuran",
-    "Mở khóa sau 10 trận",
-    "Desbloqueia após 10 batalhas",
+    "首次进入游戏1天后解锁",
+    "Unlocks 1 day after your first game",
+    "Terbuka 1 hari setelah permainan pertama",
+    "Mở khóa 1 ngày sau lần chơi đầu tiên",
+    "Desbloqueia 1 dia após o primeiro jogo",
   ],
   [
     382,

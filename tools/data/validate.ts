@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { GameConst } from "../../src/core/GameConst.ts";
 import { parseLanguageTable } from "../../src/core/LanguageTable.ts";
 import { readLevelEntries } from "./tables/campaign.ts";
-import { MAX_TEXT_ID, TEXTS } from "./texts.ts";
+import { MAX_TEXT_ID, TEXTS, zh } from "./texts.ts";
 
 export interface Report {
   errors: string[];
@@ -782,6 +782,15 @@ export function validateData(configDir: string, resDir: string): Report {
     sel.forEach((r, i) => {
       text("SelectModelConfig", r.name, `row ${i} name`);
       text("SelectModelConfig", r.rule, `row ${i} rule`);
+      // The lock text says the card's rule: open from the start, after limit + 1 battles, or days after the first start.
+      const rule = String(r.rule);
+      const says =
+        r.limit < 0
+          ? rule === zh(95)
+          : r.limit > 10000
+            ? rule.includes(`${r.limit / 86400000}天`)
+            : rule.includes(`${r.limit + 1}场`);
+      check("SelectModelConfig", says, `row ${i} rule "${rule}" does not say its unlock rule (limit ${r.limit})`);
     });
     const box: Json[] = t.CampaignSupperBoxConfig ?? [];
     check(

@@ -127,7 +127,8 @@ export function buildPushMessageConfig(enemyKeys: string[]): PushMessageRow[] {
 
 export function buildSelectModelConfig(): SelectModelRow[] {
   return [
-    { type: 101, img: "imgModelCampaign", name: zh(379), rule: zh(380), limit: -1, isUnlock: true },
+    // Each card's lock text says its own rule: always open, a count of battles, or a day after the first start.
+    { type: 101, img: "imgModelCampaign", name: zh(379), rule: zh(95), limit: -1, isUnlock: true },
     { type: 104, img: "imgModelEndless", name: zh(144), rule: zh(380), limit: 4, isUnlock: false },
     { type: 103, img: "imgModelBossFight", name: zh(142), rule: zh(381), limit: 86400000, isUnlock: false },
     { type: 102, img: "imgModelZombie", name: zh(138), rule: zh(382), limit: 7, isUnlock: false },
