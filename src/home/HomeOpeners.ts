@@ -12,16 +12,20 @@ import { GlobalData } from "../core/GlobalData.ts";
 import { PlayerData } from "../core/PlayerData.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
 import type { StageRequest } from "../core/SceneInfo.ts";
-import { StorageUtils } from "../core/StorageUtils.ts";
 import { Utils } from "../core/Utils.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import { fightRequest } from "../dev/battleRequests.ts";
-import { getEngine } from "../engine/index.ts";
 import { Box, Label, type UINode } from "../engine/ui/index.ts";
+import { VaultrixLotteryDialog } from "../rewards/ChestDialogs.ts";
+import { GetRewardDialog } from "../rewards/GetRewardDialog.ts";
+import { PrizeDrawDialog } from "../rewards/PrizeDrawDialog.ts";
+import { RewardTimers as Timers } from "../rewards/RewardTimers.ts";
+import { SignInDialog } from "../rewards/SignInDialog.ts";
+import { FreeGoldDialog, LimitedTimeRewardDialog } from "../rewards/TimedRewardDialogs.ts";
 import { AirdropChestDialog } from "./AirdropChestDialog.ts";
 import { HomeLayer } from "./HomeLayer.ts";
 import { SettingDialog } from "./SettingDialog.ts";
-import { RewardStandIn, StandInDialog } from "./StandInDialog.ts";
+import { StandInDialog } from "./StandInDialog.ts";
 
 /** A battle start for a stand-in of a mode screen. */
 const start = (req: () => StageRequest) => ({
@@ -62,12 +66,12 @@ export const HomeOpeners = {
 
   // ---- Dialogs ----
   roleInfo: (): void => void standIn("RoleInfoDialog", "角色信息"),
-  freeGold: (): void => void standIn("FreeGoldDialog", "免费金币"),
-  prizeDraw: (): void => void standIn("PrizeDrawDialog", "幸运转盘"),
-  chestLibrary: (): void => void standIn("VaultrixLotteryDialog", "宝箱"),
-  signIn: (): void => void standIn("SignInDialog", "签到奖励"),
+  freeGold: (): void => void HomeLayer.open(new FreeGoldDialog()),
+  prizeDraw: (): void => void HomeLayer.open(new PrizeDrawDialog()),
+  chestLibrary: (): void => void HomeLayer.open(new VaultrixLotteryDialog()),
+  signIn: (): void => void HomeLayer.open(new SignInDialog()),
   exchangeShop: (): void => void standIn("ExchangeShopDialog", "神秘商店"),
-  limitedTimeReward: (): void => void standIn("LimitedTimeRewardDialog", "新手礼包"),
+  limitedTimeReward: (): void => void HomeLayer.open(new LimitedTimeRewardDialog()),
   matchSuccess: (): void => void standIn("MatchSuccessDialog", "团队竞技", start(fightRequest)),
   campaign: (): void =>
     void standIn(
@@ -112,7 +116,7 @@ export const HomeOpeners = {
     onClosed?: (() => void) | null,
     isVideo = false,
     videoKey?: string | null,
-  ): void => void HomeLayer.open(new RewardStandIn(prizes, onClosed ?? null, isVideo, videoKey ?? null)),
+  ): void => void HomeLayer.open(new GetRewardDialog(prizes, onClosed ?? null, isVideo, videoKey ?? null)),
 
   // ---- Guides ----
   /** The lobby guide that is due, each time the home view opens on the lobby. */
@@ -126,50 +130,18 @@ export const HomeOpeners = {
   showMoreGames: (): void => {},
 };
 
-/** The reward timers and counters the lobby reads (stand-ins over their save keys). */
+/** The reward timers and counters the lobby reads. */
 export const RewardTimers = {
-  couponsNum: (): number => StorageUtils.getInt("prize_draw_coupons_num", 0),
+  couponsNum: (): number => Timers.getPrizeDrawCouponsNum(),
   /** The day's three coupons on the first lobby of a calendar day. */
-  receivePrizeDrawCoupons: (): boolean => {
-    const last = StorageUtils.getInt("last_receive_prize_draw_coupons", 0);
-    const now = getEngine().wallClock.now();
-    if (Utils.isSameDay(last, now)) return false;
-    StorageUtils.setInt("prize_draw_coupons_num", RewardTimers.couponsNum() + 3);
-    StorageUtils.setInt("last_receive_prize_draw_coupons", now);
-    return true;
-  },
+  receivePrizeDrawCoupons: (): boolean => Timers.receivePrizeDrawCoupons(),
   /** Whether today's sign-in is claimed. */
-  isSignIn: (): boolean => {
-    const info = StorageUtils.getJson<{ lastSignInTime?: { year?: number; month?: number; day?: number } }>(
-      "sign_in_info",
-      {},
-      (v) => typeof v === "object" && v !== null,
-    );
-    const d = info.lastSignInTime;
-    const now = new Date(getEngine().wallClock.now());
-    if (!d) return false;
-    return !(
-      (d.year ?? 0) < now.getFullYear() ||
-      (d.month ?? 0) < now.getMonth() ||
-      (d.day ?? 0) < now.getDate()
-    );
-  },
-  freeGoldInfo: (): { time: number; count: number } =>
-    StorageUtils.getJson("receive_free_gold_time", { time: 0, count: 0 }, isRecord),
-  freeGoldRefreshTime: (): number => 300000,
-  limitedTimeRewardInfo: (): { isNew: boolean; time: number } =>
-    StorageUtils.getJson("limited_time_reward_info", { isNew: true, time: 0 }, isRecord),
-  limitedTimeRewardfreshTime: (): number => 300000,
+  isSignIn: (): boolean => Timers.isSignIn(),
+  freeGoldInfo: (): { time: number; count: number } => Timers.getFreeGoldInfo(),
+  freeGoldRefreshTime: (): number => Timers.freeGoldRefreshTime(),
+  limitedTimeRewardInfo: (): { isNew: boolean; time: number } => Timers.getLimitedTimeRewardInfo(),
+  limitedTimeRewardfreshTime: (): number => Timers.limitedTimeRewardfreshTime(),
   /** What remains of the airdrop chest's 600000 ms cooldown (0 when never taken). */
-  airdropChestTime: (): number => {
-    const stamp = StorageUtils.getInt("receive_airdrop_chest_time", 0);
-    if (stamp === 0) return 0;
-    return Math.max(0, 600000 - (getEngine().wallClock.now() - stamp));
-  },
-  setReceiveAirdropChest: (): void =>
-    StorageUtils.setInt("receive_airdrop_chest_time", getEngine().wallClock.now()),
+  airdropChestTime: (): number => Timers.getAirdropChestTime(),
+  setReceiveAirdropChest: (): void => Timers.setReceiveAirdropChest(),
 };
-
-function isRecord(v: unknown): boolean {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}

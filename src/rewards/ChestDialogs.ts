@@ -225,6 +225,7 @@ export class GoToUseSkinDialog extends RewardDialog {
 
   constructor(id: number, onClose?: (() => void) | null) {
     super("game/GoToUseSkinDialog", 101, "GoToUseSkinDialog", onClose);
+    this.showsBanner = false;
     this.mId = id;
   }
 

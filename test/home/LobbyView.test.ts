@@ -11,8 +11,7 @@ import type { ManualWallClock } from "../../src/engine/WallClock.ts";
 import { bossLockText, isModeOpen } from "../../src/home/HomeRules.ts";
 import { HomeViewDialog } from "../../src/home/HomeViewDialog.ts";
 import { AIRDROP, type LobbyView } from "../../src/home/LobbyView.ts";
-import { standInLog } from "../../src/home/StandInDialog.ts";
-import { homeGame, layers, NOW, recordEvents } from "./support.ts";
+import { homeGame, layers, NOW, openedDialogs, recordEvents } from "./support.ts";
 
 let e: HeadlessEngine;
 let clock: ManualWallClock;
@@ -27,7 +26,7 @@ async function lobby(saved: Record<string, string> = {}): Promise<LobbyView> {
 }
 const shown = (v: LobbyView, name: string) => v.find(name)!.visible;
 const toasts = () => PlatformSdk.getInstannce().toasts;
-const opened = () => standInLog.map((s) => s.name);
+const opened = () => openedDialogs(e);
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});

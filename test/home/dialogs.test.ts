@@ -11,7 +11,7 @@ import { HomeOpeners } from "../../src/home/HomeOpeners.ts";
 import { questTrackPiece } from "../../src/home/HomeRules.ts";
 import { QuestView } from "../../src/home/QuestView.ts";
 import { SettingDialog } from "../../src/home/SettingDialog.ts";
-import { type RewardStandIn, standInLog } from "../../src/home/StandInDialog.ts";
+import type { GetRewardDialog } from "../../src/rewards/GetRewardDialog.ts";
 import { homeGame, layers, NOW, recordEvents } from "./support.ts";
 
 let e: HeadlessEngine;
@@ -96,15 +96,15 @@ describe("quest tab", () => {
     });
     box(v, 0, false).event("click");
     expect(savedAtOpen).toEqual([[2, 1]]);
-    const dialog = getStage(e).getChildByName<RewardStandIn>("GetRewardDialog")!;
-    expect(dialog.prizes).toEqual([{ type: 4, num: 500 }]);
-    expect([dialog.isVideo, dialog.videoKey]).toEqual([true, "task-Doublereward"]);
+    const dialog = getStage(e).getChildByName<GetRewardDialog>("GetRewardDialog")!;
+    expect(dialog.mData).toEqual([{ type: 4, num: 500 }]);
+    expect([dialog.mIsVideo, dialog.mVideoKey]).toEqual([true, "task-Doublereward"]);
     // the reward dialog grants the moment it opens: leaving now keeps both the gold and the claim
     expect(PlayerData.getGoldValue()).toBe(500);
     expect(text(box(v, 0, false))).toBe("已领取");
     expect(text(box(v, 0, true))).toBe("观看视频");
     box(v, 0, false).event("click");
-    expect(standInLog.filter((s) => s.name === "GetRewardDialog").length).toBe(1);
+    expect(layers(e).filter((n) => n === "GetRewardDialog").length).toBe(1);
   });
 
   it("the video box asks for its video only while claimable, and claims once on success", async () => {
@@ -176,10 +176,10 @@ describe("airdrop chest", () => {
     expect(StorageUtils.getInt("receive_airdrop_chest_time", 0)).toBe(NOW);
     expect(trace.length).toBe(1);
     expect(layers(e)).not.toContain("AirdropChestDialog");
-    const reward = getStage(e).getChildByName<RewardStandIn>("GetRewardDialog")!;
-    expect(reward.isVideo).toBe(false);
-    expect(reward.prizes.map((p) => p.type)).toEqual([4, 5, 6]);
-    const [gold, gems, chips] = reward.prizes.map((p) => p.num);
+    const reward = getStage(e).getChildByName<GetRewardDialog>("GetRewardDialog")!;
+    expect(reward.mIsVideo).toBe(false);
+    expect(reward.mData.map((p) => p.type)).toEqual([4, 5, 6]);
+    const [gold, gems, chips] = reward.mData.map((p) => p.num);
     expect(gold).toBeGreaterThanOrEqual(1000);
     expect(gold).toBeLessThanOrEqual(2000);
     expect([1, 2]).toContain(gems);

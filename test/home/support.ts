@@ -13,6 +13,7 @@ import { MemoryStore } from "../../src/engine/Storage.ts";
 import { getStage, View } from "../../src/engine/ui/index.ts";
 import { ManualWallClock } from "../../src/engine/WallClock.ts";
 import { standInLog } from "../../src/home/StandInDialog.ts";
+import { REWARD_SCENES } from "../../src/rewards/RewardScreens.ts";
 import { freshGame } from "../support/game.ts";
 
 export const NOW = Date.UTC(2026, 0, 5, 10, 0, 0);
@@ -31,7 +32,7 @@ export async function homeGame(
   const clock = new ManualWallClock(NOW);
   const e = freshGame({ storage: new MemoryStore(saved), wallClock: clock });
   await new Promise<void>((r) => requestConfig(GlobalData, r));
-  await View.preload(HOME_SCENES, e);
+  await View.preload([...HOME_SCENES, ...REWARD_SCENES], e);
   await new Promise<void>((r) => {
     e.events.once("LOADLANGUAGE", null, () => r());
     QuoroSdk.instance.loadExelInfo();
@@ -41,6 +42,15 @@ export async function homeGame(
   standInLog.length = 0;
   return { e, clock };
 }
+
+/** The reward screens' stage names (they are real dialogs, not stand-ins). */
+const REWARD_DIALOGS = new Set(REWARD_SCENES.map((p) => p.slice(p.indexOf("/") + 1)));
+
+/** What the home opened: the stand-ins asked for, then the reward dialogs on the stage. */
+export const openedDialogs = (e: HeadlessEngine): string[] => [
+  ...standInLog.map((s) => s.name),
+  ...layers(e).filter((n) => REWARD_DIALOGS.has(n)),
+];
 
 /** Stage children's names, bottom to top. */
 export const layers = (e: HeadlessEngine): string[] =>
