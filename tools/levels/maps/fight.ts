@@ -15,16 +15,18 @@ export const FIGHT_MAP: MapSpec = {
   title: "Container yard",
   about:
     "A training yard of stacked containers, crate stacks and sandbag nests. The player's team starts at the " +
-    "north end and the rivals at the south end; three lanes and the pickups in the middle pull both teams " +
-    "into the centre.",
+    "south end facing north and the rivals at the north end facing south; three lanes and the pickups in the " +
+    "middle pull both teams into the centre.",
   style: 1,
   width: W,
   height: H,
   ground: "node_stage_content1",
   fight: {
+    // The player's team first: it starts facing +z (the player at yaw 0, its robots at 180), so it
+    // stands at the south end.
     teams: [
-      { c0: 26, r0: 47, c1: 37, r1: 52 },
       { c0: 26, r0: 3, c1: 37, r1: 8 },
+      { c0: 26, r0: 47, c1: 37, r1: 52 },
     ],
     props: [
       { col: 10, row: 27 },
@@ -37,14 +39,14 @@ export const FIGHT_MAP: MapSpec = {
       { col: 43, row: 17 },
     ],
     selfMove: [
-      { c0: 5, r0: 36, c1: 14, r1: 43 },
-      { c0: 27, r0: 36, c1: 36, r1: 42 },
-      { c0: 49, r0: 36, c1: 58, r1: 43 },
-    ],
-    enemyMove: [
       { c0: 5, r0: 12, c1: 14, r1: 19 },
       { c0: 27, r0: 13, c1: 36, r1: 19 },
       { c0: 49, r0: 12, c1: 58, r1: 19 },
+    ],
+    enemyMove: [
+      { c0: 5, r0: 36, c1: 14, r1: 43 },
+      { c0: 27, r0: 36, c1: 36, r1: 42 },
+      { c0: 49, r0: 36, c1: 58, r1: 43 },
     ],
   },
   layout(b) {

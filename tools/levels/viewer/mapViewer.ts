@@ -182,7 +182,7 @@ async function buildMap(engine: Engine, scene: Scene3D, mapPath: string): Promis
   return level;
 }
 
-function battleCamera(scene: Scene3D, level: LevelFile, mapPath: string, view: string): void {
+function battleCamera(scene: Scene3D, level: LevelFile, _mapPath: string, view: string): void {
   const cam = Camera.createNode("Camera", { fov: 55, near: 0.3, far: 260, clear: "sky" });
   scene.addChild(cam);
   const w = level.width;
@@ -193,9 +193,9 @@ function battleCamera(scene: Scene3D, level: LevelFile, mapPath: string, view: s
     return;
   }
   const start = level.roleInfo?.pos ?? level.birthPoint?.[0]?.pos ?? { x: -w / 2, y: 0, z: 4 };
-  // The fight team of the player starts in the north and looks south. The start's rotation is the
-  // player's yaw (its forward is its +z): the stand-in, which looks along −z, is turned round.
-  const heading = level.roleInfo ? level.roleInfo.rot.y + 180 : mapPath.startsWith("fight/") ? 0 : 180;
+  // The start's rotation is the player's yaw (its forward is its +z): the stand-in, which looks
+  // along −z, is turned round. The player's fight team starts in the south and looks north.
+  const heading = level.roleInfo ? level.roleInfo.rot.y + 180 : 180;
   const rad = (heading * Math.PI) / 180;
   const fwd = new Vector3(-Math.sin(rad), 0, -Math.cos(rad));
   const p = new Vector3(start.x, 0, start.z);
