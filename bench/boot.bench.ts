@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "playwright-core";
-import { preview, type PreviewServer } from "vite";
+import { type PreviewServer, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium, ROOT } from "../e2e/harness.ts";
 import type { Bench } from "./run.ts";
 
@@ -43,10 +43,18 @@ export const benches: Bench[] = [
     targets: { "ms to the end of loading": "<= 1500", "initial download gzip KiB": "<= 4096" },
     async setup() {
       execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
-      server = await preview({ root: ROOT, preview: { host: "127.0.0.1", port: 0, open: false }, logLevel: "warn" });
+      server = await preview({
+        root: ROOT,
+        preview: { host: "127.0.0.1", port: 0, open: false },
+        logLevel: "warn",
+      });
       const a = server.httpServer.address();
       base = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 4173}/`;
-      browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+      browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: CHROMIUM_ARGS,
+        headless: true,
+      });
     },
     async run() {
       const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });

@@ -1,7 +1,7 @@
-import type { Bench } from "./run.ts";
 import { Script } from "../src/engine/Component.ts";
 import { createHeadlessEngine } from "../src/engine/headless.ts";
 import { Node3D, Scene3D } from "../src/engine/Node3D.ts";
+import type { Bench } from "./run.ts";
 
 class Spinner extends Script {
   angle = 0;

@@ -6,14 +6,14 @@
 import { execSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
-import { preview } from "vite";
 import { Vector3 } from "three";
+import { preview } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/harness.ts";
 import { Animator } from "../src/engine/3d/Animator.ts";
 import { instantiate } from "../src/engine/3d/prefab/Prefab.ts";
 import { createHeadlessEngine, type HeadlessEngine } from "../src/engine/headless.ts";
 import { Node3D, Scene3D } from "../src/engine/Node3D.ts";
 import { Collider, initPhysics, physicsOf } from "../src/engine/physics/Physics.ts";
-import { CHROMIUM_ARGS, findChromium } from "../e2e/harness.ts";
 import type { Bench } from "./run.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -35,7 +35,9 @@ async function battle(): Promise<{ e: HeadlessEngine; scene: Scene3D; actors: No
     n.getComponent(Collider)!.group = ENEMY;
     n.transform.localPosition.set(-(i % 8) * 4 - 2, 0, Math.floor(i / 8) * 4 + 2);
     scene.addChild(n);
-    n.findDeep("model")!.getComponent(Animator)!.play(i % 2 ? "run" : "idle");
+    n.findDeep("model")!
+      .getComponent(Animator)!
+      .play(i % 2 ? "run" : "idle");
     actors.push(n);
   }
   for (let i = 0; i < 40; i++) {
@@ -132,18 +134,38 @@ export const benches: Bench[] = [
     targets: { "draw calls": "<= 80", triangles: "<= 100000" },
     async run() {
       execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
-      const server = await preview({ root: ROOT, preview: { host: "127.0.0.1", port: 0, open: false }, logLevel: "warn" });
+      const server = await preview({
+        root: ROOT,
+        preview: { host: "127.0.0.1", port: 0, open: false },
+        logLevel: "warn",
+      });
       const addr = server.httpServer.address();
       const port = typeof addr === "object" && addr ? addr.port : 4173;
-      const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: CHROMIUM_ARGS,
+        headless: true,
+      });
       try {
         const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
         await page.goto(`http://127.0.0.1:${port}/?proof=bench3d`);
-        await page.waitForFunction(() => ((window as unknown as { __bench3d?: { frames: number } }).__bench3d?.frames ?? 0) > 130, null, { timeout: 60000 });
-        const r = await page.evaluate(() => (window as unknown as { __bench3d: { calls: number; triangles: number; frameMs: number[] } }).__bench3d);
+        await page.waitForFunction(
+          () => ((window as unknown as { __bench3d?: { frames: number } }).__bench3d?.frames ?? 0) > 130,
+          null,
+          { timeout: 60000 },
+        );
+        const r = await page.evaluate(
+          () =>
+            (window as unknown as { __bench3d: { calls: number; triangles: number; frameMs: number[] } })
+              .__bench3d,
+        );
         await page.screenshot({ path: join(ROOT, "bench", "results", "engine3d-render.png") });
         const ms = [...r.frameMs].sort((a, b) => a - b);
-        return { "draw calls": r.calls, triangles: r.triangles, "median frame ms (SwiftShader)": ms[Math.floor(ms.length / 2)] };
+        return {
+          "draw calls": r.calls,
+          triangles: r.triangles,
+          "median frame ms (SwiftShader)": ms[Math.floor(ms.length / 2)],
+        };
       } finally {
         await browser.close();
         await new Promise<void>((res) => server.httpServer.close(() => res()));

@@ -3,20 +3,15 @@
  * game's own build: ms to open it (its grants, building its cells, DOM write and layout), ms to
  * close it, and the DOM elements it uses. Also the same opening headless in Node (no DOM).
  */
-import { execSync } from "node:child_process";
-import { type Browser, chromium } from "playwright-core";
-import { type PreviewServer, preview } from "vite";
-import { CHROMIUM_ARGS, findChromium, ROOT } from "../e2e/harness.ts";
 import { GlobalData } from "../src/core/GlobalData.ts";
 import { gameStage } from "../src/core/ui/stage.ts";
 import { createHeadlessEngine } from "../src/engine/headless.ts";
 import { View } from "../src/engine/index.ts";
 import { GetRewardDialog } from "../src/rewards/GetRewardDialog.ts";
+import { BuiltGame } from "./browser.ts";
 import type { Bench } from "./run.ts";
 
-let server: PreviewServer;
-let browser: Browser;
-let base = "";
+const game = new BuiltGame();
 
 const SEVEN = [4, 5, 6, 25, 26, 10012, 10013].map((type) => ({ type, num: 1 }));
 
@@ -25,25 +20,11 @@ export const benches: Bench[] = [
     name: "reward dialog with seven prizes in headless Chromium",
     runs: 5,
     targets: { "ms to open": "<= 8" },
-    async setup() {
-      execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
-      server = await preview({
-        root: ROOT,
-        preview: { host: "127.0.0.1", port: 0, open: false },
-        logLevel: "warn",
-      });
-      const a = server.httpServer.address();
-      base = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 4173}/`;
-      browser = await chromium.launch({
-        executablePath: findChromium(),
-        args: CHROMIUM_ARGS,
-        headless: true,
-      });
-    },
+    setup: () => game.start(),
     async run() {
-      const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+      const context = await game.browser.newContext({ viewport: { width: 1334, height: 750 } });
       const page = await context.newPage();
-      await page.goto(`${base}?dev=rewards`);
+      await page.goto(`${game.base}?dev=rewards`);
       await page.waitForFunction(
         () => {
           const w = window as unknown as { __game?: { layers(): string[] }; __rewards?: unknown };
@@ -71,10 +52,7 @@ export const benches: Bench[] = [
         "DOM elements left after closing (0 = none)": f.left,
       };
     },
-    async teardown() {
-      await browser?.close();
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
-    },
+    teardown: () => game.stop(),
   },
   {
     name: "reward dialog with seven prizes, headless in Node",

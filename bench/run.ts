@@ -21,7 +21,9 @@ export interface Bench {
 
 const ROOT = resolve(import.meta.dirname, "..");
 const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
-const files = readdirSync(join(ROOT, "bench")).filter((f) => f.endsWith(".bench.ts")).sort();
+const files = readdirSync(join(ROOT, "bench"))
+  .filter((f) => f.endsWith(".bench.ts"))
+  .sort();
 const all: Record<string, Record<string, { median: number; min: number; max: number }>> = {};
 
 const median = (xs: number[]): number => {
@@ -29,7 +31,8 @@ const median = (xs: number[]): number => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const fmt = (x: number): string => (Math.abs(x) >= 100 ? x.toFixed(0) : Math.abs(x) >= 1 ? x.toFixed(2) : x.toFixed(4));
+const fmt = (x: number): string =>
+  Math.abs(x) >= 100 ? x.toFixed(0) : Math.abs(x) >= 1 ? x.toFixed(2) : x.toFixed(4);
 
 for (const file of files) {
   const mod = (await import(pathToFileURL(join(ROOT, "bench", file)).href)) as { benches: Bench[] };

@@ -5,7 +5,7 @@
  */
 import { execSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { preview, type PreviewServer } from "vite";
+import { type PreviewServer, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium, ROOT } from "../e2e/harness.ts";
 import type { Bench } from "./run.ts";
 
@@ -17,7 +17,10 @@ interface Handle {
   layers(): string[];
   screenPos(name: string): { x: number; y: number } | null;
   reveal(panel: string, name: string): void;
-  engine: { loader: { cachedPaths(): string[] }; sceneLayers: { stats: { geometries: number; textures: number } } };
+  engine: {
+    loader: { cachedPaths(): string[] };
+    sceneLayers: { stats: { geometries: number; textures: number } };
+  };
 }
 
 const until = (page: Page, has: string, not: string | null) =>
@@ -48,7 +51,11 @@ export const benches: Bench[] = [
     runs: 3,
     async setup() {
       execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
-      server = await preview({ root: ROOT, preview: { host: "127.0.0.1", port: 0, open: false }, logLevel: "warn" });
+      server = await preview({
+        root: ROOT,
+        preview: { host: "127.0.0.1", port: 0, open: false },
+        logLevel: "warn",
+      });
       const a = server.httpServer.address();
       base = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 4173}/`;
       browser = await chromium.launch({
@@ -70,10 +77,12 @@ export const benches: Bench[] = [
             geometries: g.engine.sceneLayers.stats.geometries,
             textures: g.engine.sceneLayers.stats.textures,
             cached: g.engine.loader.cachedPaths().length,
-            heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+            heap:
+              (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
             layers: g.layers().length,
             components: (g.engine as unknown as { components: Set<unknown> }).components.size,
-            timers: (g.engine as unknown as { timer: { count: number }; systemTimer: { count: number } }).timer.count,
+            timers: (g.engine as unknown as { timer: { count: number }; systemTimer: { count: number } })
+              .timer.count,
             uiTimers: (g.engine as unknown as { systemTimer: { count: number } }).systemTimer.count,
           };
         });
@@ -99,7 +108,8 @@ export const benches: Bench[] = [
         "heap growth MiB": ((last?.heap ?? 0) - (first?.heap ?? 0)) / 1048576,
         "stage children at home": last?.layers ?? 0,
         "live components growth": (last?.components ?? 0) - (first?.components ?? 0),
-        "timers growth": (last?.timers ?? 0) + (last?.uiTimers ?? 0) - (first?.timers ?? 0) - (first?.uiTimers ?? 0),
+        "timers growth":
+          (last?.timers ?? 0) + (last?.uiTimers ?? 0) - (first?.timers ?? 0) - (first?.uiTimers ?? 0),
       };
     },
     async teardown() {

@@ -3,15 +3,10 @@
  * its 200-row list (build, DOM write and layout, ms), the DOM elements in use while it is open
  * (the HUD below it not counted) and after it closed, and one step of scrolling that list.
  */
-import { execSync } from "node:child_process";
-import { type Browser, chromium } from "playwright-core";
-import { type PreviewServer, preview } from "vite";
-import { CHROMIUM_ARGS, findChromium, ROOT } from "../e2e/harness.ts";
+import { BuiltGame } from "./browser.ts";
 import type { Bench } from "./run.ts";
 
-let server: PreviewServer;
-let browser: Browser;
-let base = "";
+const game = new BuiltGame();
 
 interface Figures {
   openMs: number;
@@ -28,25 +23,11 @@ export const benches: Bench[] = [
     name: "dialog with a 200-row list in headless Chromium",
     runs: 5,
     targets: { "ms to open": "<= 8", "ms to close": "<= 8", "DOM nodes of the open dialog": "<= 150" },
-    async setup() {
-      execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
-      server = await preview({
-        root: ROOT,
-        preview: { host: "127.0.0.1", port: 0, open: false },
-        logLevel: "warn",
-      });
-      const a = server.httpServer.address();
-      base = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 4173}/`;
-      browser = await chromium.launch({
-        executablePath: findChromium(),
-        args: CHROMIUM_ARGS,
-        headless: true,
-      });
-    },
+    setup: () => game.start(),
     async run() {
-      const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+      const context = await game.browser.newContext({ viewport: { width: 1334, height: 750 } });
       const page = await context.newPage();
-      await page.goto(`${base}?proof=ui&dialog=0`);
+      await page.goto(`${game.base}?proof=ui&dialog=0`);
       await page.waitForFunction(
         () => (window as unknown as { __uiProof?: { ready: boolean } }).__uiProof?.ready === true,
         null,
@@ -69,9 +50,6 @@ export const benches: Bench[] = [
         "DOM nodes left after closing (0 = none)": f.domNodesAfter - f.domNodesBase,
       };
     },
-    async teardown() {
-      await browser?.close();
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
-    },
+    teardown: () => game.stop(),
   },
 ];

@@ -234,4 +234,24 @@ export const tests: E2ETest[] = [
       assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
     },
   },
+  {
+    name: "every reward screen opens from its lobby entry and closes back to the lobby",
+    async run(ctx) {
+      const { page, errors } = await home(ctx);
+      for (const [entry, dialog] of [
+        ["mBtnPrizeDraw", "PrizeDrawDialog"],
+        ["mBtnChest", "VaultrixLotteryDialog"],
+        ["mBtnSignIn", "SignInDialog"],
+        ["mBtnFreeGold", "FreeGoldDialog"],
+        ["mBtnLimitedTimeReward", "LimitedTimeRewardDialog"],
+      ]) {
+        await tapNode(page, entry);
+        await waitForLayer(page, dialog);
+        await waitPageMs(page, 400);
+        await tapNode(page, "mBtnClose");
+        await waitForLayer(page, dialog, false);
+      }
+      assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+    },
+  },
 ];
