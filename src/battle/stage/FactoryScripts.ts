@@ -8,6 +8,7 @@
  * behaviour: the prefab is placed as usual, and the operations that hand back a behaviour give
  * null. The shapes below are what the factory calls; the behaviours have more.
  */
+import type { EnemyInfo } from "../../core/records/EnemyInfo.ts";
 import type { Component, Node3D, Vector3 } from "../../engine/index.ts";
 
 /** A behaviour class the factory can attach. */
@@ -57,6 +58,26 @@ export interface LifeBarBehaviour extends Component {
   init?(width: number, color: readonly number[] | null | undefined, isFriend: boolean): void;
 }
 
+/** A wave enemy or a boss, as the wave controller, the HUD's boss bar and the bosses use it. */
+export interface EnemyBehaviour extends Component {
+  isDie?(): boolean;
+  getNode?(): Node3D;
+  getLife?(): number;
+  getTotalLife?(): number;
+  setSummoned?(summoned: boolean): void;
+  /** Damage from a weapon; true when this hit killed. */
+  attacked?(damage: number, hurtType?: number, attacker?: unknown): boolean;
+}
+
+/**
+ * The enemy factory: one enemy record into a live enemy under the parent at (x, 0, z), its
+ * behaviour chosen by the model name; bosses come inactive. It registers itself here
+ * (`FactoryScripts.EnemyFactory = EnemyFactory`) like the behaviours do.
+ */
+export interface EnemyMaker {
+  create(parent: Node3D, position: { x: number; y: number; z: number }, record: EnemyInfo, index: number): EnemyBehaviour | null;
+}
+
 export const FactoryScripts: {
   SelfRoleScript: BehaviourClass<RoleBehaviour> | null;
   RobotRoleScript: BehaviourClass<RoleBehaviour> | null;
@@ -73,6 +94,7 @@ export const FactoryScripts: {
   BombardmentAircraftScript: BehaviourClass<BomberBehaviour> | null;
   BomberBombScript: BehaviourClass | null;
   ProgressLifeScript: BehaviourClass<LifeBarBehaviour> | null;
+  EnemyFactory: EnemyMaker | null;
 } = {
   SelfRoleScript: null,
   RobotRoleScript: null,
@@ -89,6 +111,7 @@ export const FactoryScripts: {
   BombardmentAircraftScript: null,
   BomberBombScript: null,
   ProgressLifeScript: null,
+  EnemyFactory: null,
 };
 
 export type FactoryRole = keyof typeof FactoryScripts;
