@@ -23,8 +23,8 @@ import { GameConst } from "../../core/GameConst.ts";
 import { GameLogic } from "../../core/GameLogic.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { PlayerData } from "../../core/PlayerData.ts";
-import { gameStage } from "../../core/ui/stage.ts";
 import { Utils } from "../../core/Utils.ts";
+import { gameStage } from "../../core/ui/stage.ts";
 import { getEngine } from "../../engine/index.ts";
 import { Box, Button, Label, type UINode, View } from "../../engine/ui/index.ts";
 
@@ -45,12 +45,17 @@ export const BattleDialogFakes = {
   /** Screens that wait for the player answer by themselves one frame after opening. */
   autoAnswer: true,
   /** The latest dialog of a node name, or null. */
-  latest<T extends FakeBattleDialog = FakeBattleDialog>(name: string): T | null {
-    for (let i = this.asked.length - 1; i >= 0; i--) if (this.asked[i].name === name) return this.asked[i].dialog as T;
+  latest<T = FakeBattleDialog>(name: string): T | null {
+    for (let i = this.asked.length - 1; i >= 0; i--)
+      if (this.asked[i].name === name) return this.asked[i].dialog as unknown as T;
     return null;
   },
   names(): string[] {
     return this.asked.map((a) => a.name);
+  },
+  /** Takes every stand-in still open off the stage (none of them answers then). */
+  closeAll(): void {
+    for (const a of this.asked) if (a.dialog.onStage) a.dialog.removeSelf();
   },
   reset(): void {
     this.asked = [];
@@ -100,7 +105,13 @@ abstract class FakeBattleDialog extends View {
     panel.bgColor = "#102033";
     panel.alpha = 0.9;
     panel.size(520, 220).pos((this.width - 520) / 2, (this.height - 220) / 2);
-    const lb = new Label(text, { fontSize: 40, bold: true, color: "#ffffff", align: "center", valign: "middle" });
+    const lb = new Label(text, {
+      fontSize: 40,
+      bold: true,
+      color: "#ffffff",
+      align: "center",
+      valign: "middle",
+    });
     lb.size(520, 140);
     panel.addChild(lb);
     this.addChild(panel);
@@ -242,7 +253,13 @@ abstract class FakeResultDialog extends FakeBattleDialog {
     const home = new Button("kit/btnOrange.png");
     home.name = "mBtnBackHome";
     home.size(220, 80).pos((this.width - 220) / 2, this.height / 2 + 130);
-    const cap = new Label("返回", { fontSize: 30, bold: true, color: "#fff", align: "center", valign: "middle" });
+    const cap = new Label("返回", {
+      fontSize: 30,
+      bold: true,
+      color: "#fff",
+      align: "center",
+      valign: "middle",
+    });
     cap.size(220, 72);
     home.addChild(cap);
     home.on("click", this, () => {

@@ -167,7 +167,8 @@ function skinPaths(models: readonly string[] | null | undefined, out: string[]):
 /**
  * The prefabs the level file and the gear name, in order: obstacles and scenery, fight gear of
  * both teams, wave enemies with their skills and boss extras (each key once, the first path
- * kept), then the player's own skins, guns and grenade (which the loader dedupes).
+ * kept), then the player's own skins, guns and grenade (which the loader dedupes), and the
+ * fighters' body prefab.
  */
 export function contentResources(info: SceneInfo, level: LevelFileData): string[] {
   const map = new Map<string, string>();
@@ -221,5 +222,7 @@ export function contentResources(info: SceneInfo, level: LevelFileData): string[
   gunPaths(GameLogic.getUseGunInfoArr(), out);
   const grenade = GlobalData.grenadeInfoConfig.find((g) => g.id === PlayerData.getUseGrenadeId());
   if (grenade?.modelName) out.push(prefabPath(C.URL_ARMS_SCENE, grenade.modelName));
+  // The fighters' body: loaded at start-up, but a battle must hold it against "free unused".
+  out.push(prefabPath(C.URL_SKIN_MAIN_SCENE, "node_role"));
   return out;
 }

@@ -57,7 +57,8 @@ export function buildEnemyWaves(
         continue;
       }
       const copy = structuredClone(row) as EnemyInfo;
-      if (mode === C.TYPE_GAME_MODEL_ZOMBIE || mode === C.TYPE_GAME_MODEL_APOCALYPSE) copy.isBig = entry.isBig;
+      if (mode === C.TYPE_GAME_MODEL_ZOMBIE || mode === C.TYPE_GAME_MODEL_APOCALYPSE)
+        copy.isBig = entry.isBig;
       if (mode === C.TYPE_GAME_MODEL_APOCALYPSE) {
         if (entry.life !== undefined) copy.life = entry.life;
         if (entry.attack !== undefined) copy.attack = entry.attack;
@@ -66,7 +67,8 @@ export function buildEnemyWaves(
     }
     waves.push(wave);
   }
-  if (missing.size) console.warn(`${name}: wave entries with no enemy record left out: ${[...missing].join(", ")}`);
+  if (missing.size)
+    console.warn(`${name}: wave entries with no enemy record left out: ${[...missing].join(", ")}`);
   return waves;
 }
 
@@ -81,7 +83,11 @@ export function firstBatch(wave: EnemyWave, bossStage: boolean): EnemyInfo[] {
  * Spreads a batch larger than the areas over them: per area index, the batch positions it takes,
  * in batch order.
  */
-export function distributeBatch(batch: readonly EnemyInfo[], areas: readonly BirthArea[], bossStage: boolean): number[][] {
+export function distributeBatch(
+  batch: readonly EnemyInfo[],
+  areas: readonly BirthArea[],
+  bossStage: boolean,
+): number[][] {
   const n = areas.length;
   const groups: number[][] = Array.from({ length: n }, () => []);
   if (n === 0) return groups;
@@ -91,7 +97,8 @@ export function distributeBatch(batch: readonly EnemyInfo[], areas: readonly Bir
     if (bossStage && (k === 0 || n === 1)) index = 0;
     else if (bossStage) index = Utils.nextInt(1, n - 1);
     else index = Utils.nextInt(0, n - 1);
-    if (!(bossStage && k === 0) && !areas[index].isCanCreate(width)) index = scanFrom(index, width, areas, groups);
+    if (!(bossStage && k === 0) && !areas[index].isCanCreate(width))
+      index = scanFrom(index, width, areas, groups);
     groups[index].push(k);
   });
   return groups;

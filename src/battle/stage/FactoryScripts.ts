@@ -75,7 +75,12 @@ export interface EnemyBehaviour extends Component {
  * (`FactoryScripts.EnemyFactory = EnemyFactory`) like the behaviours do.
  */
 export interface EnemyMaker {
-  create(parent: Node3D, position: { x: number; y: number; z: number }, record: EnemyInfo, index: number): EnemyBehaviour | null;
+  create(
+    parent: Node3D,
+    position: { x: number; y: number; z: number },
+    record: EnemyInfo,
+    index: number,
+  ): EnemyBehaviour | null;
 }
 
 export const FactoryScripts: {

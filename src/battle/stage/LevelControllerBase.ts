@@ -22,19 +22,11 @@
 import { PlatformSdk } from "../../ads/PlatformSdk.ts";
 import { GameConst } from "../../core/GameConst.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
+import { RemoteSwitch } from "../../core/RemoteSwitch.ts";
 import type { FightPlayerInfo } from "../../core/records/FightPlayerInfo.ts";
 import type { MapCell } from "../../core/records/MapCell.ts";
-import { RemoteSwitch } from "../../core/RemoteSwitch.ts";
 import { Utils } from "../../core/Utils.ts";
-import {
-  Camera,
-  Light,
-  Node3D,
-  type Scene3D,
-  Script,
-  staticBatch,
-  Vector3,
-} from "../../engine/index.ts";
+import { Camera, Light, Node3D, type Scene3D, Script, staticBatch, Vector3 } from "../../engine/index.ts";
 import { GuideManager } from "../../rewards/GuideManager.ts";
 import { openBattleDialog, SuperTryDialog, TrySkinDialog } from "./BattleDialogs.ts";
 import type { LevelFileData } from "./LevelFile.ts";

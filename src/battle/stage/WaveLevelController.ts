@@ -17,8 +17,8 @@
  * one revive offer (the revive dialog, or a trial gun that revives at once). Stopping clears the
  * controller's timers, but what was under way (the boss's wake-up, the next-wave steps, the
  * ammunition pickup) is kept with the time it had left, and a revive starts it again together with
- * the path service and the roar; a wave cleared while the revive decision stands (the last kill in
- * the frame of the player's death) is settled by the revive too. Otherwise the HUD goes and the
+ * the path service and the roar; a wave cleared or a boss killed while the revive decision stands
+ * (the last kill in the frame of the player's death) is settled by the revive too. Otherwise the HUD goes and the
  * result opens 2000 ms later: success when won and always in the endless mode, else fail.
  */
 import { PlatformSdk } from "../../ads/PlatformSdk.ts";
@@ -34,8 +34,8 @@ import type { EnemyInfo } from "../../core/records/EnemyInfo.ts";
 import type { EnemyWave } from "../../core/records/EnemyWave.ts";
 import { MapCell } from "../../core/records/MapCell.ts";
 import type { PushMessageInfo } from "../../core/records/PushMessageInfo.ts";
-import { gameStage } from "../../core/ui/stage.ts";
 import { Utils } from "../../core/Utils.ts";
+import { gameStage } from "../../core/ui/stage.ts";
 import { getEngine, Node3D } from "../../engine/index.ts";
 import { GuideManager } from "../../rewards/GuideManager.ts";
 import { AStarHelper } from "../actors/AStarHelper.ts";
@@ -206,7 +206,12 @@ export class WaveLevelController extends LevelControllerBase {
     const supply = level.supplyPointInfo?.pos;
     if (supply) info.supplyPos = { x: supply.x, y: supply.y, z: supply.z };
     const stage = info.levelConfigInfo?.stageName ?? "level";
-    this.mEnemyWaveArr = buildEnemyWaves(info.playModel, level, enemyTableFor(info.playModel), `level "${stage}"`);
+    this.mEnemyWaveArr = buildEnemyWaves(
+      info.playModel,
+      level,
+      enemyTableFor(info.playModel),
+      `level "${stage}"`,
+    );
     const astar = AStarHelper as unknown as { create?(grid: number[][], size: number): void };
     for (const wave of this.mEnemyWaveArr)
       for (const e of wave.enemyArr) astar.create?.(GlobalData.baseAStarArr, Number(e.width) || 1);
@@ -252,7 +257,8 @@ export class WaveLevelController extends LevelControllerBase {
         info.totalEnemyNumByWave = wave.enemyArr.length;
       }
     });
-    for (const w of this.level?.waveEnemyArr ?? []) for (const text of w.enemyArr) ids.add(text.split("_")[0]);
+    for (const w of this.level?.waveEnemyArr ?? [])
+      for (const text of w.enemyArr) ids.add(text.split("_")[0]);
     this.mMessagePushArr = this.collectNotices(ids);
     this.afterMessagePushDialog();
     if (this.mMessagePushArr.length === 0 || info.currentLevel === 0)
@@ -490,14 +496,16 @@ export class WaveLevelController extends LevelControllerBase {
       this.mClearedWhileOver = "next";
       return;
     }
-    this.mPending.schedule("nextWaveTip", NEXT_WAVE_TIP_MS, () =>
-      Utils.dispatchEvent(C.EVENT_NEXT_WAVE, ""),
-    );
+    this.mPending.schedule("nextWaveTip", NEXT_WAVE_TIP_MS, () => Utils.dispatchEvent(C.EVENT_NEXT_WAVE, ""));
     this.mPending.schedule("nextWave", NEXT_WAVE_MS, () => this.createEnemyWave());
   }
 
   onGameOver(won: boolean): void {
-    if (GlobalData.isGameOver) return;
+    if (GlobalData.isGameOver) {
+      // A boss killed while the revive decision stands: the revive settles the win.
+      if (won && this.mAwaitingRevive) this.mClearedWhileOver = "win";
+      return;
+    }
     GlobalData.isGameOver = true;
     this.mPending.freeze();
     getEngine().timer.clearAll(this);
@@ -535,7 +543,10 @@ export class WaveLevelController extends LevelControllerBase {
       openBattleDialog(won || mode === C.TYPE_GAME_MODEL_APOCALYPSE ? new SuccessDialog() : new FailDialog());
     });
     const info = GlobalData.currentSceneInfo;
-    GameUtils.aldSendEvent(GameUtils.EVENT_CHAPTER, (info?.currentLevel ?? 0) + 1, { result: won, str1: mode });
+    GameUtils.aldSendEvent(GameUtils.EVENT_CHAPTER, (info?.currentLevel ?? 0) + 1, {
+      result: won,
+      str1: mode,
+    });
   }
 
   onReviveStart(): void {

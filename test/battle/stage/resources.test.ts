@@ -51,6 +51,7 @@ const OWN = [
   arms("arms_gun1"),
   main("node_bullet1"),
   arms("arms_grenade0"),
+  `${C.URL_SKIN_MAIN_SCENE}node_role.lh`,
 ];
 
 const obstacles = [
