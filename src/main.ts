@@ -10,6 +10,9 @@ const proof = new URLSearchParams(location.search).get("proof");
 
 if (!proof) {
   void import("./boot.ts").then((m) => m.bootGame(engine, root));
+} else if (proof === "match") {
+  // The game with the fight-mode matchmaking screen opened over its home screen.
+  void import("./dev/matchPreview.ts").then((m) => m.startMatchPreview(engine, root));
 } else {
   startProof(proof);
 }

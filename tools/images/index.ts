@@ -13,6 +13,7 @@ import { iconRecipes } from "./recipes/icons.ts";
 import { kitRecipes } from "./recipes/kit.ts";
 import { localizedRecipes, resultRecipes } from "./recipes/localized.ts";
 import { rewardRecipes } from "./recipes/rewards.ts";
+import { matchRecipes } from "./recipes/match.ts";
 import { sceneRecipes } from "./recipes/scenes.ts";
 
 export const OUTPUT_INDEX = "res/.generated/images.json";
@@ -31,6 +32,7 @@ export function allRecipes(): Recipe[] {
     ...homeRecipes,
     ...adRecipes,
     ...rewardRecipes,
+    ...matchRecipes,
   ];
 }
 
