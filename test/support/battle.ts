@@ -245,11 +245,17 @@ export class BattleRun {
     return enemy.attacked?.(life + 1, C.TYPE_HURT_ATTACK, this.role) ?? false;
   }
 
-  /** The player falls: through its own damage rule when it has one, else as its death reports. */
-  killPlayer(): void {
+  /**
+   * The player falls: hit through its own damage rule (armor first, so a few hits) when it has
+   * one, else as its death reports.
+   */
+  killPlayer(attacker: unknown = null): void {
     const role = this.role;
-    if (role?.roleAttacked) role.roleAttacked(1e9, C.TYPE_HURT_ATTACK, null);
-    else Utils.dispatchEvent(C.EVENT_GAME_OVER, false);
+    if (!role?.roleAttacked) {
+      Utils.dispatchEvent(C.EVENT_GAME_OVER, false);
+      return;
+    }
+    for (let i = 0; i < 4; i++) if (role.roleAttacked(1e9, C.TYPE_HURT_ATTACK, attacker)) return;
   }
 
   record(): BattleRecord {

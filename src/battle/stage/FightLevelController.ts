@@ -108,8 +108,7 @@ export class FightLevelController extends LevelControllerBase {
   /** The map and the walk graph of a fighter. */
   createScene(): void {
     this.createMap();
-    const astar = AStarHelper as unknown as { create?(grid: number[][], size: number): void };
-    astar.create?.(GlobalData.baseAStarArr, 2 * C.ROLE_HALF_WIDTH);
+    AStarHelper.create(GlobalData.baseAStarArr, 2 * C.ROLE_HALF_WIDTH);
   }
 
   /** Both teams, in the order of their records. */

@@ -212,9 +212,8 @@ export class WaveLevelController extends LevelControllerBase {
       enemyTableFor(info.playModel),
       `level "${stage}"`,
     );
-    const astar = AStarHelper as unknown as { create?(grid: number[][], size: number): void };
     for (const wave of this.mEnemyWaveArr)
-      for (const e of wave.enemyArr) astar.create?.(GlobalData.baseAStarArr, Number(e.width) || 1);
+      for (const e of wave.enemyArr) AStarHelper.create(GlobalData.baseAStarArr, Number(e.width) || 1);
     this.mEnemyBirthPointArr = [];
     for (const group of level.enemyBirthPoint ?? []) {
       for (const p of group) {
