@@ -229,14 +229,33 @@ export class BattleRun {
     this.step(Math.ceil(ms / FRAME_MS - 1e-9));
   }
 
-  /** Steps until `cond` holds (checked before each frame); false when `maxMs` of game time ran out. */
-  until(cond: () => boolean, maxMs = 600000): boolean {
+  /**
+   * Steps until `cond` holds (checked before each frame), running `each` before every frame; false
+   * when `maxMs` of game time ran out.
+   */
+  until(cond: () => boolean, maxMs = 600000, each?: () => void): boolean {
     const frames = Math.ceil(maxMs / FRAME_MS);
     for (let i = 0; i < frames; i++) {
       if (cond()) return true;
+      each?.();
       this.step(1);
     }
     return cond();
+  }
+
+  /**
+   * More enemies of the current wave at random birth areas, as later entries enter (for crowded
+   * benchmarks); the wave's counts are left alone.
+   */
+  crowd(count: number): void {
+    const ctrl = this.wave;
+    const wave = ctrl.mEnemyCurrentWaveInfo;
+    const areas = ctrl.mEnemyBirthPointArr;
+    if (!wave?.enemyArr.length || !areas.length) return;
+    for (let i = 0; i < count; i++) {
+      const rec = structuredClone(wave.enemyArr[i % wave.enemyArr.length]);
+      ctrl.enterAt(rec, areas[Utils.nextInt(0, areas.length - 1)]);
+    }
   }
 
   /** Kills an enemy through its own damage operation, as a weapon of the player would. */
@@ -325,6 +344,86 @@ export class BattleRun {
     if (fight.enemyDieNum >= fight.maxKillNum) Utils.dispatchEvent(C.EVENT_GAME_OVER, true);
     else if (fight.enemyKillNum >= fight.maxKillNum) Utils.dispatchEvent(C.EVENT_GAME_OVER, false);
   }
+}
+
+/**
+ * A scripted player: walks towards the nearest enemy (or rival) and turns the camera after it, and
+ * brings one down every `every` frames through its damage operation (the stand-in for aimed fire
+ * while the guns are not in the game). Plays until a result dialog opens; returns its node name.
+ */
+export function playToEnd(run: BattleRun, opts: { every?: number; maxMs?: number } = {}): string | null {
+  const every = opts.every ?? 12;
+  let frame = 0;
+  run.until(
+    () => run.result() !== null,
+    opts.maxMs ?? 20 * 60000,
+    () => {
+      frame++;
+      if (GlobalData.isGameOver || GlobalData.isPause) return;
+      const target = nearestFoe(run);
+      if (!target) {
+        run.player.stop();
+        return;
+      }
+      const me = fighterNode(run.role);
+      if (me) {
+        const p = me.transform.localPosition;
+        const q = target.node.transform.localPosition;
+        const dx = q.x - p.x;
+        const dz = q.z - p.z;
+        if (Math.hypot(dx, dz) > 8) {
+          // A step at heading h goes (−sin h, −cos h); the joystick's angle adds to the role's yaw.
+          const heading = (Math.atan2(-dx, -dz) * 180) / Math.PI;
+          run.player.move(heading - me.transform.localRotationEuler.y);
+        } else run.player.stop();
+        if (frame % 10 === 0) run.player.turn(dx > 0 ? -6 : 6, 0);
+      }
+      if (frame % every === 0) target.bringDown();
+    },
+  );
+  run.player.stop();
+  return run.result();
+}
+
+interface Foe {
+  node: Node3D;
+  bringDown(): void;
+}
+
+function nearestFoe(run: BattleRun): Foe | null {
+  const me = fighterNode(run.role)?.transform.localPosition;
+  const foes: Foe[] = [];
+  const fight = GlobalData.currentSceneInfo?.fightSceneInfo;
+  if (fight) {
+    for (const r of fight.enemyPlayerScriptArr as (PlayerRoleOps & { fall?(by: unknown): void })[]) {
+      const n = fighterNode(r);
+      if (!n?.activeInHierarchy || r.isDie?.()) continue;
+      foes.push({
+        node: n,
+        bringDown: () => {
+          if (r.fall) r.fall(run.role);
+          else for (let i = 0; i < 4; i++) if (r.roleAttacked?.(1e9, C.TYPE_HURT_ATTACK, run.role)) break;
+        },
+      });
+    }
+  } else {
+    for (const e of run.liveEnemies()) {
+      const n = e.getNode?.() ?? e.owner;
+      if (n) foes.push({ node: n, bringDown: () => run.kill(e) });
+    }
+  }
+  if (!me || foes.length < 2) return foes[0] ?? null;
+  let best = foes[0];
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const f of foes) {
+    const q = f.node.transform.localPosition;
+    const d = (q.x - me.x) ** 2 + (q.z - me.z) ** 2;
+    if (d < bestD) {
+      bestD = d;
+      best = f;
+    }
+  }
+  return best;
 }
 
 /** The player's controls, as the HUD's joystick, look pad and buttons drive them. */

@@ -381,7 +381,7 @@ export class WaveLevelController extends LevelControllerBase {
   }
 
   /** An enemy at a slot of an area, its birth effect at the area's centre. */
-  private enterAt(record: EnemyInfo, area: EnemyBirthPoint): void {
+  enterAt(record: EnemyInfo, area: EnemyBirthPoint): void {
     const pos = area.createEnemy(Number(record.width) || 1);
     this.spawnEnemy(record, pos);
     SceneFactory.playEffectEffectEnemyBirth(this.scene, area.getCenterPointPosition());
