@@ -4,8 +4,9 @@
  * many battles built and torn down one after another. Behaviours not registered yet run as the
  * level controller's stand-ins; the figures say how many enemies were stand-ins.
  */
-import { runInNewContext } from "node:vm";
+
 import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { StandInEnemyScript } from "../src/battle/stage/StandInEnemy.ts";
 import { GameConst as C } from "../src/core/GameConst.ts";
 import { GlobalData } from "../src/core/GlobalData.ts";
@@ -49,6 +50,29 @@ function standIns(): number {
 const ENDLESS: StageRequest = { type: C.TYPE_GAME_MODEL_APOCALYPSE };
 const ZOMBIE_LAST: StageRequest = { type: C.TYPE_GAME_MODEL_ZOMBIE, level: 9 };
 
+/**
+ * A battle at one of its waves with at least `crowd` enemies standing (more entries of that wave
+ * enter as later ones would), after a second of play.
+ */
+async function crowded(
+  req: StageRequest,
+  seed: number,
+  wave: (waves: number) => number,
+  crowd: number,
+  turrets = 0,
+) {
+  const g = await theGame();
+  const run = await g.battle(req, { seed });
+  run.step(2);
+  const ctrl = run.wave;
+  ctrl.mEnemyCurrentWaveNum = wave(ctrl.mEnemyWaveArr.length);
+  ctrl.createEnemyWave();
+  for (let i = 0; i < turrets; i++) run.player.useTurret();
+  run.crowd(Math.max(0, crowd - run.liveEnemies().length));
+  run.step(60);
+  return run;
+}
+
 export const benches: Bench[] = [
   {
     name: "endless wave 10 with 60 live enemies",
@@ -58,14 +82,7 @@ export const benches: Bench[] = [
       await theGame();
     },
     async run() {
-      const g = await theGame();
-      const run = await g.battle(ENDLESS, { seed: 10 });
-      run.step(2);
-      const ctrl = run.wave;
-      ctrl.mEnemyCurrentWaveNum = 9;
-      ctrl.createEnemyWave();
-      run.crowd(60 - run.liveEnemies().length);
-      run.step(60);
+      const run = await crowded(ENDLESS, 10, () => 9, 60);
       const ms = measure(run, 600);
       const figures = {
         "ms of game logic per frame": ms,
@@ -84,16 +101,7 @@ export const benches: Bench[] = [
       await theGame();
     },
     async run() {
-      const g = await theGame();
-      const run = await g.battle(ZOMBIE_LAST, { seed: 20 });
-      run.step(2);
-      const ctrl = run.wave;
-      ctrl.mEnemyCurrentWaveNum = ctrl.mEnemyWaveArr.length - 1;
-      ctrl.createEnemyWave();
-      run.player.useTurret();
-      run.player.useTurret();
-      run.crowd(Math.max(0, 30 - run.liveEnemies().length));
-      run.step(60);
+      const run = await crowded(ZOMBIE_LAST, 20, (n) => n - 1, 30, 2);
       const ms = measure(run, 600);
       const turrets = (GlobalData.mScene as { children: { name: string }[] }).children.filter(
         (n) => n.name === "node_turret",

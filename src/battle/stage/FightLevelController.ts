@@ -29,7 +29,6 @@ import { GameUtils } from "../../core/GameUtils.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { PlayerData } from "../../core/PlayerData.ts";
 import type { FightPlayerInfo } from "../../core/records/FightPlayerInfo.ts";
-import { MapCell } from "../../core/records/MapCell.ts";
 import type { FightSceneInfo } from "../../core/SceneInfo.ts";
 import { Utils } from "../../core/Utils.ts";
 import { gameStage } from "../../core/ui/stage.ts";
@@ -43,7 +42,7 @@ import {
   openBattleDialog,
   TrySkinDialog,
 } from "./BattleDialogs.ts";
-import { type FighterRole, LevelControllerBase, placeFighter } from "./LevelControllerBase.ts";
+import { type FighterRole, LevelControllerBase, pickupCell, placeFighter } from "./LevelControllerBase.ts";
 import { SceneFactory } from "./SceneFactory.ts";
 
 const C = GameConst;
@@ -177,14 +176,8 @@ export class FightLevelController extends LevelControllerBase {
     for (let i = 0; i < count; i++) {
       const pos = spots[i].pos;
       const kind = Utils.randomRate(rates) + 1;
-      const row = info.mapArr[Math.floor(pos.z)];
-      const col = Math.floor(-pos.x);
-      if (!row || col < 0 || col >= row.length) continue;
-      let cell = row[col];
-      if (!cell) {
-        cell = new MapCell(C.TYPE_MAP_NULL, null);
-        row[col] = cell;
-      }
+      const cell = pickupCell(pos);
+      if (!cell) continue;
       if (cell.nodeProp) break;
       const node = SceneFactory.createProps(this.scene, kind, pos);
       cell.nodeProp = node;

@@ -24,7 +24,7 @@ import { GameConst } from "../../core/GameConst.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { RemoteSwitch } from "../../core/RemoteSwitch.ts";
 import type { FightPlayerInfo } from "../../core/records/FightPlayerInfo.ts";
-import type { MapCell } from "../../core/records/MapCell.ts";
+import { MapCell } from "../../core/records/MapCell.ts";
 import { Utils } from "../../core/Utils.ts";
 import { Camera, Light, Node3D, type Scene3D, Script, staticBatch, Vector3 } from "../../engine/index.ts";
 import { GuideManager } from "../../rewards/GuideManager.ts";
@@ -68,6 +68,22 @@ export function placeFighter(
   if (!node) return;
   node.transform.localPosition.set(pos.x, 0, pos.z);
   node.transform.localRotationEuler = new Vector3(euler.x, euler.y, euler.z);
+}
+
+/**
+ * The grid cell of a world point for a pickup: its cell, given an empty `TYPE_MAP_NULL` record
+ * when it has none; null outside the grid.
+ */
+export function pickupCell(pos: { x: number; z: number }): MapCell | null {
+  const row = GlobalData.currentSceneInfo?.mapArr[Math.floor(pos.z)];
+  const col = Math.floor(-pos.x);
+  if (!row || col < 0 || col >= row.length) return null;
+  let cell = row[col];
+  if (!cell) {
+    cell = new MapCell(C.TYPE_MAP_NULL, null);
+    row[col] = cell;
+  }
+  return cell;
 }
 
 /** The trial offers of a battle, by mode and the run's battle count. */

@@ -32,7 +32,6 @@ import { PlayerData } from "../../core/PlayerData.ts";
 import { QuoroSdk } from "../../core/QuoroSdk.ts";
 import type { EnemyInfo } from "../../core/records/EnemyInfo.ts";
 import type { EnemyWave } from "../../core/records/EnemyWave.ts";
-import { MapCell } from "../../core/records/MapCell.ts";
 import type { PushMessageInfo } from "../../core/records/PushMessageInfo.ts";
 import { Utils } from "../../core/Utils.ts";
 import { gameStage } from "../../core/ui/stage.ts";
@@ -50,7 +49,7 @@ import {
 import { EnemyBirthPoint } from "./EnemyBirthPoint.ts";
 import { buildEnemyWaves, distributeBatch, firstBatch, isBossStage } from "./EnemyWaves.ts";
 import { type EnemyBehaviour, FactoryScripts } from "./FactoryScripts.ts";
-import { LevelControllerBase, placeFighter } from "./LevelControllerBase.ts";
+import { LevelControllerBase, pickupCell, placeFighter } from "./LevelControllerBase.ts";
 import { enemyTableFor } from "./LevelFile.ts";
 import { SceneFactory } from "./SceneFactory.ts";
 import { StandInEnemyFactory } from "./StandInEnemy.ts";
@@ -403,17 +402,9 @@ export class WaveLevelController extends LevelControllerBase {
 
   /** The endless map's ammunition pickup at one of its spots, unless one stands there. */
   createPropsBullet(): void {
-    const info = GlobalData.currentSceneInfo;
     const spot = ENDLESS_AMMO_SPOTS[Utils.nextInt(0, ENDLESS_AMMO_SPOTS.length - 1)];
-    const row = info?.mapArr[Math.floor(spot.z)];
-    const col = Math.floor(-spot.x);
-    if (!row || col < 0 || col >= row.length) return;
-    let cell = row[col];
-    if (!cell) {
-      cell = new MapCell(C.TYPE_MAP_NULL, null);
-      row[col] = cell;
-    }
-    if (cell.nodeProp) return;
+    const cell = pickupCell(spot);
+    if (!cell || cell.nodeProp) return;
     cell.nodeProp = SceneFactory.createProps(this.scene, C.TYPE_GAME_PROP_BULLET, spot);
   }
 

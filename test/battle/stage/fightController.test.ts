@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BattleDialogFakes,
   type FightModelPlayTipDialog,
@@ -6,63 +6,28 @@ import {
 } from "../../../src/battle/stage/BattleDialogs.ts";
 import type { LevelArea, LevelFileData } from "../../../src/battle/stage/LevelFile.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
-import { GameLogic } from "../../../src/core/GameLogic.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import { PlayerData } from "../../../src/core/PlayerData.ts";
 import { RemoteSwitch } from "../../../src/core/RemoteSwitch.ts";
-import { FightPlayerInfo } from "../../../src/core/records/FightPlayerInfo.ts";
 import { MapCell } from "../../../src/core/records/MapCell.ts";
-import type { FightSceneInfo, StageRequest } from "../../../src/core/SceneInfo.ts";
+import type { FightSceneInfo } from "../../../src/core/SceneInfo.ts";
 import { Utils } from "../../../src/core/Utils.ts";
 import { gameStage } from "../../../src/core/ui/stage.ts";
 import type { Node3D } from "../../../src/engine/index.ts";
-import { type BattleGame, type BattleRun, bootBattleGame } from "../../support/battle.ts";
-import { type FakeRole, unuseFakeRoles, useFakeRoles } from "./fakeRole.ts";
+import type { BattleRun } from "../../support/battle.ts";
+import { battleSuite, fightRequest } from "./battleSuite.ts";
+import type { FakeRole } from "./fakeRole.ts";
 
-let game: BattleGame;
+const suite = battleSuite({ fakeRoles: true });
 let run: BattleRun;
 
-function player(name: string, isSelf: boolean): FightPlayerInfo {
-  const p = new FightPlayerInfo();
-  p.name = name;
-  p.isSelf = isSelf;
-  p.avatarUrl = isSelf ? "game/imgAvatar.png" : "game/avatar/imgAvatar1.jpg";
-  p.useGunInfoArr = GameLogic.getUseGunInfoArr([0, 1]);
-  p.useHeadInfo = GlobalData.headInfoConfig[0];
-  p.useArmorInfo = GlobalData.armorInfoConfig[0];
-  return p;
-}
-
-function fightRequest(): StageRequest {
-  return {
-    type: C.TYPE_GAME_MODEL_FIGHT,
-    selfPlayer: [player("me", true), ...[1, 2, 3, 4].map((i) => player(`ally${i}`, false))],
-    enemyPlayer: [1, 2, 3, 4, 5].map((i) => player(`rival${i}`, false)),
-  };
-}
-
-beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  useFakeRoles();
-  game = await bootBattleGame();
-});
-afterAll(() => {
-  unuseFakeRoles();
-  vi.restoreAllMocks();
-});
 beforeEach(() => {
   RemoteSwitch.playCount = 2;
   // The explanation was seen today: the match starts at once.
   PlayerData.setLastShowFightModelPlayTime();
 });
-afterEach(async () => {
-  await run?.end();
-});
-
 async function start(seed = 11, autoAnswer = true): Promise<BattleRun> {
-  run = await game.battle(fightRequest(), { seed, autoAnswer });
-  run.step(2);
+  run = await suite.start(fightRequest(), { seed, autoAnswer });
   return run;
 }
 
@@ -108,16 +73,16 @@ describe("the start of a match", () => {
   });
 
   it("the first fight of a day waits for the explanation; a second one the same day starts at once", async () => {
-    game.engine.storage.removeItem("last_show_fight_model_play_time");
+    suite.game.engine.storage.removeItem("last_show_fight_model_play_time");
     await start(11, false);
     expect(run.fight.mIsFirstPlay).toBe(true);
     const tip = BattleDialogFakes.latest<FightModelPlayTipDialog>(C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG)!;
-    expect(game.engine.timer.scale).toBe(0);
+    expect(suite.game.engine.timer.scale).toBe(0);
     run.step(60);
     expect(run.fight.mPathService.running).toBe(false);
     expect(BattleDialogFakes.names()).toEqual([C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG]);
     tip.click();
-    expect(game.engine.timer.scale).toBe(1);
+    expect(suite.game.engine.timer.scale).toBe(1);
     expect(run.fight.mPathService.running).toBe(true);
     await run.end();
     await start(12, false);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BattleDialogFakes,
   type ReviveDialog,
@@ -15,46 +15,28 @@ import type { StageRequest } from "../../../src/core/SceneInfo.ts";
 import { Utils } from "../../../src/core/Utils.ts";
 import { gameStage } from "../../../src/core/ui/stage.ts";
 import type { Node3D } from "../../../src/engine/index.ts";
-import { type BattleGame, type BattleRun, bootBattleGame } from "../../support/battle.ts";
-import { type FakeRole, unuseFakeRoles, useFakeRoles } from "./fakeRole.ts";
+import type { BattleRun } from "../../support/battle.ts";
+import { battleSuite, REQ } from "./battleSuite.ts";
+import type { FakeRole } from "./fakeRole.ts";
 
-const CAMPAIGN_LEVEL1: StageRequest = { type: C.TYPE_GAME_MODEL_CAMPAIGN, level: 0 };
-const CAMPAIGN_LEVEL5: StageRequest = { type: C.TYPE_GAME_MODEL_CAMPAIGN, level: 5 };
-const BOSS1: StageRequest = {
-  type: C.TYPE_GAME_MODEL_BOSS,
-  index: 0,
-  level: 0,
-  stageName: "LevelBoss1",
-  sceneStyle: 1,
-};
-const ZOMBIE1: StageRequest = { type: C.TYPE_GAME_MODEL_ZOMBIE, level: 0 };
-const ENDLESS: StageRequest = { type: C.TYPE_GAME_MODEL_APOCALYPSE };
-
-let game: BattleGame;
+const {
+  campaign1: CAMPAIGN_LEVEL1,
+  campaign5: CAMPAIGN_LEVEL5,
+  boss1: BOSS1,
+  zombie1: ZOMBIE1,
+  endless: ENDLESS,
+} = REQ;
+const suite = battleSuite({ fakeRoles: true });
 let run: BattleRun;
 
-beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  useFakeRoles();
-  game = await bootBattleGame();
-});
-afterAll(() => {
-  unuseFakeRoles();
-  vi.restoreAllMocks();
-});
 beforeEach(() => {
   // Battles 1 and 2 of a run start without trial offers.
   RemoteSwitch.playCount = 0;
 });
-afterEach(async () => {
-  await run?.end();
-});
 
 /** Builds a battle and lets its trial offers answer, so the first wave stands. */
 async function start(req: StageRequest, seed = 7, autoAnswer = true): Promise<BattleRun> {
-  run = await game.battle(req, { seed, autoAnswer });
-  run.step(2);
+  run = await suite.start(req, { seed, autoAnswer });
   return run;
 }
 
@@ -347,8 +329,7 @@ describe("zombie and endless battles", () => {
 describe("trial offers before the battle", () => {
   it("battle 3 of the run offers a gun before the first wave; taking it in place of the first of two guns holds slot 1", async () => {
     RemoteSwitch.playCount = 2;
-    run = await game.battle(CAMPAIGN_LEVEL1, { autoAnswer: false });
-    run.step(5);
+    run = await suite.start(CAMPAIGN_LEVEL1, { autoAnswer: false }, 5);
     expect(RemoteSwitch.playCount).toBe(3);
     expect(run.liveEnemies()).toHaveLength(0);
     const offer = BattleDialogFakes.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
@@ -361,15 +342,13 @@ describe("trial offers before the battle", () => {
 
   it("battle 4 offers a suit, battle 5 opens the super trial and starts at once", async () => {
     RemoteSwitch.playCount = 3;
-    run = await game.battle(CAMPAIGN_LEVEL1, { autoAnswer: false });
-    run.step(2);
+    run = await suite.start(CAMPAIGN_LEVEL1, { autoAnswer: false });
     const suit = BattleDialogFakes.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
     expect(suit.isGun).toBe(false);
     suit.choose({ modelIdArr: [4, 5] });
     expect(role().calls).toContain("replaceSkin:[4,5]");
-    await run.end();
     RemoteSwitch.playCount = 4;
-    run = await game.battle(CAMPAIGN_LEVEL1, { autoAnswer: false });
+    run = await suite.start(CAMPAIGN_LEVEL1, { autoAnswer: false }, 0);
     expect(BattleDialogFakes.names()).toEqual([C.NAME_SUPPER_TRY_SKIN_DIALOG]);
     expect(run.liveEnemies()).toHaveLength(3);
   });

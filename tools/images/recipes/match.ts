@@ -6,6 +6,7 @@
 import type { Recipe } from "../recipe.ts";
 import { caption, INK } from "../style.ts";
 import { circle, darken, g, lighten, line, path, poly, rect, rng, roundRectPath, type Svg } from "../svg.ts";
+import { vignette } from "./scenes.ts";
 
 const F = "match";
 const W = 1334;
@@ -103,21 +104,7 @@ function backdrop(s: Svg): void {
       filter: s.glow(6, "#ffcf6b", 0.9),
     }),
   );
-  // Vignette.
-  s.add(
-    rect(0, 0, W, H, 0, {
-      fill: s.radial(
-        [
-          [0, "#000", 0],
-          [0.65, "#000", 0.1],
-          [1, "#000", 0.6],
-        ],
-        0.5,
-        0.5,
-        0.75,
-      ),
-    }),
-  );
+  vignette(s, W, H);
 }
 
 function titlePlate(s: Svg): void {

@@ -62,7 +62,7 @@ function windows(s: Svg, w: number, base: number, seed: number, color: string): 
   s.add(g({ fill: color, opacity: 0.7 }, ...parts));
 }
 
-function vignette(s: Svg, w: number, h: number): void {
+export function vignette(s: Svg, w: number, h: number): void {
   s.add(
     rect(0, 0, w, h, 0, {
       fill: s.radial(
