@@ -571,3 +571,6 @@ export class WaveLevelController extends LevelControllerBase {
     this.mPending.schedule("propsBullet", Utils.nextInt(3000, 5000), () => this.createPropsBullet());
   }
 }
+
+// The shared base lives in its own module; it is still reachable from here.
+export { LevelControllerBase } from "./LevelControllerBase.ts";
