@@ -117,6 +117,15 @@ describe("a campaign battle, wave by wave", () => {
     );
   });
 
+  it("a wave whose every entry was left out counts as cleared as it starts: the last such wave wins", async () => {
+    await start(CAMPAIGN_LEVEL1);
+    run.wave.mEnemyWaveArr[1].enemyArr = [];
+    killAll();
+    run.advance(3600);
+    expect(run.info.enemyWaveNum).toBe(2);
+    expect(named(C.EVENT_GAME_OVER).map((e) => e.arg)).toEqual(["true"]);
+  });
+
   it("Level5, third wave: 4 enter at once over 3 areas", async () => {
     await start(CAMPAIGN_LEVEL5);
     for (let w = 0; w < 2; w++) {
