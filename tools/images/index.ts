@@ -12,8 +12,8 @@ import { hudRecipes } from "./recipes/hud.ts";
 import { iconRecipes } from "./recipes/icons.ts";
 import { kitRecipes } from "./recipes/kit.ts";
 import { localizedRecipes, resultRecipes } from "./recipes/localized.ts";
-import { rewardRecipes } from "./recipes/rewards.ts";
 import { matchRecipes } from "./recipes/match.ts";
+import { rewardRecipes } from "./recipes/rewards.ts";
 import { sceneRecipes } from "./recipes/scenes.ts";
 
 export const OUTPUT_INDEX = "res/.generated/images.json";
