@@ -98,18 +98,23 @@ export const benches: Bench[] = [
     },
     run() {
       const times: number[] = [];
+      const cells: number[] = [];
       let points = 0;
       let misses = 0;
+      const graph = AStarHelper.mGraphMap["1"];
       for (const [c, r] of starts) {
         const t0 = performance.now();
         const path = AStarHelper.search(c, r, goal[0], goal[1], 1);
         times.push(performance.now() - t0);
+        cells.push(graph.lastExpanded);
         if (path) points += path.pathArr.length;
         else misses++;
       }
       return {
         "ms per search (median)": median(times),
         "ms per search (slowest)": Math.max(...times),
+        "cells expanded per search (median)": median(cells),
+        "cells expanded per search (most)": Math.max(...cells),
         "route points (mean)": points / starts.length,
         "searches without a route": misses,
       };
