@@ -157,7 +157,6 @@ export class PlatformSdk {
     const sdk = this.sdk();
     this.mIsDefaultPlatform = true;
     sdk.hookHost();
-    void ToastDialog.loadScene();
     done?.();
   }
 

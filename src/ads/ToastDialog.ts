@@ -5,8 +5,8 @@
  * newer one replaces the text and starts the 3000 ms again, and while the battle is paused the
  * toast waits with it. It never catches touches.
  *
- * The view is made on the first toast and kept for the run. When the scene file is not loaded yet
- * (a toast very early in the start-up) the same look is built in code.
+ * The view is made on the first toast and kept for the run. The loading sequence preloads the
+ * scene; a toast before that (very early in the start-up) gets the same look built in code.
  */
 import { getEngine, ToastView, View } from "../engine/index.ts";
 import { sceneFromCache } from "../engine/ui/index.ts";

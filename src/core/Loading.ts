@@ -85,6 +85,7 @@ export class Loading {
       "clickAd/spine/morvane_wudian_qiang_01.sk",
       "clickAd/spine/morvane_wudian_shouji_01.sk",
       "sdk/WrongClickAdDialog.json",
+      "sdk/ToastDialog.json",
     ];
     this.m3dResArr = [
       `${GameConst.URL_SKIN_MAIN_SCENE}node_role.lh`,

@@ -116,3 +116,21 @@ describe("the forced video", () => {
     expect(SDKManager.Instance.videoRequests).toBe(1);
   });
 });
+
+describe("analytics", () => {
+  it("every report returns at once and sends or stores nothing; only a listener hears it", () => {
+    const heard: unknown[] = [];
+    const calls: [number, unknown, object?][] = [
+      [GameUtils.EVENT_HALL, "5", { costTime: 3 }],
+      [GameUtils.EVENT_ID_LOAD_SUBPACKAGE, 4],
+      [GameUtils.EVENT_CHAPTER_EXTRA, 100008, { str1: 10001, extra: "1000000" }],
+      [GameUtils.EVENT_SETTLEMENT, 6, { lv: 3, str1: 101 }],
+    ];
+    for (const [kind, id, params] of calls) GameUtils.aldSendEvent(kind, id, params);
+    PlatformSdk.getInstannce().aldSendEvent(GameUtils.EVENT_HALL, "3");
+    expect(e.storage.keys()).toEqual([]);
+    GameUtils.analyticsListener = (kind, id) => heard.push([kind, id]);
+    GameUtils.aldSendEvent(GameUtils.EVENT_ID_GUIDE, 201, { extra: 0 });
+    expect(heard).toEqual([[10022, 201]]);
+  });
+});

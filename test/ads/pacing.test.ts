@@ -339,6 +339,17 @@ describe("result screens", () => {
     expect(sdk()._interstitalTimes).toBe(attemptedAt);
   });
 
+  it("the last entry of the due list is the last count with a video", async () => {
+    const shell = await startInShell({ videoMs: 100 }, QUIET);
+    sdk()._resultViewCount = 1996;
+    sdk().resultViewAd();
+    expect(videos(shell)).toBe(1);
+    await pump(e, 3000);
+    sdk()._resultViewCount = 2000;
+    sdk().resultViewAd();
+    expect(videos(shell)).toBe(1);
+  });
+
   it("count only inside the shell and outside strict mode", async () => {
     await startInShell();
     cfg().isStrict = true;
