@@ -401,8 +401,10 @@ function nearestFoe(run: BattleRun): Foe | null {
       foes.push({
         node: n,
         bringDown: () => {
-          if (r.fall) r.fall(run.role);
-          else for (let i = 0; i < 4; i++) if (r.roleAttacked?.(1e9, C.TYPE_HURT_ATTACK, run.role)) break;
+          // Through the fighter's damage rule (armor first, so a few hits); a stand-in just falls.
+          if (r.roleAttacked) {
+            for (let i = 0; i < 4; i++) if (r.roleAttacked(1e9, C.TYPE_HURT_ATTACK, run.role)) break;
+          } else r.fall?.(run.role);
         },
       });
     }
