@@ -335,6 +335,23 @@ describe("zombie and endless battles", () => {
   });
 });
 
+describe("the prize overlay", () => {
+  it("points show it over the battle and hide the player's role; no points take it away again", async () => {
+    await start(CAMPAIGN_LEVEL1);
+    const scene = GlobalData.mScene as Node3D & { zOrder: number };
+    const me = role().getNode();
+    Utils.dispatchEvent(C.EVENT_SHOW_GAME_PRIZE, [{ x: 667, y: 375 }]);
+    const root = scene.getChildByName("node_prize_overlay")!;
+    expect(scene.zOrder).toBe(2);
+    expect(me.active).toBe(false);
+    expect(root.transform.position.toArray()).toEqual([500, 50, 500]);
+    Utils.dispatchEvent(C.EVENT_SHOW_GAME_PRIZE, "");
+    expect(scene.zOrder).toBe(-1);
+    expect(root.destroyed).toBe(true);
+    expect(me.active).toBe(true);
+  });
+});
+
 describe("trial offers before the battle", () => {
   it("battle 3 of the run offers a gun before the first wave; taking it in place of the first of two guns holds slot 1", async () => {
     RemoteSwitch.playCount = 2;
