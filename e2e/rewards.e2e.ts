@@ -254,4 +254,28 @@ export const tests: E2ETest[] = [
       assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
     },
   },
+  {
+    name: "inside the fake ad shell the reward dialog pays its video copies once, when the late success comes",
+    async run(ctx) {
+      const { page, errors } = await ctx.newPage({ touch: true });
+      const quiet = encodeURIComponent(JSON.stringify({ NoDoInterval: 0, jiangevideo: 0 }));
+      await page.goto(`${ctx.baseUrl}?dev=rewards&fakeshell=1&fakevideo=1500&fakeoptions=${quiet}`);
+      await waitForLayer(page, "HomeViewDialog");
+      await waitForLayer(page, "LoadingDialog", false);
+      await page.waitForFunction(() => !!(window as unknown as W).__rewards);
+      const gold = async () => Number(await call(page, "saved", "gold_value"));
+      await call(page, "getReward", [{ type: 4, num: 700 }], true, "end-video");
+      await waitForLayer(page, "GetRewardDialog");
+      await waitPageMs(page, 600);
+      const g0 = await gold();
+      await tapNode(page, "mBtnReceive");
+      await waitForLayer(page, "FakeAdCard");
+      assert((await gold()) === g0, "the copies were paid before the video played");
+      await tapNode(page, "mBtnFakeAdClose");
+      await waitForLayer(page, "GetRewardDialog", false);
+      await waitPageMs(page, 500);
+      assert((await gold()) - g0 === 700, `the copies paid ${(await gold()) - g0} gold, expected 700 once`);
+      assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+    },
+  },
 ];

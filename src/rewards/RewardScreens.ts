@@ -100,8 +100,13 @@ function exposeDevHandle(): void {
     openChest: (code: number) => void openChest(code),
     /** Makes every spin of the wheel land on sector k (a still picture of a known prize). */
     wheelLandsOn: (k: number) => {
-      GlobalData.prizeDrawConfig = GlobalData.prizeDrawConfig.map((r, i) => ({ ...r, rate: i === k ? 1 : 0 }));
+      GlobalData.prizeDrawConfig = GlobalData.prizeDrawConfig.map((r, i) => ({
+        ...r,
+        rate: i === k ? 1 : 0,
+      }));
     },
+    /** A save value as stored (null when absent). */
+    saved: (key: string) => e.storage.getItem(key),
     /** Writes save values (key → text) before a screen opens. */
     store: (values: Record<string, string>) => {
       for (const [k, v] of Object.entries(values)) e.storage.setItem(k, v);
