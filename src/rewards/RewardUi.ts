@@ -5,8 +5,10 @@
  *
  * The video guard: a screen asks through one `VideoGate`. While a request is on its way a second
  * one is refused (taps during a video do nothing). A request pays its success at most once, even
- * when the ad layer reports success twice or late; a failure lets the screen ask again.
+ * when the ad layer reports success twice or late; a video that fails or ends without its reward
+ * lets the screen ask again.
  */
+import { NativeManager } from "../ads/NativeManager.ts";
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { SDKManager } from "../ads/SDKManager.ts";
 import { GameUtils } from "../core/GameUtils.ts";
@@ -37,19 +39,27 @@ export function askInterstitial(): void {
 }
 
 export class VideoGate {
+  /**
+   * Whether the ad layer still has a rewarded video on its way. A request of ours counts as
+   * pending only while it does: a video that failed or was closed without its reward leaves the
+   * ad layer idle, and the player may ask again.
+   */
+  static adLayerBusy: () => boolean = () => NativeManager.isRewardedInFlight;
+
   private inFlight: object | null = null;
 
   /** A request is on its way. */
   get pending(): boolean {
+    if (this.inFlight && !VideoGate.adLayerBusy()) this.inFlight = null;
     return this.inFlight !== null;
   }
 
   /**
-   * Asks for a rewarded video; `onSuccess` runs at most once for this request. Answers false (and
-   * asks nothing) while another request is on its way.
+   * Asks for a rewarded video; `onSuccess` runs at most once for this request, however often or
+   * late the ad layer reports it. Answers false (and asks nothing) while a request is on its way.
    */
   ask(key: string | null | undefined, onSuccess: () => void): boolean {
-    if (this.inFlight) return false;
+    if (this.pending) return false;
     const token = {};
     this.inFlight = token;
     let paid = false;

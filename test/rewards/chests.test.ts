@@ -96,6 +96,20 @@ describe("the chest library", () => {
     expect(PlayerData.getGoldValue() - gold).toBeLessThanOrEqual(15000);
   });
 
+  it("a video that ends without its reward lets the player ask again", () => {
+    setGems(0);
+    const videos = heldVideos();
+    const d = library();
+    d.onVideo(25);
+    d.onVideo(25);
+    expect(videos.count).toBe(1);
+    videos.drop();
+    d.onVideo(25);
+    expect(videos.count).toBe(2);
+    videos.succeed();
+    expect(onStage("ShowBoxOpenDialog")).not.toBeNull();
+  });
+
   it("rolls every entry between both bounds, both included", () => {
     GlobalData.chestConfig = {
       "25": {

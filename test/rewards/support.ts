@@ -5,6 +5,7 @@
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { NativeManager } from "../../src/ads/NativeManager.ts";
 import { PlatformSdk } from "../../src/ads/PlatformSdk.ts";
 import { GlobalData } from "../../src/core/GlobalData.ts";
 import { Utils } from "../../src/core/Utils.ts";
@@ -13,6 +14,7 @@ import type { HeadlessEngine } from "../../src/engine/headless.ts";
 import { RES_ROOT } from "../../src/engine/headless.ts";
 import { ManualWallClock, type UINode, View } from "../../src/engine/index.ts";
 import { REWARD_SCENES } from "../../src/rewards/RewardScreens.ts";
+import { VideoGate } from "../../src/rewards/RewardUi.ts";
 import { freshGame } from "../support/game.ts";
 
 const CONFIG = join(RES_ROOT, "homeSubPackage1/res2d/config");
@@ -48,6 +50,7 @@ export async function rewardGame(
   const [y, m, d, h] = opts.local ?? [2026, 3, 10, 12];
   clock.setLocal(y, m, d, h ?? 12);
   const e = freshGame({ wallClock: clock, seed: opts.seed ?? 7 });
+  VideoGate.adLayerBusy = () => NativeManager.isRewardedInFlight;
   View.addLeaveHook(dropBus);
   GlobalData.skinSuitConfig = table("SkinSuitConfig");
   GlobalData.chestConfig = table("ChestConfig");
@@ -82,12 +85,15 @@ export function heldVideos(): {
   keys: string[];
   succeed(i?: number): void;
   fail(i?: number): void;
+  drop(i?: number): void;
   readonly count: number;
 } {
-  const reqs: { key: string; ok?: (() => void) | null; fail?: (() => void) | null }[] = [];
+  const reqs: { key: string; ok?: (() => void) | null; fail?: (() => void) | null; over: boolean }[] = [];
   PlatformSdk.getInstannce().showRewardedVideoAd = (key, ok, fail) => {
-    reqs.push({ key, ok, fail });
+    reqs.push({ key, ok, fail, over: false });
   };
+  // The ad layer is busy while a request is neither paid nor failed.
+  VideoGate.adLayerBusy = () => reqs.some((r) => !r.over);
   return {
     get keys() {
       return reqs.map((r) => r.key);
@@ -96,10 +102,21 @@ export function heldVideos(): {
       return reqs.length;
     },
     succeed(i = reqs.length - 1) {
-      reqs[i]?.ok?.();
+      const r = reqs[i];
+      if (!r) return;
+      r.over = true;
+      r.ok?.();
     },
     fail(i = reqs.length - 1) {
-      reqs[i]?.fail?.();
+      const r = reqs[i];
+      if (!r) return;
+      r.over = true;
+      r.fail?.();
+    },
+    /** The video ends without its reward and without a word to the screen (as the adapter does). */
+    drop(i = reqs.length - 1) {
+      const r = reqs[i];
+      if (r) r.over = true;
     },
   };
 }
