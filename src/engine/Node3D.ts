@@ -120,6 +120,7 @@ export class Node3D {
       this.children.splice(i, 0, child);
       this.object3d.add(child.object3d);
     }
+    child.transform.markDirty();
     child._updateActive();
     return child;
   }

@@ -6,11 +6,14 @@
  *   while it is enabled and its node active; otherwise it is out of the world (no hits, no events).
  * - Colliders follow their nodes' world transforms (animated bones too): the world is brought up to
  *   date before each step and before the first query of a frame, and at once when colliders were
- *   added, enabled or reshaped since (so a collider made this frame is hit by a ray at once).
+ *   added, enabled or reshaped since (so a collider made this frame is hit by a ray at once). Only
+ *   colliders whose node moved since are synced (the node's transform version tells).
+ * - Trigger stay is reported once per fixed physics step, not once per frame: a frame that runs two
+ *   steps reports two stays, a frame that runs none (a short frame) reports none.
  * - Groups are 16-bit masks: a collider's `group` (membership) and `mask` (the groups it meets).
  *   Two colliders meet when each one's group is in the other's mask (a two-way filter); a ray cast
  *   is a member of its `group` and meets what its `mask` names.
- * - Triggers (sensors): `onTriggerEnter`, `onTriggerStay` (every physics step while overlapping),
+ * - Triggers (sensors): `onTriggerEnter`, `onTriggerStay` (every fixed step while overlapping),
  *   `onTriggerExit` reach the scripts of both nodes, with the other node. Solid pairs report
  *   `onCollisionEnter/Exit`. A collider that leaves the world ends its overlaps with exit calls.
  * - Fixed steps of 1/60 s on the physics phase (at most `maxSteps` per frame).
@@ -18,12 +21,12 @@
  *   walls); colliders that contain the ray's origin are not hit.
  */
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
-import { Matrix4, Quaternion, Vector3 } from "three";
+import { Quaternion, Vector3 } from "three";
+import { Systems3D } from "../3d/Systems3D.ts";
 import { Component, Script } from "../Component.ts";
 import { getEngine } from "../current.ts";
 import type { Engine } from "../Engine.ts";
 import { type Node3D, Scene3D } from "../Node3D.ts";
-import { Systems3D } from "../3d/Systems3D.ts";
 
 type Rapier = typeof RAPIER_NS;
 let R: Rapier | null = null;
@@ -64,7 +67,6 @@ export interface RayHit {
   distance: number;
 }
 
-const _m = new Matrix4();
 const _p = new Vector3();
 const _q = new Quaternion();
 const _s = new Vector3();
@@ -85,9 +87,10 @@ export class Collider extends Component {
   /** @internal */ _rawBody: RAPIER_NS.RigidBody | null = null;
   /** @internal Last world scale the shape was built for. */
   _scale = new Vector3(1, 1, 1);
-  /** @internal Last synced world transform. */
+  /** @internal Last synced world transform, and the node's transform version it was read at. */
   _pos = new Vector3(Number.NaN, 0, 0);
   _rot = new Quaternion();
+  _synced = -1;
 
   get isTrigger(): boolean {
     return this._trigger;
@@ -253,6 +256,7 @@ export class PhysicsWorld {
     if (c._raw) return;
     const node = c.owner;
     node.transform.worldMatrix.decompose(_p, _q, _s);
+    c._synced = node.transform.version;
     const desc = this.shapeDesc(c, _s);
     desc
       .setSensor(c.isTrigger)
@@ -261,7 +265,9 @@ export class PhysicsWorld {
       .setActiveEvents(R.ActiveEvents.COLLISION_EVENTS);
     const off = c.center.multiply(_s).applyQuaternion(_q);
     const bodyDesc = c.body === "fixed" ? R.RigidBodyDesc.fixed() : R.RigidBodyDesc.kinematicPositionBased();
-    bodyDesc.setTranslation(_p.x + off.x, _p.y + off.y, _p.z + off.z).setRotation({ x: _q.x, y: _q.y, z: _q.z, w: _q.w });
+    bodyDesc
+      .setTranslation(_p.x + off.x, _p.y + off.y, _p.z + off.z)
+      .setRotation({ x: _q.x, y: _q.y, z: _q.z, w: _q.w });
     const body = w.createRigidBody(bodyDesc);
     const raw = w.createCollider(desc, body);
     c._raw = raw;
@@ -312,14 +318,20 @@ export class PhysicsWorld {
     );
   }
 
-  /** Moves every collider to its node's world transform (and rebuilds shapes whose scale changed). */
+  /**
+   * Moves the colliders whose nodes moved since the last sync to their world transforms (and
+   * rebuilds shapes whose scale changed). A node that did not move costs one comparison.
+   */
   syncTransforms(): void {
     if (!this.world) return;
     for (const c of this.colliders) {
       if (c.body === "fixed") continue;
-      const obj = c.owner.object3d;
-      obj.updateWorldMatrix(true, false);
-      _m.copy(obj.matrixWorld).decompose(_p, _q, _s);
+      const t = c.owner.transform;
+      if (!t._dirty && t.version === c._synced) continue;
+      t.getPosition(_p);
+      t.getRotation(_q);
+      t.getWorldScale(_s);
+      c._synced = t.version;
       if (!approxEq(_s, c._scale)) {
         const raw = c._raw!;
         const desc = this.shapeDesc(c, _s);
@@ -330,10 +342,9 @@ export class PhysicsWorld {
       if (_p.equals(c._pos) && _q.equals(c._rot)) continue;
       c._pos.copy(_p);
       c._rot.copy(_q);
-      _c.set(...(c.shape.center ?? [0, 0, 0]))
-        .multiply(_s)
-        .applyQuaternion(_q)
-        .add(_p);
+      const center = c.shape.center;
+      if (center) _c.set(center[0], center[1], center[2]).multiply(_s).applyQuaternion(_q).add(_p);
+      else _c.copy(_p);
       c._rawBody!.setTranslation({ x: _c.x, y: _c.y, z: _c.z }, false);
       c._rawBody!.setRotation({ x: _q.x, y: _q.y, z: _q.z, w: _q.w }, false);
       this.dirty = true;
@@ -382,7 +393,8 @@ export class PhysicsWorld {
     const events = this.pending.splice(0);
     this.queue!.drainCollisionEvents((a, b, started) => events.push({ a, b, started }));
     for (const e of events) this.handleEvent(e.a, e.b, e.started);
-    for (const [key, pr] of [...this.pairs]) if (pr.trigger && this.pairs.get(key) === pr) this.dispatch(pr, "stay");
+    for (const [key, pr] of [...this.pairs])
+      if (pr.trigger && this.pairs.get(key) === pr) this.dispatch(pr, "stay");
   }
 
   private handleEvent(ha: number, hb: number, started: boolean): void {
@@ -435,7 +447,13 @@ export class PhysicsWorld {
    * colliders included. The ray is a member of `group` and hits the colliders `mask` names (and
    * whose own masks accept `group`).
    */
-  rayCast(origin: Vector3, direction: Vector3, length = 1000, group = ALL_GROUPS, mask = ALL_GROUPS): RayHit | null {
+  rayCast(
+    origin: Vector3,
+    direction: Vector3,
+    length = 1000,
+    group = ALL_GROUPS,
+    mask = ALL_GROUPS,
+  ): RayHit | null {
     const w = this.ensureWorld();
     if (!w || !R) {
       if (!warnedNotReady) {
