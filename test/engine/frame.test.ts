@@ -3,9 +3,12 @@
  * scripts that enable, disable, pool and destroy each other inside the update loop, tweens that
  * belong to nodes, and nodes of two engines side by side.
  */
+
+import type { Color, Material } from "three";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animator, AnimatorStateScript } from "../../src/engine/3d/Animator.ts";
 import { Camera } from "../../src/engine/3d/Camera.ts";
+import { MeshRenderer } from "../../src/engine/3d/MeshRenderer.ts";
 import { instantiate } from "../../src/engine/3d/prefab/Prefab.ts";
 import { Script } from "../../src/engine/Component.ts";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless.ts";
@@ -287,15 +290,20 @@ describe("teardown", () => {
     expect(parent.destroying).toBe(false);
   });
 
-  it("tweens of a node's transform and camera stop with it and never complete", () => {
+  it("tweens of a node's transform, camera and material stop with it and never complete", () => {
     const cam = scene.addChild(Camera.createNode("cam"));
     const mover = scene.addChild(new Node3D("mover"));
+    const rig = scene.addChild(instantiate("r.lh", e)!);
+    const mat = rig.findDeep("mesh")!.getComponent(MeshRenderer)!.material as Material & { color: Color };
     const done: string[] = [];
     e.tween.to(mover.transform.localPosition, { x: 10 }, 100, { onComplete: () => done.push("move") });
     e.tween.to(mover.transform.localScale, { y: 3 }, 100, { onComplete: () => done.push("scale") });
     e.tween.to(cam.object3d, { fov: 30 }, 100, { onComplete: () => done.push("fov") });
+    e.tween.to(mat, { opacity: 0 }, 100, { onComplete: () => done.push("fade") });
+    e.tween.to(mat.color, { r: 0 }, 100, { onComplete: () => done.push("flash") });
     e.step(3);
     mover.destroy();
+    rig.destroy();
     cam.active = false;
     e.step(20);
     expect(done).toEqual([]);

@@ -7,10 +7,11 @@
  * - `material`: this node's own copy of its first material, made on first use (so that tinting one
  *   life bar does not tint all of them) and freed with the node.
  */
-import { Color, type BufferGeometry, type Material, Mesh, type SkinnedMesh } from "three";
+import { type BufferGeometry, type Color, type Material, Mesh, type SkinnedMesh } from "three";
 import { Component } from "../Component.ts";
-import { hasEngine, getEngine } from "../current.ts";
+import { getEngine, hasEngine } from "../current.ts";
 import type { Node3D } from "../Node3D.ts";
+import { setPartOwner } from "../Tween.ts";
 
 export class MeshRenderer extends Component {
   private ownMaterial: Material | null = null;
@@ -54,6 +55,12 @@ export class MeshRenderer extends Component {
       if (!src) return null;
       this.original = src;
       this.ownMaterial = src.clone();
+      // Tweens of this copy (a fade, a flash) belong to the node and stop with it.
+      setPartOwner(this.ownMaterial, this.owner);
+      for (const key of ["color", "emissive"] as const) {
+        const c = (this.ownMaterial as Material & Partial<Record<typeof key, Color>>)[key];
+        if (c) setPartOwner(c, this.owner);
+      }
       if (Array.isArray(mesh.material)) mesh.material[0] = this.ownMaterial;
       else mesh.material = this.ownMaterial;
     }
@@ -110,7 +117,7 @@ export class MeshRenderer extends Component {
 
   private borrow(path: string | null): void {
     if (path === this.borrowed) return;
-    const loader = hasEngine() ? getEngine().loader : null;
+    const loader = this.engine?.loader ?? (hasEngine() ? getEngine().loader : null);
     if (this.borrowed) loader?.release(this.borrowed);
     this.borrowed = path;
     if (path) loader?.retain(path);
