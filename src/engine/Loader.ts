@@ -1,12 +1,20 @@
 /**
  * The resource loader.
  *
- * - `load(path | paths, type?, done?)`: one completion per batch, also when some paths failed;
- *   the result lists the failed paths, and each failure logs one console error naming the path.
- *   A batch whose paths are all cached completes synchronously. A path named twice, or already in
- *   flight, is fetched once.
- * - The cache: `getRes`, `cacheRes`, `clearRes`, `has`. Paths are logical ("game/gun/imgGun0.png");
- *   `resolve` maps them through the optional version map ("version.json").
+ * - `load(path | paths, type?, done?)`: exactly one completion per batch, also when some paths
+ *   failed and whatever `done` does (a `done` that throws is logged; the returned promise still
+ *   resolves with the result). The result lists the failed paths, and each failure logs one console
+ *   error naming the path. A batch whose paths are all cached (or known to fail) completes
+ *   synchronously. A path named twice, or already in flight, is fetched once.
+ * - A failure is remembered: asking again for a path that failed completes at once with it in the
+ *   failed list, without fetching or logging again, until `clearRes(path)` forgets it (a retry
+ *   clears first).
+ * - A fetch that has not answered after `fetchTimeoutMs` (20 s) is given up and counts as failed,
+ *   so a stalled request never leaves its batch waiting.
+ * - The cache knows types: a path loaded as "text" and as "json" holds both. `getRes`, `has`,
+ *   `clearRes` take an optional type; without one they mean the type the path's extension names,
+ *   or else whichever type it was loaded as. `cacheRes`, `cachedPaths` as before. Paths are logical
+ *   ("game/gun/imgGun0.png"); `resolve` maps them through the optional version map ("version.json").
  * - Reference counts for heavy resources (types registered as `freeable`: prefabs, textures,
  *   sounds): `retain`/`release`, `pin(paths, owner)`/`unpin(owner)`, and `freeUnused()`, which frees
  *   exactly the freeable entries that nothing retains or pins. Data (json, text) stays cached.
@@ -24,10 +32,11 @@ export type LoadDone = (result: LoadResult) => void;
 
 /** Where the bytes come from: fetch in the browser, the file system headless. */
 export interface ResourceSource {
-  text(path: string): Promise<string>;
-  bytes(path: string): Promise<ArrayBuffer>;
+  /** `signal` aborts the request (the loader's time-out). */
+  text(path: string, signal?: AbortSignal): Promise<string>;
+  bytes(path: string, signal?: AbortSignal): Promise<ArrayBuffer>;
   /** A decoded image (browser only). */
-  image?(path: string): Promise<unknown>;
+  image?(path: string, signal?: AbortSignal): Promise<unknown>;
   /** The address of a path, for players that fetch by themselves (audio). */
   url(path: string): string;
 }
@@ -104,8 +113,14 @@ export function imageSize(buf: ArrayBuffer): { width: number; height: number } |
 }
 
 export class Loader {
-  private cache = new Map<string, Entry>();
+  /** path → type → entry. */
+  private cache = new Map<string, Map<string, Entry>>();
+  /** path → the types it failed to load as (until `clearRes`). */
+  private failures = new Map<string, Set<string>>();
+  /** `${type}\n${path}` → the fetch running. */
   private inFlight = new Map<string, Promise<boolean>>();
+  /** Milliseconds a fetch may take before it counts as failed. */
+  fetchTimeoutMs = 20000;
   private handlers = new Map<string, TypeHandler>();
   private pins = new Map<object, Set<string>>();
   private versions: Record<string, string> = {};
@@ -158,78 +173,113 @@ export class Loader {
   }
 
   /**
-   * Loads one path or a batch. `done` runs exactly once, synchronously when everything is cached.
-   * The returned promise settles with the same result.
+   * Loads one path or a batch. `done` runs exactly once, synchronously when everything is cached
+   * or known to fail. The returned promise settles with the same result.
    */
   load(paths: string | readonly string[], type?: ResourceType, done?: LoadDone): Promise<LoadResult> {
     const list = [...new Set((typeof paths === "string" ? [paths] : paths).map(normalise))];
-    const pending = list.filter((p) => !this.cache.has(p));
-    if (pending.length === 0) {
-      const result: LoadResult = { ok: true, loaded: list, failed: [] };
-      done?.(result);
-      return Promise.resolve(result);
-    }
-    return Promise.all(pending.map((p) => this.fetchOne(p, type ?? this.typeOf(p)))).then(() => {
-      const failed = list.filter((p) => !this.cache.has(p));
-      const result: LoadResult = { ok: failed.length === 0, loaded: list.filter((p) => this.cache.has(p)), failed };
-      done?.(result);
+    const typeFor = (p: string): string => type ?? this.typeOf(p);
+    const pending = list.filter((p) => !this.entry(p, typeFor(p)) && !this.failures.get(p)?.has(typeFor(p)));
+    const finish = (): LoadResult => {
+      const failed = list.filter((p) => !this.entry(p, typeFor(p)));
+      const result: LoadResult = {
+        ok: failed.length === 0,
+        loaded: list.filter((p) => !!this.entry(p, typeFor(p))),
+        failed,
+      };
+      if (done) {
+        try {
+          done(result);
+        } catch (e) {
+          this.log.error(
+            `loader: the completion of a batch (${list.slice(0, 3).join(", ")}${list.length > 3 ? " …" : ""}) failed: ${errorText(e)}`,
+          );
+        }
+      }
       return result;
-    });
+    };
+    if (pending.length === 0) return Promise.resolve(finish());
+    return Promise.all(pending.map((p) => this.fetchOne(p, typeFor(p)))).then(finish);
   }
 
   /** Loads without reporting a missing file (for optional files such as the version map). */
   async loadQuiet(path: string, type?: ResourceType): Promise<unknown> {
     const p = normalise(path);
-    if (this.cache.has(p)) return this.cache.get(p)!.value;
+    const t = type ?? this.typeOf(p);
+    const cached = this.entry(p, t);
+    if (cached) return cached.value;
+    if (this.failures.get(p)?.has(t)) return null;
     const saved = this.log;
     this.log = { error: () => {}, warn: () => {} };
     try {
-      await this.fetchOne(p, type ?? this.typeOf(p));
+      await this.fetchOne(p, t);
     } finally {
       this.log = saved;
     }
-    return this.cache.get(p)?.value ?? null;
+    return this.entry(p, t)?.value ?? null;
   }
 
-  getRes<T = unknown>(path: string): T | null {
-    const e = this.cache.get(normalise(path));
+  /** The cached value of a path (of `type`, or see the class notes), or null. */
+  getRes<T = unknown>(path: string, type?: ResourceType): T | null {
+    const e = this.pick(normalise(path), type);
     return e ? (e.value as T) : null;
   }
 
-  has(path: string): boolean {
-    return this.cache.has(normalise(path));
+  has(path: string, type?: ResourceType): boolean {
+    return this.pick(normalise(path), type) !== null;
   }
 
-  isLoading(path: string): boolean {
-    return this.inFlight.has(normalise(path));
+  /** Has this path failed to load (as `type`, or as any type) since it was last cleared? */
+  hasFailed(path: string, type?: ResourceType): boolean {
+    const set = this.failures.get(normalise(path));
+    return !!set && (type === undefined ? set.size > 0 : set.has(type));
+  }
+
+  isLoading(path: string, type?: ResourceType): boolean {
+    const p = normalise(path);
+    if (type !== undefined) return this.inFlight.has(flightKey(p, type));
+    for (const k of this.inFlight.keys()) if (k.endsWith(`\n${p}`)) return true;
+    return false;
   }
 
   cacheRes(path: string, value: unknown, type = "json"): void {
     const p = normalise(path);
-    const old = this.cache.get(p);
-    this.cache.set(p, { value, type, refs: old?.refs ?? 0 });
+    const old = this.entry(p, type);
+    this.put(p, { value, type, refs: old?.refs ?? 0 });
+    this.failures.get(p)?.delete(type);
   }
 
-  clearRes(path: string): void {
+  /** Drops a path from the cache (one type, or all) and forgets that it failed. */
+  clearRes(path: string, type?: ResourceType): void {
     const p = normalise(path);
-    const e = this.cache.get(p);
-    if (!e) return;
-    this.cache.delete(p);
-    this.handlers.get(e.type)?.dispose?.(e.value, p);
+    const fails = this.failures.get(p);
+    if (fails) {
+      if (type === undefined) fails.clear();
+      else fails.delete(type);
+      if (fails.size === 0) this.failures.delete(p);
+    }
+    const byType = this.cache.get(p);
+    if (!byType) return;
+    for (const [t, e] of [...byType]) {
+      if (type !== undefined && t !== type) continue;
+      byType.delete(t);
+      this.handlers.get(t)?.dispose?.(e.value, p);
+    }
+    if (byType.size === 0) this.cache.delete(p);
   }
 
-  retain(path: string): void {
-    const e = this.cache.get(normalise(path));
+  retain(path: string, type?: ResourceType): void {
+    const e = this.pick(normalise(path), type);
     if (e) e.refs++;
   }
 
-  release(path: string): void {
-    const e = this.cache.get(normalise(path));
+  release(path: string, type?: ResourceType): void {
+    const e = this.pick(normalise(path), type);
     if (e && e.refs > 0) e.refs--;
   }
 
-  refCount(path: string): number {
-    return this.cache.get(normalise(path))?.refs ?? 0;
+  refCount(path: string, type?: ResourceType): number {
+    return this.pick(normalise(path), type)?.refs ?? 0;
   }
 
   /** Keeps the paths from `freeUnused` until `unpin(owner)`. */
@@ -250,14 +300,16 @@ export class Loader {
   freeUnused(): string[] {
     const pinned = new Set<string>();
     for (const s of this.pins.values()) for (const p of s) pinned.add(p);
-    const freed: string[] = [];
-    for (const [p, e] of this.cache) {
-      const h = this.handlers.get(e.type);
-      if (!h?.freeable || e.refs > 0 || pinned.has(p)) continue;
-      freed.push(p);
+    const freed: [string, string][] = [];
+    for (const [p, byType] of this.cache) {
+      if (pinned.has(p)) continue;
+      for (const e of byType.values()) {
+        const h = this.handlers.get(e.type);
+        if (h?.freeable && e.refs === 0) freed.push([p, e.type]);
+      }
     }
-    for (const p of freed) this.clearRes(p);
-    return freed;
+    for (const [p, t] of freed) this.clearRes(p, t);
+    return [...new Set(freed.map(([p]) => p))];
   }
 
   /** Cached paths (for tests and development screens). */
@@ -290,36 +342,100 @@ export class Loader {
     done([]);
   }
 
+  private entry(path: string, type: string): Entry | undefined {
+    return this.cache.get(path)?.get(type);
+  }
+
+  /** The entry a type-less read means: the extension's type, else the first one cached. */
+  private pick(path: string, type?: string): Entry | null {
+    const byType = this.cache.get(path);
+    if (!byType) return null;
+    if (type !== undefined) return byType.get(type) ?? null;
+    const own = byType.get(this.typeOf(path));
+    if (own) return own;
+    for (const e of byType.values()) return e;
+    return null;
+  }
+
+  private put(path: string, e: Entry): void {
+    let byType = this.cache.get(path);
+    if (!byType) {
+      byType = new Map();
+      this.cache.set(path, byType);
+    }
+    byType.set(e.type, e);
+  }
+
   private fetchOne(path: string, type: string): Promise<boolean> {
-    const running = this.inFlight.get(path);
+    const key = flightKey(path, type);
+    const running = this.inFlight.get(key);
     if (running) return running;
     const handler = this.handlers.get(type);
     const p = (async (): Promise<boolean> => {
       if (!handler) {
         this.log.error(`loader: no reader for type "${type}" of "${path}"`);
+        this.remember(path, type);
         return false;
       }
+      const abort = typeof AbortController === "function" ? new AbortController() : null;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         const where = this.resolve(path);
-        let raw: unknown = null;
-        if (handler.read === "text") raw = await this.source.text(where);
-        else if (handler.read === "bytes") raw = await this.source.bytes(where);
-        else if (handler.read === "image") raw = await this.source.image!(where);
+        const read = async (): Promise<unknown> => {
+          const signal = abort?.signal;
+          if (handler.read === "text") return this.source.text(where, signal);
+          if (handler.read === "bytes") return this.source.bytes(where, signal);
+          if (handler.read === "image") return this.source.image!(where, signal);
+          return null;
+        };
+        const ms = this.fetchTimeoutMs;
+        const raw =
+          handler.read === "none" || !(ms > 0)
+            ? await read()
+            : await Promise.race([
+                read(),
+                new Promise<never>((_, reject) => {
+                  timer = setTimeout(() => {
+                    abort?.abort();
+                    reject(new Error(`no answer after ${ms} ms`));
+                  }, ms);
+                }),
+              ]);
+        clearTimeout(timer);
         const value = await handler.parse(raw, path, this);
         if (value === undefined || value === null) throw new Error("empty resource");
-        const old = this.cache.get(path);
-        this.cache.set(path, { value, type, refs: old?.refs ?? 0 });
+        const old = this.entry(path, type);
+        this.put(path, { value, type, refs: old?.refs ?? 0 });
         return true;
       } catch (e) {
-        this.log.error(`loader: cannot load "${path}": ${e instanceof Error ? e.message : String(e)}`);
+        clearTimeout(timer);
+        this.log.error(`loader: cannot load "${path}": ${errorText(e)}`);
+        this.remember(path, type);
         return false;
       } finally {
-        this.inFlight.delete(path);
+        this.inFlight.delete(key);
       }
     })();
-    this.inFlight.set(path, p);
+    this.inFlight.set(key, p);
     return p;
   }
+
+  private remember(path: string, type: string): void {
+    let set = this.failures.get(path);
+    if (!set) {
+      set = new Set();
+      this.failures.set(path, set);
+    }
+    set.add(type);
+  }
+}
+
+function flightKey(path: string, type: string): string {
+  return `${type}\n${path}`;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 /** Reads resources with fetch relative to a base address (the browser). */
@@ -328,23 +444,25 @@ export class FetchSource implements ResourceSource {
   url(path: string): string {
     return this.base + path;
   }
-  private async get(path: string): Promise<Response> {
-    const res = await fetch(this.url(path));
+  private async get(path: string, signal?: AbortSignal): Promise<Response> {
+    const res = await fetch(this.url(path), { signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     return res;
   }
-  async text(path: string): Promise<string> {
-    return (await this.get(path)).text();
+  async text(path: string, signal?: AbortSignal): Promise<string> {
+    return (await this.get(path, signal)).text();
   }
-  async bytes(path: string): Promise<ArrayBuffer> {
-    return (await this.get(path)).arrayBuffer();
+  async bytes(path: string, signal?: AbortSignal): Promise<ArrayBuffer> {
+    return (await this.get(path, signal)).arrayBuffer();
   }
-  image(path: string): Promise<unknown> {
+  image(path: string, signal?: AbortSignal): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const img = new Image();
       img.decoding = "async";
       img.onload = () => resolve(img);
       img.onerror = () => reject(new Error("image failed to load"));
+      // Given up: stop the download.
+      signal?.addEventListener("abort", () => img.removeAttribute("src"));
       img.src = this.url(path);
     });
   }

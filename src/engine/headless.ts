@@ -22,13 +22,13 @@ export class FileSource implements ResourceSource {
   url(path: string): string {
     return join(this.root, path);
   }
-  async text(path: string): Promise<string> {
+  async text(path: string, signal?: AbortSignal): Promise<string> {
     this.requests.push(path);
-    return readFile(this.url(path), "utf8");
+    return readFile(this.url(path), { encoding: "utf8", signal });
   }
-  async bytes(path: string): Promise<ArrayBuffer> {
+  async bytes(path: string, signal?: AbortSignal): Promise<ArrayBuffer> {
     this.requests.push(path);
-    const b = await readFile(this.url(path));
+    const b = await readFile(this.url(path), { signal });
     return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
   }
 }

@@ -67,6 +67,8 @@ export function loadJson(
       (opts.toast ?? defaultToast)(QuoroSdk.instance.getLanguage(TEXT_LOAD_FAILED));
       return;
     }
+    // The loader remembers a failure until it is cleared: a retry fetches again.
+    e.loader.clearRes(path, "json");
     getEngine().timer.once(RETRY_DELAY, RETRY_OWNER, () => loadJson(name, completion, retry + 1, opts));
   });
 }
