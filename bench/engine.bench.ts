@@ -72,7 +72,7 @@ export const benches: Bench[] = [
   },
   {
     name: "realistic: 60 walking actors with colliders, 500 scripts at rig depth 6 reading world position and forward, 200 timers",
-    targets: { "ms per step(1)": "<= 0.3" },
+    targets: { "ms per step(1)": "<= 0.3", "cpu ms per step(1)": "<= 0.3" },
     async setup() {
       await initPhysics();
     },
@@ -106,11 +106,14 @@ export const benches: Bench[] = [
       const fired = timers(e);
       e.step(120); // warm up
       const frames = 2000;
+      const c0 = process.cpuUsage();
       const t0 = performance.now();
       e.step(frames);
       const ms = (performance.now() - t0) / frames;
+      const cpu = process.cpuUsage(c0);
       if (readers.length !== 500 || fired() < 0 || Number.isNaN(readers[0].sum)) throw new Error("bad bench");
-      return { "ms per step(1)": ms };
+      // CPU time too: on a machine busy with other work the wall time mostly measures waiting.
+      return { "ms per step(1)": ms, "cpu ms per step(1)": (cpu.user + cpu.system) / 1000 / frames };
     },
   },
 ];

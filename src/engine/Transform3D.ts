@@ -31,8 +31,10 @@ const TRANSFORM = Symbol("transform");
 type Tracked = Object3D & { [TRANSFORM]?: Transform3D };
 
 /**
- * A vector that tells its transform when it changes (the local position and scale). Its own
- * fields are `_x`, `_y`, `_z`; `x`, `y`, `z` are accessors, as in three's quaternions and Eulers.
+ * A vector that tells its transform when it changes (the local position and scale). It holds its
+ * values in `_x`, `_y`, `_z`; `x`, `y`, `z` are accessors on its prototype, as in three's
+ * quaternions and Eulers. It reports `Vector3` as its constructor, so `clone()` gives a plain
+ * vector and it compares equal to one; it serialises as `{ x, y, z }`.
  */
 class TrackedVector3 extends Vector3 {
   declare _x: number;
@@ -40,15 +42,12 @@ class TrackedVector3 extends Vector3 {
   declare _z: number;
   declare _t: Transform3D | undefined;
 
-  constructor(from: Vector3, t: Transform3D) {
-    super(from.x, from.y, from.z);
-    Object.defineProperty(this, "_t", { value: t, writable: true, enumerable: false });
-  }
-
   toJSON(): { x: number; y: number; z: number } {
     return { x: this._x, y: this._y, z: this._z };
   }
 }
+
+// Written out per axis: a shared getter with a computed key would be slower on these hot paths.
 Object.defineProperties(TrackedVector3.prototype, {
   x: {
     get(this: TrackedVector3) {
@@ -57,7 +56,10 @@ Object.defineProperties(TrackedVector3.prototype, {
     set(this: TrackedVector3, v: number) {
       this._x = v;
       const t = this._t;
-      if (t !== undefined && !t._dirty) t.markDirty();
+      if (t !== undefined) {
+        t._local = true;
+        if (!t._dirty) t.markDirty();
+      }
     },
     enumerable: true,
     configurable: true,
@@ -69,7 +71,10 @@ Object.defineProperties(TrackedVector3.prototype, {
     set(this: TrackedVector3, v: number) {
       this._y = v;
       const t = this._t;
-      if (t !== undefined && !t._dirty) t.markDirty();
+      if (t !== undefined) {
+        t._local = true;
+        if (!t._dirty) t.markDirty();
+      }
     },
     enumerable: true,
     configurable: true,
@@ -81,12 +86,23 @@ Object.defineProperties(TrackedVector3.prototype, {
     set(this: TrackedVector3, v: number) {
       this._z = v;
       const t = this._t;
-      if (t !== undefined && !t._dirty) t.markDirty();
+      if (t !== undefined) {
+        t._local = true;
+        if (!t._dirty) t.markDirty();
+      }
     },
     enumerable: true,
     configurable: true,
   },
+  constructor: { value: Vector3, writable: true, configurable: true, enumerable: false },
 });
+
+/** A tracked copy of `v` that marks `t`. */
+function tracked(v: Vector3, t: Transform3D): TrackedVector3 {
+  const out = new TrackedVector3(v.x, v.y, v.z);
+  Object.defineProperty(out, "_t", { value: t, writable: true, enumerable: false });
+  return out;
+}
 
 interface ChangeHooks {
   _onChange(fn: () => void): unknown;
@@ -95,6 +111,8 @@ interface ChangeHooks {
 export class Transform3D {
   /** @internal The world transform needs recomputing (and so does every descendant's). */
   _dirty = true;
+  /** @internal A local value changed: the local matrix needs composing again. */
+  _local = true;
   private _version = 0;
   /** World position, rotation and scale taken from the world matrix (valid while `_split`). */
   private readonly _wp = new Vector3();
@@ -106,8 +124,8 @@ export class Transform3D {
     const o = object as Tracked;
     o[TRANSFORM] = this;
     o.rotation.order = "YXZ";
-    const position = new TrackedVector3(o.position, this);
-    const scale = new TrackedVector3(o.scale, this);
+    const position = tracked(o.position, this);
+    const scale = tracked(o.scale, this);
     Object.defineProperties(o, {
       position: { value: position, configurable: true, enumerable: true },
       scale: { value: scale, configurable: true, enumerable: true },
@@ -117,10 +135,12 @@ export class Transform3D {
     // three keeps rotation and quaternion in step through these callbacks; ours also mark the node.
     (rotation as unknown as ChangeHooks)._onChange(() => {
       quaternion.setFromEuler(rotation, false);
+      this._local = true;
       if (!this._dirty) this.markDirty();
     });
     (quaternion as unknown as ChangeHooks)._onChange(() => {
       rotation.setFromQuaternion(quaternion, undefined, false);
+      this._local = true;
       if (!this._dirty) this.markDirty();
     });
   }
@@ -147,7 +167,10 @@ export class Transform3D {
   private update(): boolean {
     if (!this._dirty) return true;
     const o = this.object;
-    if (o.matrixAutoUpdate) o.matrix.compose(o.position, o.quaternion, o.scale);
+    if (this._local && o.matrixAutoUpdate) {
+      o.matrix.compose(o.position, o.quaternion, o.scale);
+      this._local = false;
+    }
     const parent = o.parent;
     let keep = true;
     if (!parent) o.matrixWorld.copy(o.matrix);

@@ -132,6 +132,18 @@ describe("cached world transforms", () => {
     expect(leaf.transform.getRight(new Vector3()).distanceTo(want)).toBeLessThan(1e-9);
   });
 
+  it("the live local vectors copy and serialise like plain vectors", () => {
+    const [, a] = chain();
+    const p = a.transform.localPosition;
+    const copy = p.clone();
+    expect(copy.toArray()).toEqual([1, 1, -1]);
+    copy.x = 50;
+    expect(p.x).toBe(1);
+    expect(p.equals(new Vector3(1, 1, -1))).toBe(true);
+    expect(copy.constructor).toBe(Vector3);
+    expect(JSON.parse(JSON.stringify(a.transform.localScale))).toEqual({ x: 1, y: 1, z: 1 });
+  });
+
   it("world points to and from a node's space", () => {
     const [, a] = chain();
     const local = new Vector3(0.5, -1, 2);
