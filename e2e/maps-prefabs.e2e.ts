@@ -1,29 +1,21 @@
 /**
- * The maps in the browser: every level file built from its prefabs as the battle builds it (the
- * map viewer at ?proof=maps), seen from behind the player's start and from above, the prefab
- * gallery and the lobby's stands. Each view logs its draw calls and triangles.
+ * The map prefabs in the browser (the viewer at ?proof=maps): the prefab gallery and the lobby's
+ * stands, each view with its draw calls and triangles. The maps themselves are in maps.e2e.ts.
  */
 import type { Page } from "playwright-core";
-import { ALL_MAPS } from "../tools/levels/maps/index.ts";
 import { assert, canvasVariety, type E2EContext, type E2ETest } from "./harness.ts";
 
 interface Viewer {
   ready: boolean;
   calls: number;
   triangles: number;
-  copies: number;
   problems: string[];
-  buildMs: number;
 }
-
-const TARGET_CALLS = 60;
-const TARGET_TRIANGLES = 80000;
 
 async function open(ctx: E2EContext, query: string): Promise<{ page: Page; info: Viewer; errors: string[] }> {
   const { page, errors } = await ctx.newPage();
   await page.goto(`${ctx.baseUrl}?proof=maps&${query}`);
   await page.waitForFunction(() => (window as unknown as { __maps?: Viewer }).__maps?.ready === true, null, { timeout: 60000 });
-  await page.waitForTimeout(250);
   const info = await page.evaluate(() => (window as unknown as { __maps: Viewer }).__maps);
   return { page, info, errors };
 }
@@ -34,44 +26,7 @@ function checkClean(what: string, info: Viewer, errors: string[]): void {
   assert(real.length === 0, `${what}: console errors: ${real.join(" | ")}`);
 }
 
-/** One map: the battle view (every map) and the view from above (when asked). */
-async function showMap(ctx: E2EContext, path: string, top: boolean): Promise<void> {
-  const name = path.replace("/", "-");
-  const battle = await open(ctx, `map=${path}`);
-  await ctx.shot(battle.page, `maps-${name}`);
-  const { calls, triangles, copies, buildMs } = battle.info;
-  ctx.log(`${path}: ${calls} draw calls, ${triangles} triangles in view, ${copies} copies placed, built in ${Math.round(buildMs)} ms`);
-  checkClean(path, battle.info, battle.errors);
-  assert(calls <= TARGET_CALLS, `${path}: ${calls} draw calls`);
-  assert(triangles <= TARGET_TRIANGLES, `${path}: ${triangles} triangles`);
-  const variety = await canvasVariety(battle.page, "canvas.scene3d");
-  assert(variety > 0.3, `${path}: the view looks empty (variety ${variety.toFixed(2)})`);
-  await battle.page.context().close();
-  if (top) {
-    const above = await open(ctx, `map=${path}&view=top`);
-    await ctx.shot(above.page, `maps-${name}-top`);
-    ctx.log(`${path} from above: ${above.info.calls} draw calls, ${above.info.triangles} triangles`);
-    assert(above.info.triangles <= TARGET_TRIANGLES, `${path} from above: ${above.info.triangles} triangles`);
-    await above.page.context().close();
-  }
-}
-
-/** The maps the battle test looks at closely: one of each mode, the endless city the largest. */
-const TOP = new Set(["level/Level1", "zombies/Level1", "level/LevelBoss1", "endless/Level1", "fight/Map1"]);
-
 export const tests: E2ETest[] = [
-  {
-    name: "a campaign, a zombie, a boss, the endless and the fight map, from the battle camera and from above",
-    async run(ctx) {
-      for (const p of TOP) await showMap(ctx, p, true);
-    },
-  },
-  {
-    name: "every other map from the battle camera",
-    async run(ctx) {
-      for (const m of ALL_MAPS) if (!TOP.has(m.path)) await showMap(ctx, m.path, false);
-    },
-  },
   {
     name: "the prefab gallery",
     async run(ctx) {

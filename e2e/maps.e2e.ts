@@ -1,16 +1,34 @@
+/**
+ * Every battle map as the game builds it: opened from the development screen, seen through the
+ * battle's own camera and from above, with what the merged map costs the camera (draw calls and
+ * triangles, by the renderer's culling) beside the renderer's figures for the whole frame.
+ */
 import type { Page } from "playwright-core";
-import { assert, pageVariety, type E2ETest } from "./harness.ts";
+import { assert, type E2ETest, pageVariety, waitFrames } from "./harness.ts";
 
+interface Cost {
+  calls: number;
+  triangles: number;
+  meshes: number;
+}
 interface GameHandle {
+  engine: { frameCount: number };
   layers(): string[];
   screenPos(name: string): { x: number; y: number } | null;
   renderStats(): { calls: number; triangles: number } | null;
   reveal(panel: string, name: string): void;
+  mapCost(): Cost | null;
+  viewMap(view: "top" | "battle"): boolean;
 }
 const g = (page: Page) => (fn: (h: GameHandle, arg: string) => unknown, arg = "") =>
   page.evaluate(([f, a]) => new Function("h", "a", `return (${f})(h, a)`)((window as unknown as { __game: GameHandle }).__game, a), [fn.toString(), arg] as const);
 
-async function waitLayers(page: Page, has: string[], not: string[] = [], timeout = 30000): Promise<void> {
+/** The map's own draw budget, whatever the camera looks at. */
+const MAX_CALLS = 20;
+/** Triangles the endless city may cost from the battle camera (of about 48k in all). */
+const ENDLESS_TRIANGLES = 25000;
+
+async function waitLayers(page: Page, has: string[], not: string[] = [], timeout = 60000): Promise<void> {
   await page.waitForFunction(
     ([h, n]) => {
       const l = (window as unknown as { __game?: GameHandle }).__game?.layers() ?? [];
@@ -27,18 +45,33 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** The home screen's own layers; anything else on top is a popup the lobby opened by itself. */
+const HOME_LAYERS = new Set(["HomeScene", "HomeViewDialog", "HomeEffectScene"]);
+
+/** Closes the popups the lobby opens on its own (offers, shops) so the development screen takes the tap. */
+async function closePopups(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const layers = (await g(page)((h) => h.layers())) as string[];
+    if (layers.every((l) => HOME_LAYERS.has(l))) return;
+    if (!(await g(page)((h) => !!h.screenPos("mBtnClose")))) return;
+    await tap(page, "mBtnClose");
+    await waitFrames(page, 3);
+  }
+}
+
+/** The development screen's buttons: the twenty campaign stages (bosses among them), the zombie yards, endless and fight. */
 const MAPS: [string, string][] = [
-  ["campaign-level1", "mBtnCampaign0"],
-  ["campaign-level5", "mBtnCampaign5"],
-  ["zombie-level1", "mBtnZombie0"],
-  ["boss1", "mBtnBoss0_0"],
-  ["endless", "mBtnEndless"],
-  ["fight", "mBtnFight"],
+  ...["Level1", "Level2", "Level3", "Level4", "LevelBoss1", "Level5", "Level7", "Level8", "Level9", "LevelBoss2"]
+    .concat(["Level11", "Level12", "Level13", "Level14", "LevelBoss3", "Level16", "Level17", "Level18", "Level19", "LevelBoss4"])
+    .map((s, i): [string, string] => [`level-${s}`, `mBtnCampaign${i}`]),
+  ...Array.from({ length: 10 }, (_, i): [string, string] => [`zombies-Level${i + 1}`, `mBtnZombie${i}`]),
+  ["endless-Level1", "mBtnEndless"],
+  ["fight-Map1", "mBtnFight"],
 ];
 
 export const tests: E2ETest[] = [
   {
-    name: "every kind of battle map opens from the development screen and draws from the battle camera",
+    name: "every battle map from the battle camera and from above, within its draw budget",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
       const failed: string[] = [];
@@ -47,21 +80,45 @@ export const tests: E2ETest[] = [
       });
       await page.goto(`${ctx.baseUrl}?dev=battles`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
-      for (const [shot, button] of MAPS) {
+      const faults: string[] = [];
+      // MAPS=Level4,zombies lets a developer look at a few maps only.
+      const only = process.env.MAPS?.split(",").filter(Boolean) ?? [];
+      for (const [shot, button] of MAPS.filter(([s]) => only.length === 0 || only.some((o) => s.includes(o)))) {
+        await closePopups(page);
         await g(page)((h, n) => h.reveal("mPanelBattles", n), button);
-        await page.waitForTimeout(100);
+        await waitFrames(page, 2);
         await tap(page, button);
-        await waitLayers(page, ["MainViewDialog", "BattleScene"], ["GameLoading"]);
+        try {
+          await waitLayers(page, ["MainViewDialog", "BattleScene"], ["GameLoading"]);
+        } catch (e) {
+          await ctx.shot(page, `map-${shot}-failed`);
+          throw new Error(`${shot}: the battle did not come up (layers ${JSON.stringify(await g(page)((h) => h.layers()))}): ${e}`);
+        }
         await page.waitForFunction(() => ((window as unknown as { __game: GameHandle }).__game.renderStats()?.calls ?? 0) > 0);
-        await page.waitForTimeout(600);
+        await waitFrames(page, 8);
         const stats = (await g(page)((h) => h.renderStats())) as { calls: number; triangles: number };
+        const cost = (await g(page)((h) => h.mapCost())) as Cost | null;
         const variety = await pageVariety(page);
-        ctx.log(`${shot}: ${stats.calls} draw calls, ${stats.triangles} triangles, variety ${variety.toFixed(2)}`);
         await ctx.shot(page, `map-${shot}`);
-        assert(variety > 0.2, `${shot}: the battle view looks empty (variety ${variety})`);
+        await g(page)((h) => h.viewMap("top"));
+        await waitFrames(page, 4);
+        const top = (await g(page)((h) => h.mapCost())) as Cost | null;
+        await ctx.shot(page, `map-${shot}-top`);
+        await g(page)((h) => h.viewMap("battle"));
+        ctx.log(
+          `${shot}: map ${cost?.calls} draw calls, ${cost?.triangles} triangles in the battle view (frame ${stats.calls} calls, ${stats.triangles} triangles); ` +
+            `${cost?.meshes} merged meshes; from above ${top?.calls} calls, ${top?.triangles} triangles`,
+        );
+        if (!cost || !top) faults.push(`${shot}: no merged map`);
+        else {
+          if (cost.calls > MAX_CALLS || top.calls > MAX_CALLS) faults.push(`${shot}: ${cost.calls} / ${top.calls} map draw calls`);
+          if (shot.startsWith("endless") && cost.triangles > ENDLESS_TRIANGLES) faults.push(`${shot}: ${cost.triangles} triangles in the battle view`);
+        }
+        if (variety <= 0.2) faults.push(`${shot}: the battle view looks empty (variety ${variety.toFixed(2)})`);
         await tap(page, "mBtnHome");
         await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog", "BattleScene"]);
       }
+      assert(faults.length === 0, faults.join(" | "));
       assert(failed.length === 0, `failed requests: ${failed.join(", ")}`);
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);

@@ -3,6 +3,7 @@
  * layers, the toast, and then the game's own start-up (`Main`).
  */
 import { adsDevHandle } from "./ads/devHandle.ts";
+import { mapCost, viewMap } from "./battle/stage/MapInspector.ts";
 import { GameConfig, Main } from "./core/Main.ts";
 import { Utils } from "./core/Utils.ts";
 import type { Engine } from "./engine/index.ts";
@@ -74,6 +75,10 @@ function exposeForTests(engine: Engine, stage: Stage): void {
     /** The last frame's 3D draw calls and triangles. */
     renderStats: () =>
       (engine.sceneLayers as unknown as { stats?: { calls: number; triangles: number } })?.stats ?? null,
+    /** The battle map's own draw calls and triangles from the battle camera (development). */
+    mapCost,
+    /** Looks at the battle map from above ("top") or through the battle's cameras ("battle"). */
+    viewMap,
     /** Scrolls a named scrolling panel so that a named node in it is in view. */
     reveal(panelName: string, name: string): void {
       const panel = find(panelName) as unknown as { scrollTo(p: number): void } | null;

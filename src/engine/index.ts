@@ -35,7 +35,8 @@ export { instanceBatch, type Placement } from "./3d/Instancing.ts";
 export { MeshRenderer } from "./3d/MeshRenderer.ts";
 export { type ParticleDef, ParticleEmitter } from "./3d/ParticleEmitter.ts";
 export { instantiate, Prefab } from "./3d/prefab/Prefab.ts";
-export { staticBatch, type StaticBatchOptions, type StaticBatchStats } from "./3d/StaticBatch.ts";
+export { type CopyVariation, staticBatch, type StaticBatchOptions, type StaticBatchStats } from "./3d/StaticBatch.ts";
+export { type ViewCost, viewCost } from "./3d/ViewCost.ts";
 export { Systems3D } from "./3d/Systems3D.ts";
 export { PathGraph, type PathNode } from "./path/PathFinder.ts";
 export {

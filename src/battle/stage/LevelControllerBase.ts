@@ -26,7 +26,7 @@ import { RemoteSwitch } from "../../core/RemoteSwitch.ts";
 import type { FightPlayerInfo } from "../../core/records/FightPlayerInfo.ts";
 import { MapCell } from "../../core/records/MapCell.ts";
 import { Utils } from "../../core/Utils.ts";
-import { Camera, Light, Node3D, type Scene3D, Script, staticBatch, Vector3 } from "../../engine/index.ts";
+import { Camera, Light, Node3D, type Scene3D, Script, Vector3 } from "../../engine/index.ts";
 import { GuideManager } from "../../rewards/GuideManager.ts";
 import { openBattleDialog, SuperTryDialog, TrySkinDialog } from "./BattleDialogs.ts";
 import type { LevelFileData } from "./LevelFile.ts";
@@ -179,7 +179,7 @@ export class LevelControllerBase extends Script {
       if (n) made.push(n);
     }
     this.mMapNodeArr = made;
-    this.mMapBatch = staticBatch(made, scene, { name: "map_batch" }).node;
+    this.mMapBatch = SceneFactory.batchMap(made, scene);
   }
 
   /** Starts the path-request service (again after a revive: the queue kept its entries). */
@@ -296,8 +296,9 @@ export class LevelControllerBase extends Script {
     if (!level) return null;
     const start = level.roleInfo?.pos ??
       level.birthPoint?.[0]?.pos ?? { x: -level.width / 2, y: 0, z: level.height / 2 };
+    // The start's yaw is the player's own, whose forward is its +z.
     const heading = ((level.roleInfo?.rot.y ?? 0) * Math.PI) / 180;
-    const fwd = new Vector3(-Math.sin(heading), 0, -Math.cos(heading));
+    const fwd = new Vector3(Math.sin(heading), 0, Math.cos(heading));
     const eye = new Vector3(start.x, 0, start.z).addScaledVector(fwd, -4.5).setY(2.9);
     const target = new Vector3(start.x, 1.3, start.z).addScaledVector(fwd, 8);
     const node = Camera.createNode("dev_camera", { fov: 60, near: 0.1, far: 300, clear: "sky" });

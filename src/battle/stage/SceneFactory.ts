@@ -37,6 +37,7 @@ import {
   Node3D,
   Prefab,
   Scene3D,
+  staticBatch,
   Vector3,
 } from "../../engine/index.ts";
 import { HOME_EFFECT_SCENE_Z_ORDER, HomeEffectSceneScript } from "../../home/HomeEffectSceneScript.ts";
@@ -1008,6 +1009,20 @@ export class SceneFactory {
     return node;
   }
 
+  /**
+   * Merges what the map build placed into a few meshes under the scene: each look cut into
+   * spatial chunks the renderer can leave out when the camera does not see them, at most
+   * `MAP_BATCH_MESHES` meshes in all; props that ask for it get their own shade and size.
+   */
+  static batchMap(nodes: readonly Node3D[], scene: Node3D): Node3D | null {
+    return staticBatch(nodes, scene, {
+      name: "map_batch",
+      minMeshes: 1,
+      chunks: { triangles: MAP_CHUNK_TRIANGLES, maxMeshes: MAP_BATCH_MESHES },
+      vary: propVariation,
+    }).node;
+  }
+
   /** The `type` of a cell's record; `TYPE_MAP_NULL` for an empty cell or one outside the grid. */
   static getMapItemType(col: number, row: number): number {
     const cell = GlobalData.currentSceneInfo?.mapArr[row]?.[col];
@@ -1041,6 +1056,48 @@ export class SceneFactory {
     const hit = firstWallSample(P, Q, distance, (c, r) => mapArr[r]?.[c]?.type === C.TYPE_MAP_OBSTACLE);
     return hit ? new Vector3(hit.x, 0, hit.z) : null;
   }
+}
+
+/** Draw calls a whole map may cost (its merged meshes), whatever the camera sees. */
+export const MAP_BATCH_MESHES = 18;
+/** Triangles a map chunk aims at: small enough to cull, large enough to stay within the meshes. */
+const MAP_CHUNK_TRIANGLES = 2500;
+
+/** Small deterministic hash of a position and a salt → [0, 1). */
+function hash3(x: number, z: number, salt: number): number {
+  let h =
+    Math.imul(Math.round(x * 16) | 0, 0x27d4eb2d) ^
+    Math.imul(Math.round(z * 16) | 0, 0x165667b1) ^
+    Math.imul(salt, 0x9e3779b1);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  return (h >>> 0) / 4294967296;
+}
+
+const _vary = new Vector3();
+
+/**
+ * A prop's own look in the merged map: a prefab that carries an empty child "vary" (its scale: x
+ * the shade range, y the size range, as fractions) gets a shade and a slightly smaller size of its
+ * own, drawn from where it stands, so rows of the same crate or tree do not repeat exactly. It
+ * shrinks about the middle of its ground plan, so it never reaches past its cells.
+ */
+function propVariation(
+  source: Node3D,
+): { tint: [number, number, number]; scale: number; pivot: Vector3 } | null {
+  const v = source.getChildByName("vary");
+  if (!v) return null;
+  const range = v.transform.localScale;
+  const p = source.transform.position;
+  const shade = 1 + (hash3(p.x, p.z, 1) * 2 - 1) * range.x;
+  const warm = (hash3(p.x, p.z, 2) * 2 - 1) * range.x * 0.35;
+  const size = 1 - hash3(p.x, p.z, 3) * range.y;
+  const tile = source.getChildAt(0);
+  const t = tile ? tile.transform.localScale : _vary.set(1, 1, 1);
+  source.object3d.updateWorldMatrix(true, false);
+  const pivot = new Vector3(-t.x / 2, 0, t.z / 2).applyMatrix4(source.object3d.matrixWorld);
+  return { tint: [shade * (1 + warm), shade, shade * (1 - warm)], scale: size, pivot };
 }
 
 /** Dev aid: forgets the prefabs reported missing (tests). */

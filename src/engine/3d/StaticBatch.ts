@@ -12,6 +12,13 @@
  * - The batch holds a reference to every prefab it took meshes from until the batch node is
  *   destroyed; destroying it frees the merged geometry and lets the copies draw again.
  * - Static means static: a copy moved, hidden or destroyed after batching still shows where it was.
+ * - With `chunks`, each look is cut into spatial chunks (neighbouring triangles together, split
+ *   along the longer side of the ground plan until every chunk holds about `chunks.triangles`), so
+ *   the renderer leaves out the chunks the camera does not see. All looks together make at most
+ *   `chunks.maxMeshes` merged meshes (every look at least one); a look with fewer triangles than
+ *   one chunk stays whole. A triangle goes to the chunk of its centre and is never cut.
+ * - With `vary`, each source copy may be given its own shade (vertex colours times a factor per
+ *   channel) and size (a uniform factor about a pivot), asked once per source.
  */
 import { BufferAttribute, BufferGeometry, type Material, Matrix3, Matrix4, Mesh, Vector3 } from "three";
 import { getEngine, hasEngine } from "../current.ts";
@@ -24,6 +31,20 @@ export interface StaticBatchOptions {
   name?: string;
   /** A group needs at least this many meshes to be merged (default 2). */
   minMeshes?: number;
+  /** Cut each merged look into spatial chunks the renderer can cull (see the file comment). */
+  chunks?: { triangles?: number; maxMeshes?: number };
+  /** A shade and size of its own for a source copy (null: as it is). */
+  vary?: (source: Node3D) => CopyVariation | null;
+}
+
+/** How one source copy differs from its prefab in the batch. */
+export interface CopyVariation {
+  /** Factors for the red, green and blue vertex colours (1: as authored). */
+  tint?: readonly [number, number, number];
+  /** Uniform size factor (1: as authored) about `pivot`. */
+  scale?: number;
+  /** The point (in world space) that keeps its place when the size changes; default the copy's origin. */
+  pivot?: Vector3;
 }
 
 export interface StaticBatchStats {
@@ -38,6 +59,7 @@ export interface StaticBatchStats {
 interface Part {
   mesh: Mesh;
   matrix: Matrix4;
+  tint: readonly [number, number, number] | null;
 }
 
 const _v = new Vector3();
@@ -139,6 +161,11 @@ function mergeGroup(parts: Part[]): BufferGeometry {
           dst[base + i * 3 + 1] = _v.y;
           dst[base + i * 3 + 2] = _v.z;
         }
+      } else if (name === "color" && p.tint) {
+        const t = p.tint;
+        for (let i = 0; i < n; i++)
+          for (let k = 0; k < size; k++)
+            dst[base + i * size + k] = src.getComponent(i, k) * (k < 3 ? t[k] : 1);
       } else {
         for (let i = 0; i < n; i++)
           for (let k = 0; k < size; k++) dst[base + i * size + k] = src.getComponent(i, k);
@@ -168,6 +195,136 @@ function mergeGroup(parts: Part[]): BufferGeometry {
   return geo;
 }
 
+/** A copy's variation as a world-space matrix (size about its pivot) and a colour factor. */
+function variationOf(
+  source: Node3D,
+  vary: StaticBatchOptions["vary"],
+): { pre: Matrix4 | null; tint: readonly [number, number, number] | null } {
+  const v = vary?.(source);
+  if (!v) return { pre: null, tint: null };
+  let pre: Matrix4 | null = null;
+  const k = v.scale ?? 1;
+  if (Number.isFinite(k) && k > 0 && k !== 1) {
+    const p = v.pivot ?? new Vector3().setFromMatrixPosition(source.object3d.matrixWorld);
+    pre = new Matrix4()
+      .makeTranslation(p.x, p.y, p.z)
+      .multiply(new Matrix4().makeScale(k, k, k))
+      .multiply(new Matrix4().makeTranslation(-p.x, -p.y, -p.z));
+  }
+  const t = v.tint?.every((c) => Number.isFinite(c) && c >= 0) ? v.tint : null;
+  return { pre, tint: t };
+}
+
+/**
+ * How many chunks each look gets: about one per `per` triangles, at least one each, at most
+ * `max` in all (shared in proportion to what each look would want beyond its first).
+ */
+export function chunkCounts(triangles: readonly number[], per: number, max: number): number[] {
+  const want = triangles.map((t) => Math.max(1, Math.ceil(t / Math.max(1, per))));
+  const total = want.reduce((a, b) => a + b, 0);
+  if (total <= max) return want;
+  const spare = Math.max(0, max - want.length);
+  const extra = want.map((w) => w - 1);
+  const sum = extra.reduce((a, b) => a + b, 0);
+  const share = extra.map((e) => (sum > 0 ? (e * spare) / sum : 0));
+  const out = share.map((x) => 1 + Math.floor(x));
+  let left = spare - out.reduce((a, b) => a + b - 1, 0);
+  // The largest remainders take what is left.
+  const order = share.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0]);
+  for (const [, i] of order) {
+    if (left <= 0) break;
+    if (out[i] < want[i]) {
+      out[i]++;
+      left--;
+    }
+  }
+  return out;
+}
+
+/**
+ * Splits a merged geometry into `k` geometries of neighbouring triangles: the triangles' centres
+ * are cut along the longer side of their ground plan (x or z) at the share of each half, again
+ * and again. Vertices a chunk uses are copied into it.
+ */
+function splitGeometry(geo: BufferGeometry, k: number): BufferGeometry[] {
+  const index = geo.index!;
+  const tris = index.count / 3;
+  if (k <= 1 || tris <= 1) return [geo];
+  const pos = geo.getAttribute("position");
+  const cx = new Float32Array(tris);
+  const cz = new Float32Array(tris);
+  for (let t = 0; t < tris; t++) {
+    const a = index.getX(t * 3);
+    const b = index.getX(t * 3 + 1);
+    const c = index.getX(t * 3 + 2);
+    cx[t] = (pos.getX(a) + pos.getX(b) + pos.getX(c)) / 3;
+    cz[t] = (pos.getZ(a) + pos.getZ(b) + pos.getZ(c)) / 3;
+  }
+  const order = new Uint32Array(tris);
+  for (let t = 0; t < tris; t++) order[t] = t;
+  const pieces: Uint32Array[] = [];
+  const cut = (list: Uint32Array, n: number): void => {
+    if (n <= 1 || list.length <= 1) {
+      pieces.push(list);
+      return;
+    }
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    let z0 = Infinity;
+    let z1 = -Infinity;
+    for (const t of list) {
+      if (cx[t] < x0) x0 = cx[t];
+      if (cx[t] > x1) x1 = cx[t];
+      if (cz[t] < z0) z0 = cz[t];
+      if (cz[t] > z1) z1 = cz[t];
+    }
+    const key = x1 - x0 >= z1 - z0 ? cx : cz;
+    list.sort((a, b) => key[a] - key[b]);
+    const left = Math.floor(n / 2);
+    const at = Math.round((list.length * left) / n);
+    cut(list.subarray(0, at), left);
+    cut(list.subarray(at), n - left);
+  };
+  cut(order, k);
+  const names = Object.keys(geo.attributes);
+  const remap = new Int32Array(pos.count).fill(-1);
+  const out: BufferGeometry[] = [];
+  for (const piece of pieces) {
+    if (piece.length === 0) continue;
+    const used: number[] = [];
+    const idx = new Uint32Array(piece.length * 3);
+    let w = 0;
+    for (const t of piece)
+      for (let j = 0; j < 3; j++) {
+        const v = index.getX(t * 3 + j);
+        let m = remap[v];
+        if (m < 0) {
+          m = used.length;
+          remap[v] = m;
+          used.push(v);
+        }
+        idx[w++] = m;
+      }
+    for (const v of used) remap[v] = -1;
+    const g = new BufferGeometry();
+    for (const name of names) {
+      const src = geo.getAttribute(name) as BufferAttribute;
+      const size = src.itemSize;
+      const arr = new Float32Array(used.length * size);
+      const from = src.array as ArrayLike<number>;
+      for (let i = 0; i < used.length; i++)
+        for (let c = 0; c < size; c++) arr[i * size + c] = from[used[i] * size + c];
+      g.setAttribute(name, new BufferAttribute(arr, size, src.normalized));
+    }
+    g.setIndex(new BufferAttribute(used.length > 65535 ? idx : Uint16Array.from(idx), 1));
+    g.computeBoundingSphere();
+    g.computeBoundingBox();
+    out.push(g);
+  }
+  geo.dispose();
+  return out;
+}
+
 /**
  * Merges the static meshes of `sources` into a batch node under `parent` (see the file comment).
  * Returns the batch node and what was merged; the node is null when no group was big enough.
@@ -179,47 +336,63 @@ export function staticBatch(
 ): { node: Node3D | null; stats: StaticBatchStats } {
   const minMeshes = Math.max(1, opts.minMeshes ?? 2);
   const stats: StaticBatchStats = { merged: 0, batches: 0, left: 0 };
-  const meshes: Mesh[] = [];
   const prefabs = new Set<string>();
+  parent.object3d.updateWorldMatrix(true, false);
+  _inv.copy(parent.object3d.matrixWorld).invert();
+  const groups = new Map<string, { material: Material; parts: Part[]; triangles: number }>();
+  const meshes: Mesh[] = [];
   for (const s of sources) {
     if (!s || s.destroyed) continue;
     s.object3d.updateWorldMatrix(true, true);
+    meshes.length = 0;
     collect(s, meshes, prefabs);
-  }
-  parent.object3d.updateWorldMatrix(true, false);
-  _inv.copy(parent.object3d.matrixWorld).invert();
-  const groups = new Map<string, { material: Material; parts: Part[] }>();
-  for (const mesh of meshes) {
-    const mat = mesh.material as Material;
-    const key = `${materialKey(mat)}#${layoutKey(mesh.geometry)}`;
-    let g = groups.get(key);
-    if (!g) {
-      g = { material: mat, parts: [] };
-      groups.set(key, g);
+    if (meshes.length === 0) continue;
+    const { pre, tint } = variationOf(s, opts.vary);
+    for (const mesh of meshes) {
+      const mat = mesh.material as Material;
+      const key = `${materialKey(mat)}#${layoutKey(mesh.geometry)}`;
+      let g = groups.get(key);
+      if (!g) {
+        g = { material: mat, parts: [], triangles: 0 };
+        groups.set(key, g);
+      }
+      const world = pre ? new Matrix4().multiplyMatrices(pre, mesh.matrixWorld) : mesh.matrixWorld;
+      g.parts.push({
+        mesh,
+        matrix: new Matrix4().multiplyMatrices(_inv, world),
+        tint: mesh.geometry.getAttribute("color") ? tint : null,
+      });
+      const g0 = mesh.geometry;
+      g.triangles += (g0.index ? g0.index.count : g0.getAttribute("position").count) / 3;
     }
-    g.parts.push({ mesh, matrix: new Matrix4().multiplyMatrices(_inv, mesh.matrixWorld) });
   }
   const root = new Node3D(opts.name ?? "static_batch");
   const hidden: { mesh: Mesh; node: Node3D | null }[] = [];
   const made: BufferGeometry[] = [];
+  const merging = [...groups.values()].filter((g) => g.parts.length >= minMeshes);
+  for (const g of groups.values()) if (g.parts.length < minMeshes) stats.left += g.parts.length;
+  const counts = opts.chunks
+    ? chunkCounts(
+        merging.map((g) => g.triangles),
+        opts.chunks.triangles ?? 3000,
+        opts.chunks.maxMeshes ?? 20,
+      )
+    : merging.map(() => 1);
   let i = 0;
-  for (const g of groups.values()) {
-    if (g.parts.length < minMeshes) {
-      stats.left += g.parts.length;
-      continue;
+  merging.forEach((g, gi) => {
+    for (const geo of splitGeometry(mergeGroup(g.parts), counts[gi])) {
+      made.push(geo);
+      const merged = new Mesh(geo, g.material);
+      merged.name = `batch_${i++}`;
+      root.addChild(new Node3D(merged.name, merged));
+      stats.batches++;
     }
-    const geo = mergeGroup(g.parts);
-    made.push(geo);
-    const merged = new Mesh(geo, g.material);
-    merged.name = `batch_${i++}`;
-    root.addChild(new Node3D(merged.name, merged));
     for (const p of g.parts) {
       p.mesh.visible = false;
       hidden.push({ mesh: p.mesh, node: Node3D.of(p.mesh) });
     }
     stats.merged += g.parts.length;
-    stats.batches++;
-  }
+  });
   if (stats.batches === 0) {
     root.destroy();
     return { node: null, stats };

@@ -1,14 +1,8 @@
 /**
- * The map viewer (development page `?proof=maps`): builds a level file with the real prefabs by
- * the battle's placement rules, or shows the prefabs in a gallery, or a stand of the home scene.
+ * The prefab viewer (development page `?proof=maps`): the map prefabs in a gallery, or a stand of
+ * the home scene. The maps themselves are seen in the game's own battles (the development screen;
+ * the page's test handle `viewMap("top")` looks at one from above).
  *
- * - `?proof=maps&map=level/Level1&view=battle|top`: the map of that level file. Obstacles are
- *   placed as the map builders place them (a run of copies along −x or +z, the copy turned to the
- *   record's rotation, stacks for tall tiles, zombie props as one turned copy), the tile size read
- *   from each prefab's first child; scenery at its position, unturned. The scene gets white
- *   ambient light, the sky of the level's style, the "light_normal" light (not in zombie yards)
- *   and the fog that the sky file names; then everything static is merged by `staticBatch`, as the
- *   battle does. "battle" looks from behind and above the player's start along the heading.
  * - `?proof=maps&gallery=N`: page N of every map prefab, labelled.
  * - `?proof=maps&home=lobby|boss|arms|grenade|shop|role|skin|result`: a stand of the home scene.
  * It publishes `window.__maps` (ready, draw calls, triangles, problems) for the browser test.
@@ -17,28 +11,22 @@ import { Vector3 } from "three";
 import { Renderer3D } from "../../../src/engine/3d/browser/Renderer3D.ts";
 import { Camera, Environment, Light } from "../../../src/engine/3d/Camera.ts";
 import { instantiate } from "../../../src/engine/3d/prefab/Prefab.ts";
-import { staticBatch } from "../../../src/engine/3d/StaticBatch.ts";
 import type { Engine } from "../../../src/engine/Engine.ts";
 import { type Node3D, Scene3D } from "../../../src/engine/Node3D.ts";
 import { CATALOGUE, prefabPath } from "../catalogue.ts";
-import { familyOfPath, type LevelFile, type ObstacleEntry, sceneStyleOf } from "../format.ts";
 
 export interface ViewerInfo {
   ready: boolean;
   calls: number;
   triangles: number;
-  /** Meshes and draw calls before merging (copies placed). */
-  copies: number;
   problems: string[];
-  buildMs: number;
   labels: { name: string; x: number; y: number }[];
   /** The gallery page shown is its last. */
   lastPage: boolean;
 }
 
-const info: ViewerInfo = { ready: false, calls: 0, triangles: 0, copies: 0, problems: [], buildMs: 0, labels: [], lastPage: false };
+const info: ViewerInfo = { ready: false, calls: 0, triangles: 0, problems: [], labels: [], lastPage: false };
 
-const CONFIG = "homeSubPackage1/res2d/config/";
 const SKY = (style: number) => `homeSubPackage1/res3d/sky/sky${style}/Materials/skybox0${style}.lmat`;
 const LIGHT = prefabPath("light_normal");
 export const HOME_SCENE = "homeSubPackage1/res3d/HomeScene/Conventional/HomeScene.lh";
@@ -59,9 +47,8 @@ function problem(line: string): void {
   console.warn(`maps: ${line}`);
 }
 
-/** The battle's white ambient light: dimmer beside the sun, a sky light in the zombie yard. */
+/** The battle's white ambient light beside the sun. */
 const AMBIENT_WITH_SUN = 0.55;
-const AMBIENT_ONLY = 0.5;
 
 async function skyAndFog(engine: Engine, scene: Scene3D, style: number): Promise<void> {
   const env = Environment.of(scene);
@@ -99,114 +86,6 @@ function tileSize(node: Node3D): Vector3 {
   if (!first) return new Vector3(1, 1, 1);
   node.object3d.updateMatrixWorld(true);
   return first.transform.getWorldScale(new Vector3());
-}
-
-/** Places the copies of one obstacle record as the map builders do. */
-function placeObstacle(engine: Engine, scene: Scene3D, family: string, rec: ObstacleEntry, placed: Node3D[]): void {
-  const path = prefabPath(rec.name);
-  const file = family === "zombie" || family === "endless" ? `serverRes/ServerScene/Conventional/${rec.name}.lh` : path;
-  const make = (): Node3D | null => {
-    const n = instantiate(file, engine);
-    if (!n) problem(`${rec.name}: not loaded from ${file}`);
-    return n;
-  };
-  const rot = new Vector3(rec.rot.x, rec.rot.y, rec.rot.z);
-  if (family === "zombie") {
-    const n = make();
-    if (!n) return;
-    n.transform.localPosition.set(rec.pos.x, rec.pos.y, rec.pos.z);
-    n.transform.localRotationEuler = rot;
-    scene.addChild(n);
-    placed.push(n);
-    return;
-  }
-  const count = Math.max(rec.scale.x, rec.scale.z);
-  for (let i = 0; i < count; i++) {
-    const n = make();
-    if (!n) return;
-    const t = tileSize(n);
-    const p = new Vector3(rec.pos.x, rec.pos.y, rec.pos.z);
-    if (rec.scale.x > rec.scale.z) p.x -= t.x * i;
-    else if (rec.scale.x < rec.scale.z) p.z += t.z * i;
-    n.transform.localPosition.copy(p);
-    n.transform.localRotationEuler = rot;
-    scene.addChild(n);
-    placed.push(n);
-    if (t.y > 1)
-      for (let k = 1; k < rec.scale.y; k++) {
-        const s = make();
-        if (!s) break;
-        s.transform.localPosition.set(p.x, k * t.y, p.z);
-        scene.addChild(s);
-        placed.push(s);
-      }
-  }
-}
-
-async function buildMap(engine: Engine, scene: Scene3D, mapPath: string): Promise<LevelFile | null> {
-  const jsonPath = `${CONFIG}${mapPath}.json`;
-  await engine.loader.load([jsonPath], "json");
-  const level = engine.loader.getRes<LevelFile>(jsonPath);
-  if (!level) {
-    problem(`no level file ${jsonPath}`);
-    return null;
-  }
-  const family = familyOfPath(mapPath);
-  const names = new Set<string>();
-  for (const o of level.obstacleArr) names.add(family === "zombie" || family === "endless" ? `serverRes/ServerScene/Conventional/${o.name}.lh` : prefabPath(o.name));
-  for (const s of level.sceneOtherArr) names.add(prefabPath(s.name));
-  names.add(LIGHT);
-  names.add(ROLE_STAND_IN);
-  const res = await engine.loader.load([...names]);
-  for (const f of res.failed) problem(`failed to load ${f}`);
-  const style = sceneStyleOf(mapPath);
-  await skyAndFog(engine, scene, style);
-  if (family !== "zombie") addLight(engine, scene);
-  else {
-    Environment.of(scene).ambientIntensity = AMBIENT_ONLY;
-    scene.addChild(Light.createNode("ambient_sky", { type: "hemisphere", color: "#ffffff", groundColor: "#6f7680", intensity: 1.1 }));
-  }
-  const t0 = performance.now();
-  const placed: Node3D[] = [];
-  for (const rec of level.obstacleArr) placeObstacle(engine, scene, family, rec, placed);
-  for (const s of level.sceneOtherArr) {
-    const n = instantiate(prefabPath(s.name), engine);
-    if (!n) continue;
-    n.transform.localPosition.set(s.pos.x, s.pos.y, s.pos.z);
-    scene.addChild(n);
-    placed.push(n);
-  }
-  info.copies = placed.length;
-  staticBatch(placed, scene);
-  info.buildMs = performance.now() - t0;
-  return level;
-}
-
-function battleCamera(scene: Scene3D, level: LevelFile, _mapPath: string, view: string): void {
-  const cam = Camera.createNode("Camera", { fov: 55, near: 0.3, far: 260, clear: "sky" });
-  scene.addChild(cam);
-  const w = level.width;
-  const h = level.height;
-  if (view === "top") {
-    cam.transform.localPosition.set(-w / 2, Math.max(w, h) * 0.95, h * 0.5 - Math.max(w, h) * 0.42);
-    cam.transform.lookAt(new Vector3(-w / 2, 0, h * 0.5));
-    return;
-  }
-  const start = level.roleInfo?.pos ?? level.birthPoint?.[0]?.pos ?? { x: -w / 2, y: 0, z: 4 };
-  // The start's rotation is the player's yaw (its forward is its +z): the stand-in, which looks
-  // along −z, is turned round. The player's fight team starts in the south and looks north.
-  const heading = level.roleInfo ? level.roleInfo.rot.y + 180 : 180;
-  const rad = (heading * Math.PI) / 180;
-  const fwd = new Vector3(-Math.sin(rad), 0, -Math.cos(rad));
-  const p = new Vector3(start.x, 0, start.z);
-  cam.transform.localPosition.copy(p.clone().addScaledVector(fwd, -5.2).add(new Vector3(0, 3.3, 0)));
-  cam.transform.lookAt(p.clone().addScaledVector(fwd, 10).add(new Vector3(0, 0.6, 0)));
-  const role = instantiate(ROLE_STAND_IN);
-  if (role) {
-    role.transform.localPosition.copy(p);
-    role.transform.localRotationEuler = new Vector3(0, heading, 0);
-    scene.addChild(role);
-  }
 }
 
 /** The gallery's pages: every map prefab but the stage contents, walls shown as an L of tiles. */
@@ -397,13 +276,9 @@ export async function startMapViewer(engine: Engine, container: HTMLElement): Pr
   await engine.init();
   const q = new URLSearchParams(location.search);
   const scene = new Scene3D("maps");
-  const map = q.get("map");
   const gallery = q.get("gallery");
   const home = q.get("home");
-  if (map) {
-    const level = await buildMap(engine, scene, map);
-    if (level) battleCamera(scene, level, map, q.get("view") ?? "battle");
-  } else if (gallery !== null) await buildGallery(engine, scene, Number(gallery) || 0);
+  if (gallery !== null) await buildGallery(engine, scene, Number(gallery) || 0);
   else if (home) await buildHome(engine, scene, home);
   engine.addScene(scene);
   let frames = 0;
