@@ -260,7 +260,7 @@ describe("the map build", () => {
         [{ pos: v(-5.5, 0, 15.5), scale: v(5, 1, 5) }],
         [{ pos: v(-15.5, 0, 5.5), scale: v(3, 1, 3) }],
       ],
-      roleInfo: { pos: v(-10.5, 0, 2.5), rot: v(0, 180, 0) },
+      roleInfo: { pos: v(-10.5, 0, 2.5), rot: v(0, 0, 0) },
     });
     info.mapArr = [];
     const up = vi.fn();

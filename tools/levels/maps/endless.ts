@@ -155,12 +155,7 @@ export const ENDLESS_MAP: MapSpec = {
     },
   ],
   layout(b) {
-    b.border({
-      s: [["node_chainlink", 0, 193]],
-      n: [["node_chainlink", 0, 193]],
-      w: [["node_chainlink", 1, 162]],
-      e: [["node_chainlink", 1, 162]],
-    });
+    // The city's edge is the ground's fenced wall: the map's edge itself stops everyone.
     // The ammunition spots stay clear.
     for (const [c, r] of [
       [28, 86],

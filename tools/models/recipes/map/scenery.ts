@@ -350,6 +350,30 @@ function endlessCity(p: MapPrefab): void {
   (ground.areas ?? []).forEach((a, i) => {
     areaNode.child(`area${i}`, { position: [a.centre.x, a.height / 2, a.centre.z], scale: [a.size.x, a.height, a.size.z] });
   });
+  // The edge of the map: a low concrete wall with chain-link above it on posts every six metres.
+  for (const [u0, u1, v0, v1] of [
+    [-0.3, CITY_W + 0.3, -0.3, 0],
+    [-0.3, CITY_W + 0.3, CITY_H, CITY_H + 0.3],
+    [-0.3, 0, 0, CITY_H],
+    [CITY_W, CITY_W + 0.3, 0, CITY_H],
+  ] as const) {
+    // In six-metre panels: the merged map is cut into chunks by place, and a long face would make
+    // every chunk it falls in as large as the map.
+    const along = u1 - u0 > v1 - v0;
+    const len = along ? u1 - u0 : v1 - v0;
+    for (let t = 0; t < len; t += 6) {
+      const t1 = Math.min(len, t + 6);
+      if (along) {
+        b.box(u0 + t, u0 + t1, 0, 0.7, v0, v1, C.concreteDark, { jitter: 0 });
+        for (const side of ["s", "n"] as const) p.alpha.face(side, side === "s" ? v0 : v1, u0 + t, u0 + t1, 0.7, 2.5, C.wire);
+        b.tube(u0 + t, (v0 + v1) / 2, 0.7, 2.6, 0.05, C.steelDark, 4);
+      } else {
+        b.box(u0, u1, 0, 0.7, v0 + t, v0 + t1, C.concreteDark, { jitter: 0 });
+        for (const side of ["e", "w"] as const) p.alpha.face(side, side === "e" ? u0 : u1, v0 + t, v0 + t1, 0.7, 2.5, C.wire);
+        b.tube((u0 + u1) / 2, v0 + t, 0.7, 2.6, 0.05, C.steelDark, 4);
+      }
+    }
+  }
   // A ring of tall blocks beyond the fence closes the view.
   for (let i = 0; i < 40; i++) {
     const t = i / 40;
