@@ -9,8 +9,8 @@
  * - Cells: column = floor(−x ÷ s), row = floor(z ÷ s); a cell's world point is its centre on the
  *   ground, (−(column × s + s ÷ 2), 0, row × s + s ÷ 2).
  * - `search(startCol, startRow, endCol, endRow, size)` gives an `AStarPath`: `rolePos` = (end
- *   column, end row) and `pathArr` the world points of the route in walking order without its last
- *   cell; when the end cannot be reached the route leads to the reachable cell nearest to it.
+ *   column, end row) and `pathArr` the world points (vectors) of the route in walking order without
+ *   its last cell; when the end cannot be reached the route leads to the reachable cell nearest to it.
  *   Null (nothing logged) for a missing coordinate, a size without a graph, a cell off the graph
  *   or a start or end in row 0 or column 0, and for a search asked for inside another one.
  * - Routes step diagonally only past open corners, so a walker never clips a wall.
@@ -19,6 +19,7 @@
 import { GlobalData } from "../../core/GlobalData.ts";
 import { AStarPath } from "../../core/records/AStar.ts";
 import { Utils } from "../../core/Utils.ts";
+import { Vector3 } from "../../engine/index.ts";
 import { GridPath } from "../../engine/path/GridPath.ts";
 
 export class AStarHelper {
@@ -101,7 +102,7 @@ export class AStarHelper {
       const s = size;
       for (let i = 0; i < route.length - 1; i++) {
         const n = route[i];
-        path.pathArr.push({ x: -(n.y * s + s / 2), y: 0, z: n.x * s + s / 2 });
+        path.pathArr.push(new Vector3(-(n.y * s + s / 2), 0, n.x * s + s / 2));
       }
       return path;
     } finally {

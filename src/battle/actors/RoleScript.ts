@@ -168,6 +168,7 @@ export class RoleScript extends ActorScript {
   /** Time left of the firing pose (ms). */
   protected mShotPoseTime = 0;
   private mAniCallbacks: { animator: Animator; state: string; cb: AnimatorStateCallback }[] = [];
+  private mInitDone = false;
   private mReportedLooks = new Set<string>();
 
   // ---- Set-up ---------------------------------------------------------------------------------
@@ -179,10 +180,15 @@ export class RoleScript extends ActorScript {
     this.mUseGunInfoArr = Array.isArray(guns) ? guns : [];
     if (!armor) console.error("role: no armor record; the role starts with 100 life and no armor");
     this.fillFromArmor();
+    this.mInitDone = true;
   }
 
   override onAwake(): void {
     this.mNode = this.mNode ?? this.owner;
+    if (!this.mInitDone) {
+      console.error("role: woke without its set-up records; it carries the knife and 100 life");
+      this.fillFromArmor();
+    }
     this.mTag = this.drawTag();
     this.mCollider = this.owner.getComponent(Collider);
     if (this.mCollider) this.mCollider.group = this.mIsFriend ? C.GROUP_FRIEND : C.GROUP_ENEMY;
