@@ -16,8 +16,8 @@
  * Switching the script off cancels every timer and tween it owns, so nothing of a removed actor
  * fires later.
  *
- * Position reads go into one vector per actor: `getPosition()` is valid until the next call on the
- * same actor; a caller that keeps it must copy it.
+ * Position and rotation reads go into one vector per actor: `getPosition()` and `getRotationEuler()`
+ * are valid until the next call on the same actor; a caller that keeps one must copy it.
  */
 import { GlobalData } from "../../core/GlobalData.ts";
 import { Collider, type Node3D, Script, Vector3 } from "../../engine/index.ts";
@@ -42,6 +42,9 @@ export class ActorScript extends Script {
   mCollider: Collider | null = null;
 
   private readonly mPosition = new Vector3();
+  private readonly mEuler = new Vector3();
+  /** Scratch for the map clamp. */
+  private static readonly _p = new Vector3();
 
   override onAwake(): void {
     this.mNode = this.owner;
@@ -76,12 +79,12 @@ export class ActorScript extends Script {
   /** The node's world position (one vector per actor, refreshed on each call). */
   getPosition(): Vector3 {
     const node = this.mNode ?? this.owner;
-    return node ? this.mPosition.copy(node.transform.position) : this.mPosition;
+    return node ? node.transform.getPosition(this.mPosition) : this.mPosition;
   }
 
-  /** The node's world rotation as Euler angles in degrees (heading in y). */
+  /** The node's world rotation as Euler angles in degrees, heading in y (one vector per actor). */
   getRotationEuler(): Vector3 {
-    return this.getNode().transform.rotationEuler;
+    return this.getNode().transform.getRotationEuler(this.mEuler);
   }
 
   /** Keeps the node inside the map (see the module's rules). */
@@ -91,7 +94,7 @@ export class ActorScript extends Script {
     if (!node || !level) return;
     const w = level.width ?? 0;
     const h = level.height ?? 0;
-    const p = node.transform.position;
+    const p = node.transform.getPosition(ActorScript._p);
     const x0 = p.x;
     const z0 = p.z;
     if (Math.floor(p.x) > 0) p.x = 0;

@@ -29,6 +29,8 @@ const SHAKE_LIMIT = 0.06;
 const SHAKE_SWINGS = 8;
 const RESULT_YAW = 180;
 const RESULT_MS = 2000;
+const _e = new Vector3();
+const _dy = new Vector3();
 
 export class RoleCameraScript extends Script {
   /** The role node the pivot turns with. */
@@ -66,18 +68,18 @@ export class RoleCameraScript extends Script {
     const role = this.mRoleNode;
     const pivot = this.mPivot;
     if (!role || !pivot || role.destroyed || !Number.isFinite(dx) || !Number.isFinite(dy)) return;
-    if (dx !== 0) role.transform.rotate(new Vector3(0, YAW_PER_PIXEL * dx, 0), true, true);
+    if (dx !== 0) role.transform.rotate(_dy.set(0, YAW_PER_PIXEL * dx, 0), true, true);
     if (dy === 0) return;
-    const e = pivot.transform.localRotationEuler;
+    const e = pivot.transform.getLocalRotationEuler(_e);
     const p = e.x;
     const next = Math.min(PITCH_LIMIT, Math.max(-PITCH_LIMIT, p + PITCH_PER_PIXEL * dy));
-    pivot.transform.localRotationEuler = new Vector3(next, e.y, 0);
+    pivot.transform.localRotationEuler = e.set(next, e.y, 0);
     if (this.mCamera) this.mCamera.fieldOfView += FOV_PER_PITCH * (next - p);
   }
 
   /** The current pitch in degrees. */
   get pitch(): number {
-    return this.mPivot?.transform.localRotationEuler.x ?? 0;
+    return this.mPivot?.transform.getLocalRotationEuler(_e).x ?? 0;
   }
 
   /** Switches the scope on or off. */
@@ -132,14 +134,14 @@ export class RoleCameraScript extends Script {
     const pivot = this.mPivot;
     const role = this.mRoleNode;
     if (!pivot || !role) return;
-    const s = { yaw: pivot.transform.localRotationEuler.y };
+    const s = { yaw: pivot.transform.getLocalRotationEuler(_e).y };
     this.engine.tween.to(s, { yaw: RESULT_YAW }, RESULT_MS, {
       owner: this,
       onUpdate: () => {
         if (role.destroyed || pivot.destroyed) return;
-        const e = pivot.transform.localRotationEuler;
-        pivot.transform.localRotationEuler = new Vector3(e.x, s.yaw, 0);
-        role.transform.localRotationEuler = new Vector3(0, s.yaw, 0);
+        const e = pivot.transform.getLocalRotationEuler(_e);
+        pivot.transform.localRotationEuler = e.set(e.x, s.yaw, 0);
+        role.transform.localRotationEuler = e.set(0, s.yaw, 0);
       },
     });
   }

@@ -111,6 +111,8 @@ type WeaponKind = "melee" | "pistol" | "long";
 const childPath = (n: Node3D | null, path: readonly number[]): Node3D | null =>
   path.reduce<Node3D | null>((m, i) => m?.getChildAt(i) ?? null, n);
 
+const _euler = new Vector3();
+
 /** Roles awake in each engine, for unique tags. */
 const liveRoles = new WeakMap<Engine, Set<RoleScript>>();
 
@@ -697,7 +699,7 @@ export class RoleScript extends ActorScript {
     const pistol = this.weaponKind() === "pistol";
     const state = `${pistol ? "sq" : "jq"}reng${this.mIsMove ? "run" : "stop"}`;
     this.mAniBody?.play(state);
-    const heading = this.getNode().transform.localRotationEuler.y + (this.mIsRobot ? 180 : 0);
+    const heading = this.getNode().transform.getLocalRotationEuler(_euler).y + (this.mIsRobot ? 180 : 0);
     const parent = this.getNode().parent;
     if (parent) SceneFactory.createGrenade(parent, record.modelName, this.mNodeHandGrenade, heading, this);
     return true;

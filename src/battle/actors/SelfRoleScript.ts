@@ -42,7 +42,7 @@ import { GameUtils } from "../../core/GameUtils.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { PlayerData } from "../../core/PlayerData.ts";
 import { Utils } from "../../core/Utils.ts";
-import type { Camera, Tween, Vector3 } from "../../engine/index.ts";
+import { type Camera, type Tween, Vector3 } from "../../engine/index.ts";
 import { type BehaviourClass, FactoryScripts, type RoleBehaviour } from "../stage/FactoryScripts.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import type { Attacker } from "./ActorScript.ts";
@@ -51,6 +51,7 @@ import { RoleScript } from "./RoleScript.ts";
 
 /** The fenced yard of zombie mode: [unused, lowest z, highest x, lowest x] of the role's edge. */
 const [, ZOMBIE_MIN_Z, ZOMBIE_MAX_X, ZOMBIE_MIN_X] = C.ZOMBIE_MODEL_LIMIT;
+const _v = new Vector3();
 /** The longest part of a step tested against the grid (units): less than a cell. */
 const MAX_PART = 0.5;
 /** The safe zone's item id in the zombie item table. */
@@ -153,7 +154,7 @@ export class SelfRoleScript extends RoleScript {
 
   controlMove(_radians: number, angle: number): void {
     if (this.isDie() || GlobalData.isPause || !Number.isFinite(angle)) return;
-    this.mLastAngle = angle + this.getNode().transform.localRotationEuler.y;
+    this.mLastAngle = angle + this.getNode().transform.getLocalRotationEuler(_v).y;
     this.mCurrentRadians = Utils.angle2Radian(this.mLastAngle);
     this.mIsMove = true;
     this.playRun();
@@ -214,7 +215,7 @@ export class SelfRoleScript extends RoleScript {
     const step = C.ROLE_MOVE_SPEED * dt;
     this.mMoveSpeed = step;
     const node = this.getNode();
-    const p = node.transform.position;
+    const p = node.transform.getPosition(_v);
     const parts = Math.max(1, Math.ceil(step / MAX_PART));
     const dx = (-Math.sin(this.mCurrentRadians) * step) / parts;
     const dz = (-Math.cos(this.mCurrentRadians) * step) / parts;

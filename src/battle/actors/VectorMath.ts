@@ -19,6 +19,7 @@ type Point = { x: number; y: number; z: number };
 
 const R2D = 180 / Math.PI;
 const _f = new Vector3();
+const _p = new Vector3();
 
 export class VectorMath {
   /** The shared up vector (0, 1, 0); frozen. */
@@ -68,7 +69,7 @@ export class VectorMath {
    * node to the target; 0 when it cannot be measured (the target on the node's own ground spot).
    */
   static Vector22TargetAngle(node: Node3D, target: Point): number {
-    const p = node.transform.position;
+    const p = node.transform.getPosition(_p);
     const ux = target.x - p.x;
     const uz = target.z - p.z;
     const len = Math.sqrt(ux * ux + uz * uz);
