@@ -92,6 +92,7 @@ export interface PlayerRoleOps extends FighterRole {
   roleAttacked?(damage: number, hurtType?: number, attacker?: unknown): boolean;
   attacked?(damage: number, hurtType?: number, attacker?: unknown): boolean;
   getPosition?(): { x: number; y: number; z: number };
+  setAutoShot?(on: boolean): void;
 }
 
 export interface BootOptions {
@@ -347,12 +348,19 @@ export class BattleRun {
 }
 
 /**
- * A scripted player: walks towards the nearest enemy (or rival) and turns the camera after it, and
- * brings one down every `every` frames through its damage operation (the stand-in for aimed fire
- * while the guns are not in the game). Plays until a result dialog opens; returns its node name.
+ * A scripted player: walks towards the nearest enemy (or rival) and turns the camera after it.
+ * With `aim` it fights with its own guns (the HUD's automatic fire outside fight mode, the fire
+ * button held in it); without, it brings the target down every `every` frames through the
+ * target's damage operation (for battles whose weapons or enemies are stand-ins). Plays until a
+ * result dialog opens; returns its node name.
  */
-export function playToEnd(run: BattleRun, opts: { every?: number; maxMs?: number } = {}): string | null {
+export function playToEnd(
+  run: BattleRun,
+  opts: { every?: number; maxMs?: number; aim?: boolean } = {},
+): string | null {
   const every = opts.every ?? 12;
+  const fight = run.request.type === C.TYPE_GAME_MODEL_FIGHT;
+  if (opts.aim) run.role?.setAutoShot?.(!fight);
   let frame = 0;
   run.until(
     () => run.result() !== null,
@@ -363,6 +371,7 @@ export function playToEnd(run: BattleRun, opts: { every?: number; maxMs?: number
       const target = nearestFoe(run);
       if (!target) {
         run.player.stop();
+        run.player.stopFire();
         return;
       }
       const me = fighterNode(run.role);
@@ -371,17 +380,26 @@ export function playToEnd(run: BattleRun, opts: { every?: number; maxMs?: number
         const q = target.node.transform.localPosition;
         const dx = q.x - p.x;
         const dz = q.z - p.z;
-        if (Math.hypot(dx, dz) > 8) {
+        const yaw = me.transform.localRotationEuler.y;
+        if (Math.hypot(dx, dz) > (opts.aim ? 14 : 8)) {
           // A step at heading h goes (−sin h, −cos h); the joystick's angle adds to the role's yaw.
           const heading = (Math.atan2(-dx, -dz) * 180) / Math.PI;
-          run.player.move(heading - me.transform.localRotationEuler.y);
+          run.player.move(heading - yaw);
         } else run.player.stop();
-        if (frame % 10 === 0) run.player.turn(dx > 0 ? -6 : 6, 0);
+        if (opts.aim) {
+          // The player looks along its +z; a drag of one pixel turns it by −0.005 rad.
+          const want = (Math.atan2(dx, dz) * 180) / Math.PI;
+          const err = ((((want - yaw) % 360) + 540) % 360) - 180;
+          const px = Math.max(-80, Math.min(80, -((err * Math.PI) / 180) / 0.005));
+          if (Math.abs(px) > 0.5) run.player.turn(px, 0);
+          if (fight) run.player.fire();
+        } else if (frame % 10 === 0) run.player.turn(dx > 0 ? -6 : 6, 0);
       }
-      if (frame % every === 0) target.bringDown();
+      if (!opts.aim && frame % every === 0) target.bringDown();
     },
   );
   run.player.stop();
+  run.player.stopFire();
   return run.result();
 }
 
