@@ -37,16 +37,20 @@ describe("every mode played from start to result by a scripted player", () => {
     expect(run.record().dialogs.filter((d) => d === "EndlessModelWaveEndDialog")).toHaveLength(9);
   });
 
-  it("a fight match against robots is won at the kill target", async () => {
+  it("a fight match is played until a team reaches the kill target", async () => {
+    // With the game's robots and guns the player fights for real; until they are in, stand-in
+    // robots fall to the scripted player's hits.
+    const armed = !!FactoryScripts.RobotRoleScript && !!FactoryScripts.GunScript;
     const robots = FactoryScripts.RobotRoleScript;
-    // Robots stand in until the robots' behaviour is in the game.
     FactoryScripts.RobotRoleScript ??= FakeRole;
     PlayerData.setLastShowFightModelPlayTime();
-    const req = fightRequest();
     try {
-      expect(await play(req, 4)).toBe("FightResultDialog");
+      RemoteSwitch.playCount = 0;
+      run = await suite.start(fightRequest(), { seed: 4 }, 0);
+      expect(playToEnd(run, { aim: armed })).toBe("FightResultDialog");
       const fight = run.info.fightSceneInfo!;
-      expect(fight.enemyDieNum).toBe(fight.maxKillNum);
+      expect(Math.max(fight.enemyDieNum, fight.enemyKillNum)).toBe(fight.maxKillNum);
+      if (!armed) expect(fight.enemyDieNum).toBe(fight.maxKillNum);
     } finally {
       FactoryScripts.RobotRoleScript = robots;
     }
@@ -64,5 +68,24 @@ describe("a battle is replayable", () => {
     expect(first.events.length).toBeGreaterThan(20);
     await play(req, 43);
     expect(run.record().digest).not.toBe(first.digest);
+  });
+
+  it("a fight match, robots and all, replays the same from its seed", async () => {
+    const armed = !!FactoryScripts.RobotRoleScript && !!FactoryScripts.GunScript;
+    const robots = FactoryScripts.RobotRoleScript;
+    FactoryScripts.RobotRoleScript ??= FakeRole;
+    try {
+      const records = [];
+      for (let i = 0; i < 2; i++) {
+        RemoteSwitch.playCount = 0;
+        PlayerData.setLastShowFightModelPlayTime();
+        run = await suite.start(fightRequest(), { seed: 9 }, 0);
+        playToEnd(run, { aim: armed });
+        records.push(run.record());
+      }
+      expect(records[1]).toEqual(records[0]);
+    } finally {
+      FactoryScripts.RobotRoleScript = robots;
+    }
   });
 });
