@@ -37,7 +37,7 @@ import type { SceneInfo, StageRequest } from "../../src/core/SceneInfo.ts";
 import { Utils } from "../../src/core/Utils.ts";
 import { gameStage } from "../../src/core/ui/stage.ts";
 import type { HeadlessEngine } from "../../src/engine/headless.ts";
-import type { Node3D } from "../../src/engine/index.ts";
+import { type Camera, type Node3D, Ray, Systems3D } from "../../src/engine/index.ts";
 import { MemoryStore } from "../../src/engine/Storage.ts";
 import { freshGame, pump, pumpUntil } from "./game.ts";
 
@@ -93,6 +93,11 @@ export interface PlayerRoleOps extends FighterRole {
   attacked?(damage: number, hurtType?: number, attacker?: unknown): boolean;
   getPosition?(): { x: number; y: number; z: number };
   setAutoShot?(on: boolean): void;
+  getLife?(): number;
+  getTotalLife?(): number;
+  recoveryLife?(fraction: number): void;
+  recoveryArmor?(fraction: number): void;
+  recoveryBullet?(fraction: number): void;
 }
 
 export interface BootOptions {
@@ -350,48 +355,73 @@ export class BattleRun {
 /**
  * A scripted player: walks towards the nearest enemy (or rival) and turns the camera after it.
  * With `aim` it fights with its own guns (the HUD's automatic fire outside fight mode, the fire
- * button held in it); without, it brings the target down every `every` frames through the
- * target's damage operation (for battles whose weapons or enemies are stand-ins). Plays until a
- * result dialog opens; returns its node name.
+ * button held in it) and, when its target has lost nothing for a second and a half, steps aside
+ * for a clear line; without, it brings the target down every `every` frames through the target's
+ * damage operation (for battles whose weapons or enemies are stand-ins). A `sturdy` player takes
+ * a full refill of life, armor and ammunition whenever its life falls below a third (as the
+ * supply crate and the medical item would give). Plays until a result dialog opens; returns its
+ * node name.
  */
 export function playToEnd(
   run: BattleRun,
-  opts: { every?: number; maxMs?: number; aim?: boolean } = {},
+  opts: { every?: number; maxMs?: number; aim?: boolean; sturdy?: boolean } = {},
 ): string | null {
   const every = opts.every ?? 12;
   const fight = run.request.type === C.TYPE_GAME_MODEL_FIGHT;
   if (opts.aim) run.role?.setAutoShot?.(!fight);
   let frame = 0;
+  let watched: Foe | null = null;
+  let watchedLife = 0;
+  let stillFrames = 0;
+  let sidestep = 0;
+  let side = 1;
   run.until(
     () => run.result() !== null,
     opts.maxMs ?? 20 * 60000,
     () => {
       frame++;
       if (GlobalData.isGameOver || GlobalData.isPause) return;
+      const role = run.role;
+      if (opts.sturdy && role?.getLife && role.getTotalLife && role.getLife() < role.getTotalLife() / 3) {
+        role.recoveryLife?.(1);
+        role.recoveryArmor?.(1);
+        role.recoveryBullet?.(1);
+      }
       const target = nearestFoe(run);
       if (!target) {
         run.player.stop();
         run.player.stopFire();
         return;
       }
-      const me = fighterNode(run.role);
+      if (target.node !== watched?.node) {
+        watched = target;
+        watchedLife = target.life();
+        stillFrames = 0;
+      } else if (target.life() < watchedLife) {
+        watchedLife = target.life();
+        stillFrames = 0;
+      } else stillFrames++;
+      const me = fighterNode(role);
       if (me) {
         const p = me.transform.localPosition;
         const q = target.node.transform.localPosition;
         const dx = q.x - p.x;
         const dz = q.z - p.z;
         const yaw = me.transform.localRotationEuler.y;
-        if (Math.hypot(dx, dz) > (opts.aim ? 14 : 8)) {
-          // A step at heading h goes (−sin h, −cos h); the joystick's angle adds to the role's yaw.
-          const heading = (Math.atan2(-dx, -dz) * 180) / Math.PI;
-          run.player.move(heading - yaw);
-        } else run.player.stop();
+        // A step at heading h goes (−sin h, −cos h); the joystick's angle adds to the role's yaw.
+        const toward = (Math.atan2(-dx, -dz) * 180) / Math.PI;
+        if (opts.aim && stillFrames > 90) {
+          sidestep = 45;
+          stillFrames = 0;
+          side = -side;
+        }
+        if (sidestep > 0) {
+          sidestep--;
+          run.player.move(toward + 90 * side - yaw);
+        } else if (Math.hypot(dx, dz) > (opts.aim ? 3 : 8)) run.player.move(toward - yaw);
+        else run.player.stop();
         if (opts.aim) {
-          // The player looks along its +z; a drag of one pixel turns it by −0.005 rad.
-          const want = (Math.atan2(dx, dz) * 180) / Math.PI;
-          const err = ((((want - yaw) % 360) + 540) % 360) - 180;
-          const px = Math.max(-80, Math.min(80, -((err * Math.PI) / 180) / 0.005));
-          if (Math.abs(px) > 0.5) run.player.turn(px, 0);
+          aimAt(run, target.node);
           if (fight) run.player.fire();
         } else if (frame % 10 === 0) run.player.turn(dx > 0 ? -6 : 6, 0);
       }
@@ -403,8 +433,35 @@ export function playToEnd(
   return run.result();
 }
 
+const _ray = new Ray();
+
+/**
+ * Turns the look so that the aim ray (from the camera through the middle of the view) passes
+ * through the target's chest: a drag of one pixel across turns by −0.005 rad, one pixel down
+ * pitches 0.1° down.
+ */
+function aimAt(run: BattleRun, target: Node3D): void {
+  const cam = GlobalData.camera as Camera | null;
+  if (!cam) return;
+  const view = Systems3D.of(run.engine).view;
+  cam.screenPointToRay(view.width / 2, view.height / 2, _ray);
+  const o = _ray.origin;
+  const d = _ray.direction;
+  const t = target.transform.position;
+  const tx = t.x - o.x;
+  const tz = t.z - o.z;
+  const deg = 180 / Math.PI;
+  const yawErr = (((((Math.atan2(tx, tz) - Math.atan2(d.x, d.z)) * deg) % 360) + 540) % 360) - 180;
+  const pitchErr =
+    (Math.atan2(t.y + 1.1 - o.y, Math.hypot(tx, tz)) - Math.atan2(d.y, Math.hypot(d.x, d.z))) * deg;
+  const px = Math.max(-80, Math.min(80, -(yawErr / deg) / 0.005));
+  const py = Math.max(-40, Math.min(40, -pitchErr / 0.1));
+  if (Math.abs(px) > 0.5 || Math.abs(py) > 0.5) run.player.turn(px, py);
+}
+
 interface Foe {
   node: Node3D;
+  life(): number;
   bringDown(): void;
 }
 
@@ -418,6 +475,7 @@ function nearestFoe(run: BattleRun): Foe | null {
       if (!n?.activeInHierarchy || r.isDie?.()) continue;
       foes.push({
         node: n,
+        life: () => (r as { getLife?(): number }).getLife?.() ?? 0,
         bringDown: () => {
           // Through the fighter's damage rule (armor first, so a few hits); a stand-in just falls.
           if (r.roleAttacked) {
@@ -429,7 +487,7 @@ function nearestFoe(run: BattleRun): Foe | null {
   } else {
     for (const e of run.liveEnemies()) {
       const n = e.getNode?.() ?? e.owner;
-      if (n) foes.push({ node: n, bringDown: () => run.kill(e) });
+      if (n) foes.push({ node: n, life: () => e.getLife?.() ?? 0, bringDown: () => run.kill(e) });
     }
   }
   if (!me || foes.length < 2) return foes[0] ?? null;

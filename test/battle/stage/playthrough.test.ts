@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { FactoryScripts } from "../../../src/battle/stage/FactoryScripts.ts";
-import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { PlayerData } from "../../../src/core/PlayerData.ts";
 import { RemoteSwitch } from "../../../src/core/RemoteSwitch.ts";
 import type { StageRequest } from "../../../src/core/SceneInfo.ts";
@@ -18,21 +17,32 @@ async function play(req: StageRequest, seed: number): Promise<string | null> {
   return playToEnd(run);
 }
 
+/** The game's own guns and enemies are in: the scripted player fights for real. */
+const armed = () => !!FactoryScripts.GunScript && !!FactoryScripts.EnemyFactory;
+
 describe("every mode played from start to result by a scripted player", () => {
   it.each([
-    ["campaign Level1", { type: C.TYPE_GAME_MODEL_CAMPAIGN, level: 0 }, 2, 15],
-    ["campaign Level5", { type: C.TYPE_GAME_MODEL_CAMPAIGN, level: 5 }, 3, 27],
-    ["zombie Level1", { type: C.TYPE_GAME_MODEL_ZOMBIE, level: 0 }, 3, 30],
-    // The boss's death ends its stage at once; a boss is not counted as a wave kill.
-    ["boss stage LevelBoss1", BOSS1, 0, 0],
+    ["campaign Level1", REQ.campaign1, 2, 15],
+    ["campaign Level5", REQ.campaign5, 3, 27],
+    ["zombie Level1", REQ.zombie1, 3, 30],
   ] as [string, StageRequest, number, number][])("%s is won", async (_n, req, waves, kills) => {
-    expect(await play(req, 5)).toBe("SuccessDialog");
+    RemoteSwitch.playCount = 0;
+    run = await suite.start(req, { seed: 5 }, 0);
+    expect(playToEnd(run, { aim: armed(), sturdy: true })).toBe("SuccessDialog");
     expect(run.info.enemyWaveNum).toBe(waves);
     expect(run.info.totalKillEnemyNum).toBe(kills);
   });
 
+  it("a boss stage is won by the boss's death (which is not counted as a wave kill)", async () => {
+    expect(await play(BOSS1, 5)).toBe("SuccessDialog");
+    expect(run.info.enemyWaveNum).toBe(0);
+    expect(run.info.totalKillEnemyNum).toBe(0);
+  });
+
   it("the endless map's 10 waves, each closed by its wave-end screen", async () => {
-    expect(await play({ type: C.TYPE_GAME_MODEL_APOCALYPSE }, 8)).toBe("SuccessDialog");
+    RemoteSwitch.playCount = 0;
+    run = await suite.start(REQ.endless, { seed: 8 }, 0);
+    expect(playToEnd(run, { sturdy: true })).toBe("SuccessDialog");
     expect(run.info.enemyWaveNum).toBe(10);
     expect(run.record().dialogs.filter((d) => d === "EndlessModelWaveEndDialog")).toHaveLength(9);
   });
