@@ -262,6 +262,9 @@ export async function startCharacterGallery(engine: Engine, container: HTMLEleme
       // `cam=role`: the first role is seen through its own battle camera, over its shoulder.
       const ownCamera = q.get("cam") === "role" && !roleView;
       node.getChildByName("node_camera_parent")!.active = ownCamera;
+      // The prefab keeps its camera off until a player's role takes it.
+      const cam = node.findByPath("node_camera_parent/camera");
+      if (cam) cam.active = ownCamera;
       if (ownCamera) roleView = node;
       const hand = model.getChildAt(bodyRig)!.findByPath("bip/pelvis/spine/upperarm_R/forearm_R/hand_R");
       if (hand)

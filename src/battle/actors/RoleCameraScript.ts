@@ -48,6 +48,8 @@ export class RoleCameraScript extends Script {
     this.mRoleNode = role;
     this.mPivot = this.owner;
     const camNode = this.owner.getChildByName("camera");
+    // The prefab keeps the camera off until the player's role takes it.
+    if (camNode) camNode.active = true;
     this.mCamera = camNode?.getComponent(Camera) ?? null;
     if (!this.mCamera) {
       console.error('role: the camera pivot has no "camera"; the battle has no view');

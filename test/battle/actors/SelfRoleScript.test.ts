@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PlatformSdk } from "../../../src/ads/PlatformSdk.ts";
+import { RoleScript } from "../../../src/battle/actors/RoleScript.ts";
 import { FactoryScripts } from "../../../src/battle/stage/FactoryScripts.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GameLogic } from "../../../src/core/GameLogic.ts";
@@ -8,7 +9,7 @@ import { GameUtils } from "../../../src/core/GameUtils.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Camera, type Node3D, Script, type Vector3 } from "../../../src/engine/index.ts";
-import { guns, open, player, roleEngine, type World, weaponLog, world } from "./roleWorld.ts";
+import { guns, open, plainRole, player, roleEngine, type World, weaponLog, world } from "./roleWorld.ts";
 
 let e: HeadlessEngine;
 beforeAll(async () => {
@@ -334,9 +335,13 @@ describe("ammunition, grenades and the HUD's readings", () => {
 });
 
 describe("the battle camera", () => {
-  it("is the role prefab's camera, published for the battle, clearing to the sky", () => {
+  it("is the role prefab's camera, published for the battle, clearing to the sky; no other role draws", () => {
     const w = world(e);
+    // A copy of the role that is not the player (a robot before its behaviour wakes) has its camera off.
+    plainRole(w, class extends RoleScript {});
+    expect(Camera.camerasOf(w.scene)).toEqual([]);
     const r = player(w);
+    expect(Camera.camerasOf(w.scene)).toEqual([r.mCamera]);
     expect(GlobalData.camera).toBeInstanceOf(Camera);
     expect(GlobalData.camera).toBe(r.mCamera);
     expect(r.mCamera?.owner.parent?.name).toBe("node_camera_parent");

@@ -71,7 +71,6 @@ export class FakeWeapon extends Script {
 export class FakeKnife extends FakeWeapon {}
 export class FakeFlamer extends FakeWeapon {}
 
-
 export interface World {
   engine: HeadlessEngine;
   scene: Scene3D;

@@ -470,10 +470,12 @@ export function roleModel(): Model {
   model.child("node_flamethrower", { position: [-0.2, 1.3, 0.75] });
   roleClips(m, roleRig());
   // The camera rig: the pivot pitches (x), the camera sits behind the right shoulder looking along +z,
-  // far enough aside that the gun held before the chest shows past the shoulder.
+  // far enough aside that the gun held before the chest shows past the shoulder. It starts off: only
+  // the player's behaviour switches it on, so a copy of the role that is not the player (a robot
+  // before its behaviour wakes, a stand) never draws the scene again.
   const pivot = m.root.child("node_camera_parent", { position: [0, 1.55, 0] });
   pivot
-    .child("camera", { position: [-1.1, 0.65, -3.5], rotation: [-10, 180, 0] })
+    .child("camera", { position: [-1.1, 0.65, -3.5], rotation: [-10, 180, 0], active: false })
     .camera({ type: "perspective", fov: 60, near: 0.1, far: 220, clear: "sky" });
   return m;
 }
