@@ -4,3 +4,9 @@
  * brings a new behaviour adds its import here.
  */
 import "./SelfRoleScript.ts";
+import "./RobotRoleScript.ts";
+import "./GunScript.ts";
+import "./MeleeScript.ts";
+import "./FlamethrowerScript.ts";
+import "./BulletScript.ts";
+import "./GrenadeScript.ts";

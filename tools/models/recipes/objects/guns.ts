@@ -5,11 +5,12 @@
  *
  * Each prefab: the root (named as the prefab) holds [0] "mesh", the gun in one draw call, then
  * "glow" (lenses, lamps and trims, unlit, on the guns that have them) and "node_muzzle" where
- * shots and flames leave. The grip is at the origin and the muzzle points along −z.
+ * shots and flames leave, holding "flash" (off; the gun shows it for a moment per shot) on every
+ * gun that fires bullets. The grip is at the origin and the muzzle points along −z.
  */
-import { box, cylinder, lathe, sphere, type V3 } from "../../kit/geometry.ts";
-import { UNLIT } from "../../kit/effects.ts";
-import { Model, type StaticPart } from "../../kit/model.ts";
+import { box, cylinder, extrude, lathe, sphere, type V3 } from "../../kit/geometry.ts";
+import { glow, UNLIT } from "../../kit/effects.ts";
+import { Model, type NodeB, type StaticPart } from "../../kit/model.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import {
   band,
@@ -621,17 +622,62 @@ export const GUNS: Build[] = [
 /** The gun table row's kind for each model (checked against the table by the tests). */
 export const GUN_KINDS = [0, 1, 4, 1, 0, 6, 1, 1, 4, 2, 6, 5, 2, 1, 3, 2, 3, 2, 1, 5];
 
-/** A gun prefab from its look. */
-export function gunModel(name: string, l: GunLook): Model {
+/** The muzzle flash of a kind: its glow and hot core colours and its size. */
+interface Flash {
+  glow: string;
+  core: string;
+  /** Star radius and jet length (units). */
+  r: number;
+  jet: number;
+}
+
+const FLASHES: Record<number, Flash> = {
+  0: { glow: "#ffc24a", core: "#fff6d8", r: 0.07, jet: 0.14 },
+  1: { glow: "#ffbe3c", core: "#fff4d0", r: 0.1, jet: 0.22 },
+  2: { glow: "#ff9a34", core: "#fff0c0", r: 0.16, jet: 0.3 },
+  3: { glow: "#ffd870", core: "#fffbe8", r: 0.12, jet: 0.34 },
+  4: { glow: "#ff9e3a", core: "#fff0c8", r: 0.15, jet: 0.2 },
+  5: { glow: "#6fd8ff", core: "#f0feff", r: 0.11, jet: 0.18 },
+};
+
+/** A flat star in the x–y plane (it faces along the barrel). */
+function star(points: number, outer: number, inner: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i < points * 2; i++) {
+    const a = (i / (points * 2)) * Math.PI * 2;
+    const r = i % 2 === 0 ? outer : inner;
+    out.push([Math.cos(a) * r, Math.sin(a) * r]);
+  }
+  return out;
+}
+
+/**
+ * The flash at the muzzle: a glowing star seen down the barrel, with a hot core, and a short jet
+ * forward for the side view. Off until the gun fires (the gun shows it for a moment per shot).
+ */
+function muzzleFlash(m: Model, muzzle: NodeB, f: Flash): void {
+  const parts: StaticPart[] = [
+    P(extrude(star(6, f.r, f.r * 0.38), 0.004), f.glow, [0, 0, 0]),
+    P(extrude(star(4, f.r * 0.55, f.r * 0.22), 0.004), f.core, [0, 0, -0.004], [0, 0, 45]),
+    P(coneZ(f.r * 0.42, f.jet, 6), f.glow, [0, 0, -f.jet / 2]),
+    P(coneZ(f.r * 0.2, f.jet * 0.6, 6), f.core, [0, 0, -f.jet * 0.3]),
+  ];
+  m.staticMesh(muzzle, "flash", parts, glow(0.9)).set({ active: false });
+}
+
+/** A gun prefab from its look; guns of a kind that fires bullets get a muzzle flash. */
+export function gunModel(name: string, l: GunLook, kind = -1): Model {
   const m = new Model(name);
   m.staticMesh(m.root, "mesh", l.body);
   if (l.glow.length) m.staticMesh(m.root, "glow", l.glow, UNLIT);
-  m.root.child("node_muzzle", { position: l.muzzle });
+  const muzzle = m.root.child("node_muzzle", { position: l.muzzle });
+  const flash = FLASHES[kind];
+  if (flash) muzzleFlash(m, muzzle, flash);
   return m;
 }
 
 export const gunRecipes: Recipe[] = GUNS.map((b, i) => ({
   path: `${ARMS_DIR}node_gun${i}.lh`,
-  build: () => gunModel(`node_gun${i}`, b()),
+  build: () => gunModel(`node_gun${i}`, b(), GUN_KINDS[i]),
   maxTriangles: 1200,
 }));
