@@ -72,11 +72,12 @@ export function arena(e: HeadlessEngine, mode = C.TYPE_GAME_MODEL_CAMPAIGN, map:
 /** A hittable stand-in enemy: a box collider (trigger, enemy group) over its node, hits logged. */
 export class Dummy extends ActorScript {
   life = 1000;
-  readonly hits: { damage: number; kind: number | undefined; by: Attacker }[] = [];
+  /** Every hit taken, with the game time (ms) it came at. */
+  readonly hits: { damage: number; kind: number | undefined; by: Attacker; at: number }[] = [];
   friend = false;
   override attacked(damage: number, kind?: number, by?: Attacker): boolean {
     if (this.isDie()) return false;
-    this.hits.push({ damage, kind, by });
+    this.hits.push({ damage, kind, by, at: this.engine.timer.currTime });
     this.life -= damage;
     if (this.life <= 0) this.mCurrentStatus = this.STATUS_DIE;
     return this.life <= 0;
