@@ -107,7 +107,8 @@ export class BulletScript extends Script implements BulletBehaviour {
     const t = this.owner.transform;
     const pos = this.mPos.copy(t.position);
     const world = PhysicsWorld.forNode(this.owner);
-    const hit = world && step > 0 ? world.rayCast(pos, this.mDirection, 1.5 * step, C.GROUP_BULLET, this.mMask) : null;
+    const hit =
+      world && step > 0 ? world.rayCast(pos, this.mDirection, 1.5 * step, C.GROUP_BULLET, this.mMask) : null;
     if (hit) {
       this.onRayEnter(hit.node, hit.point);
       return;
@@ -123,7 +124,8 @@ export class BulletScript extends Script implements BulletBehaviour {
   /** A hit: the actor behind the node is hurt, the impact shows, the bullet goes back. */
   onRayEnter(node: Node3D, point?: Vector3 | null): void {
     const actor = actorOf(node);
-    if (actor) actor.attacked(hitDamage(this.mHurtValue, this.mCriticalRate), C.TYPE_HURT_ATTACK, this.mRoleScript);
+    if (actor)
+      actor.attacked(hitDamage(this.mHurtValue, this.mCriticalRate), C.TYPE_HURT_ATTACK, this.mRoleScript);
     this.showImpact(point ?? this.owner.transform.position);
     this.recoverBullet();
   }

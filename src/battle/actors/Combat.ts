@@ -65,8 +65,12 @@ export function chance(rate: number): boolean {
 }
 
 /** A whole number of ms from a time range [a, b] of the tables (`fallback` when it is broken). */
-export function drawTime(range: readonly number[] | null | undefined, fallback: readonly [number, number]): number {
-  const ok = Array.isArray(range) && range.length >= 2 && Number.isFinite(range[0]) && Number.isFinite(range[1]);
+export function drawTime(
+  range: readonly number[] | null | undefined,
+  fallback: readonly [number, number],
+): number {
+  const ok =
+    Array.isArray(range) && range.length >= 2 && Number.isFinite(range[0]) && Number.isFinite(range[1]);
   const [a, b] = ok ? (range as [number, number]) : fallback;
   return Utils.nextInt(Math.min(a, b), Math.max(a, b));
 }
@@ -83,7 +87,11 @@ export function fireCooldown(rate: number): number {
 }
 
 /** The entry of a per-level list, the last one past its end (a broken list gives `fallback`). */
-export function levelValue(list: readonly number[] | null | undefined, level: number, fallback: number): number {
+export function levelValue(
+  list: readonly number[] | null | undefined,
+  level: number,
+  fallback: number,
+): number {
   if (!Array.isArray(list) || list.length === 0) return fallback;
   const i = Math.min(list.length - 1, Math.max(0, Number.isFinite(level) ? Math.floor(level) : 0));
   const v = list[i];

@@ -70,9 +70,11 @@ export class FlamethrowerScript extends GunScript {
     const mount = this.mRoleScript?.mNodeRoleModel?.getChildByName("node_flamethrower") ?? null;
     if (!mount) return;
     this.mIsInit = true;
-    const flame = SceneFactory.createFlamethrowerBullet(mount, this.mGunInfo.bullet, ORIGIN) as
-      | FlamethrowerBulletScript
-      | null;
+    const flame = SceneFactory.createFlamethrowerBullet(
+      mount,
+      this.mGunInfo.bullet,
+      ORIGIN,
+    ) as FlamethrowerBulletScript | null;
     this.mFlamethrowerBulletScript = flame;
     this.mNodeFlamethrowerBullet = flame?.getNode() ?? null;
   }
@@ -121,7 +123,14 @@ export class FlamethrowerScript extends GunScript {
     this.mShowCd = FLAME_BURN_MS;
     if (!node || node.destroyed) return;
     node.active = true;
-    this.mFlamethrowerBulletScript?.init(role, this.mArmsRange, this.mHurtValue, this.mCd, g, this.mCriticalRate);
+    this.mFlamethrowerBulletScript?.init(
+      role,
+      this.mArmsRange,
+      this.mHurtValue,
+      this.mCd,
+      g,
+      this.mCriticalRate,
+    );
   }
 
   /** Puts the flame out. */
@@ -215,4 +224,5 @@ export class FlamethrowerBulletScript extends Script implements FlameBehaviour {
 }
 
 FactoryScripts.FlamethrowerScript = FlamethrowerScript as unknown as BehaviourClass;
-FactoryScripts.FlamethrowerBulletScript = FlamethrowerBulletScript as unknown as BehaviourClass<FlameBehaviour>;
+FactoryScripts.FlamethrowerBulletScript =
+  FlamethrowerBulletScript as unknown as BehaviourClass<FlameBehaviour>;

@@ -95,12 +95,13 @@ export class GrenadeScript extends Script implements GrenadeBehaviour {
     if (hand && !hand.destroyed) this.owner.transform.position = hand.transform.position;
   }
 
+  /** Riding: after the hand has been posed this frame. */
+  override onLateUpdate(): void {
+    if (!this.mIsUpdate && !this.mIsBoom) this.ride();
+  }
+
   override onUpdate(dt: number): void {
-    if (this.mIsBoom) return;
-    if (!this.mIsUpdate) {
-      this.ride();
-      return;
-    }
+    if (this.mIsBoom || !this.mIsUpdate) return;
     const t = this.owner.transform;
     const p = t.position;
     const col = Math.floor(-p.x);
@@ -134,7 +135,9 @@ export class GrenadeScript extends Script implements GrenadeBehaviour {
     if (info?.playModel === C.TYPE_GAME_MODEL_FIGHT) {
       const fight = info.fightSceneInfo;
       if (!fight) return [];
-      return (isFriendSide(this.mRoleScript) ? fight.enemyPlayerScriptArr : fight.selfPlayScriptArr) as ActorScript[];
+      return (
+        isFriendSide(this.mRoleScript) ? fight.enemyPlayerScriptArr : fight.selfPlayScriptArr
+      ) as ActorScript[];
     }
     return GlobalData.enemyScriptArr as ActorScript[];
   }

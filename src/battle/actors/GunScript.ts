@@ -193,10 +193,30 @@ export class GunScript extends Script implements RoleWeapon {
     if (g.gunType === C.TYPE_GUN_SHOTGUN) {
       for (const dx of [-1, 0, 1]) {
         const p = new Vector3(point.x + dx, point.y, point.z);
-        SceneFactory.createBullet(parent, g.bullet, start, p, this.mArmsRange, this.mHurtValue, SHOTGUN_BULLET_SPEED, role, this.mCriticalRate);
+        SceneFactory.createBullet(
+          parent,
+          g.bullet,
+          start,
+          p,
+          this.mArmsRange,
+          this.mHurtValue,
+          SHOTGUN_BULLET_SPEED,
+          role,
+          this.mCriticalRate,
+        );
       }
     } else
-      SceneFactory.createBullet(parent, g.bullet, start, point.clone(), this.mArmsRange, this.mHurtValue, BULLET_SPEED, role, this.mCriticalRate);
+      SceneFactory.createBullet(
+        parent,
+        g.bullet,
+        start,
+        point.clone(),
+        this.mArmsRange,
+        this.mHurtValue,
+        BULLET_SPEED,
+        role,
+        this.mCriticalRate,
+      );
     this.mCdBalance = this.mCd;
     role.playShootAttack();
     this.showFlash(true);

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { BulletScript } from "../../../src/battle/actors/BulletScript.ts";
+import type { BulletScript } from "../../../src/battle/actors/BulletScript.ts";
 import { NodePool } from "../../../src/battle/actors/NodePool.ts";
 import { SceneFactory } from "../../../src/battle/stage/SceneFactory.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
@@ -17,8 +17,8 @@ import {
   run,
   until,
   v,
-  wallBox,
   type World,
+  wallBox,
 } from "./combatWorld.ts";
 
 let e: HeadlessEngine;

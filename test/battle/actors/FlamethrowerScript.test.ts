@@ -127,7 +127,9 @@ describe("a robot's flamethrower", () => {
       const w = arena(e, C.TYPE_GAME_MODEL_FIGHT);
       const robot = plainRole(w, RobotRoleScript, { guns: guns(5) });
       const gun = robot.getUsingGunScript() as unknown as FlamethrowerScript;
-      expect([gun.mHurtValue, gun.mCd, robot.getUsingGunInfo()!.totalAmmoNumByCapacity]).toEqual([8, 97, 110]);
+      expect([gun.mHurtValue, gun.mCd, robot.getUsingGunInfo()!.totalAmmoNumByCapacity]).toEqual([
+        8, 97, 110,
+      ]);
     } finally {
       e.storage.removeItem("upgrade_gun_info");
     }

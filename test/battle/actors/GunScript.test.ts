@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { PlatformSdk } from "../../../src/ads/PlatformSdk.ts";
 import type { GunScript } from "../../../src/battle/actors/GunScript.ts";
 import type { RoleScript } from "../../../src/battle/actors/RoleScript.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GameSound } from "../../../src/core/GameSound.ts";
-import { PlatformSdk } from "../../../src/ads/PlatformSdk.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import {
   arena,
@@ -17,8 +17,8 @@ import {
   player,
   run,
   sight,
-  v,
   until,
+  v,
 } from "./combatWorld.ts";
 
 let e: HeadlessEngine;
@@ -53,15 +53,23 @@ describe("filling a gun from its record", () => {
     [2, "shotgun", 0, 667, 12, 6, 48],
     [11, "tesla", 0, 334, 60, 20, 80],
     [19, "tesla (past the lists' end: the last level)", 99, 84, 2000, 70, 280],
-  ])("gun %i (%s) at level %i: %i ms between shots, %i a shot, %i in the magazine, %i in all", (id, _k, level, cd, dmg, mag, all) => {
-    const w = arena(e);
-    const [g] = guns(id);
-    g.level = level;
-    const me = player(w, { guns: [g] });
-    const gun = gunOf(me);
-    expect([gun.mCd, gun.mHurtValue, g.totalAmmoNumByCapacity, g.totalAmmoNum]).toEqual([cd, dmg, mag, all]);
-    expect([g.ammoNumByCapacity, g.ammoNum, g.tempAmmoNum]).toEqual([mag, all, all]);
-  });
+  ])(
+    "gun %i (%s) at level %i: %i ms between shots, %i a shot, %i in the magazine, %i in all",
+    (id, _k, level, cd, dmg, mag, all) => {
+      const w = arena(e);
+      const [g] = guns(id);
+      g.level = level;
+      const me = player(w, { guns: [g] });
+      const gun = gunOf(me);
+      expect([gun.mCd, gun.mHurtValue, g.totalAmmoNumByCapacity, g.totalAmmoNum]).toEqual([
+        cd,
+        dmg,
+        mag,
+        all,
+      ]);
+      expect([g.ammoNumByCapacity, g.ammoNum, g.tempAmmoNum]).toEqual([mag, all, all]);
+    },
+  );
 });
 
 describe("a shot of each kind, on real colliders", () => {
@@ -258,4 +266,3 @@ describe("ammunition", () => {
     expect(gun.mCriticalRate).toBe(5);
   });
 });
-

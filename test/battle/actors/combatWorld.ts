@@ -4,23 +4,27 @@
  * loaded, target dummies with real colliders, and a sight (a camera standing where a test wants
  * the crosshair).
  */
+
+import { ActorScript, type Attacker } from "../../../src/battle/actors/ActorScript.ts";
 import { BulletScript } from "../../../src/battle/actors/BulletScript.ts";
-import { FlamethrowerBulletScript, FlamethrowerScript } from "../../../src/battle/actors/FlamethrowerScript.ts";
+import { WeaponHooks } from "../../../src/battle/actors/Combat.ts";
+import {
+  FlamethrowerBulletScript,
+  FlamethrowerScript,
+} from "../../../src/battle/actors/FlamethrowerScript.ts";
 import { GrenadeScript } from "../../../src/battle/actors/GrenadeScript.ts";
 import { GunScript } from "../../../src/battle/actors/GunScript.ts";
 import { MeleeScript } from "../../../src/battle/actors/MeleeScript.ts";
-import { ActorScript, type Attacker } from "../../../src/battle/actors/ActorScript.ts";
-import { WeaponHooks } from "../../../src/battle/actors/Combat.ts";
 import { RobotRoleScript } from "../../../src/battle/actors/RobotRoleScript.ts";
+import { byList } from "../../../src/battle/stage/BattleResources.ts";
 import { FactoryScripts } from "../../../src/battle/stage/FactoryScripts.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Camera, Collider, Node3D, Vector3 } from "../../../src/engine/index.ts";
-import { byList } from "../../../src/battle/stage/BattleResources.ts";
 import { open, roleEngine, type World, world } from "./roleWorld.ts";
 
-export { guns, open, player, plainRole, type World } from "./roleWorld.ts";
+export { guns, open, plainRole, player, type World } from "./roleWorld.ts";
 
 const EFFECTS = [
   "effect_bullet_hit",
@@ -53,7 +57,11 @@ export async function combatEngine(): Promise<HeadlessEngine> {
 export const offers = { ammoSupply: 0 };
 
 /** The role tests' world with the real weapons and the robot behaviour registered. */
-export function arena(e: HeadlessEngine, mode = C.TYPE_GAME_MODEL_CAMPAIGN, map: string[] = open(30, 30)): World {
+export function arena(
+  e: HeadlessEngine,
+  mode = C.TYPE_GAME_MODEL_CAMPAIGN,
+  map: string[] = open(30, 30),
+): World {
   const w = world(e, mode, map);
   FactoryScripts.GunScript = GunScript;
   FactoryScripts.MeleeScript = MeleeScript;

@@ -8,10 +8,12 @@
  * shots and flames leave, holding "flash" (off; the gun shows it for a moment per shot) on every
  * gun that fires bullets. The grip is at the origin and the muzzle points along −z.
  */
-import { box, cylinder, extrude, lathe, sphere, type V3 } from "../../kit/geometry.ts";
+
 import { glow, UNLIT } from "../../kit/effects.ts";
+import { box, cylinder, extrude, lathe, sphere, type V3 } from "../../kit/geometry.ts";
 import { Model, type NodeB, type StaticPart } from "../../kit/model.ts";
 import type { Recipe } from "../../kit/recipe.ts";
+import { ARMS_DIR } from "./catalogue.ts";
 import {
   band,
   barrel,
@@ -37,8 +39,6 @@ import {
   wireStock,
 } from "./gunParts.ts";
 import { coneZ, P, side, tubeZ } from "./parts.ts";
-
-import { ARMS_DIR } from "./catalogue.ts";
 
 export interface GunLook {
   body: StaticPart[];
