@@ -34,7 +34,7 @@ import { GlobalData } from "../../core/GlobalData.ts";
 import { PlayerData } from "../../core/PlayerData.ts";
 import type { AStarPath } from "../../core/records/AStar.ts";
 import { Utils } from "../../core/Utils.ts";
-import { Quaternion, Vector3 } from "../../engine/index.ts";
+import { Vector3 } from "../../engine/index.ts";
 import { type BehaviourClass, FactoryScripts, type RoleBehaviour } from "../stage/FactoryScripts.ts";
 import type { LevelArea, LevelFileData } from "../stage/LevelFile.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
@@ -55,6 +55,8 @@ const NEAR = 0.2;
 const REPATH = 5;
 /** After the fall has played, how long the body stays before it goes (ms). */
 const BODY_STAYS_MS = 400;
+/** The robot stands this long after it wakes before its first decision (ms). */
+const FIRST_CHOICE_MS = 2000;
 /** Look-around turn, degrees per ms. */
 const LOOK_TURN = 0.05;
 
@@ -62,8 +64,7 @@ interface LifeBar {
   updateProgress?(fraction: number): void;
 }
 
-const _q = new Quaternion();
-const _up = new Vector3(0, 1, 0);
+const _yaw = new Vector3();
 
 export class RobotRoleScript extends RoleScript {
   mIsNeedAstarPath = false;
@@ -111,7 +112,11 @@ export class RobotRoleScript extends RoleScript {
     this.playStop();
     // The body faces the way the robot walks (its −z).
     this.mNodeRoleModel?.transform.rotate(new Vector3(0, Math.PI, 0), true, true);
-    this.engine.timer.once(2000, this, this.chooseTarget);
+    this.engine.timer.once(FIRST_CHOICE_MS, this, this.firstChoice);
+  }
+
+  private firstChoice(): void {
+    this.chooseTarget();
   }
 
   setTargetScriptArr(list: unknown[]): void {
@@ -386,7 +391,8 @@ export class RobotRoleScript extends RoleScript {
     const from = node.transform.position;
     if ((p.x - from.x) ** 2 + (p.z - from.z) ** 2 < 1e-12) return;
     this.mCurrentRadians = VectorMath.yawTowards(from, p);
-    node.transform.localRotation = _q.setFromAxisAngle(_up, this.mCurrentRadians);
+    // Set as Euler angles (heading about y first), so the heading reads back as set.
+    node.transform.localRotationEuler = _yaw.set(0, (this.mCurrentRadians * 180) / Math.PI, 0);
   }
 
   /** The heading (radians) the robot faces. */
@@ -497,6 +503,7 @@ export class RobotRoleScript extends RoleScript {
 
   /** The fall plays, then the body goes until the revive. */
   private fall(): void {
+    this.engine.timer.clear(this, this.firstChoice);
     this.mIsShoting = false;
     this.mIsMove = false;
     const len = this.mAniBody?.getClipLength("die") ?? 0;

@@ -6,6 +6,7 @@
  */
 
 import { ActorScript, type Attacker } from "../../../src/battle/actors/ActorScript.ts";
+import { AStarHelper } from "../../../src/battle/actors/AStarHelper.ts";
 import { BulletScript } from "../../../src/battle/actors/BulletScript.ts";
 import { WeaponHooks } from "../../../src/battle/actors/Combat.ts";
 import {
@@ -18,11 +19,13 @@ import { MeleeScript } from "../../../src/battle/actors/MeleeScript.ts";
 import { RobotRoleScript } from "../../../src/battle/actors/RobotRoleScript.ts";
 import { byList } from "../../../src/battle/stage/BattleResources.ts";
 import { FactoryScripts } from "../../../src/battle/stage/FactoryScripts.ts";
+import { SceneFactory } from "../../../src/battle/stage/SceneFactory.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
+import type { GunInfo } from "../../../src/core/records/GunInfo.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Camera, Collider, Node3D, Vector3 } from "../../../src/engine/index.ts";
-import { open, roleEngine, type World, world } from "./roleWorld.ts";
+import { armor, guns, head, open, roleEngine, type World, world } from "./roleWorld.ts";
 
 export { guns, open, plainRole, player, type World } from "./roleWorld.ts";
 
@@ -182,4 +185,59 @@ export function until(w: World, cond: () => boolean, maxMs = 10000, frameMs = FR
     w.engine.step(1, frameMs);
   }
   return cond();
+}
+
+/** Move areas of the fight fixture: the player's team's side (z 4…8) and the rivals' (z 22…26). */
+export const OWN_AREA = { pos: { x: -15, y: 0, z: 6 }, scale: { x: 10, y: 1, z: 4 } };
+export const RIVAL_AREA = { pos: { x: -15, y: 0, z: 24 }, scale: { x: 10, y: 1, z: 4 } };
+
+/** A fight over a text map, with move areas on both sides and the fighters' walk graph. */
+export function fightArena(e: HeadlessEngine, map: string[] = open(30, 30)): World {
+  const w = arena(e, C.TYPE_GAME_MODEL_FIGHT, map);
+  Object.assign(w.info.sceneContentConfig as object, {
+    selfMoveAreaArr: [OWN_AREA],
+    enemyMoveAreaArr: [RIVAL_AREA],
+  });
+  AStarHelper.init();
+  AStarHelper.create(GlobalData.baseAStarArr, 1);
+  return w;
+}
+
+/** A robot of a team at (x, 0, z), facing `yaw`, entered in its team's list as the controller does. */
+export function robot(
+  w: World,
+  at: { x: number; z: number; yaw?: number },
+  opts: { friend?: boolean; guns?: GunInfo[]; armor?: number } = {},
+): RobotRoleScript {
+  const r = SceneFactory.createRole(
+    w.scene,
+    new Vector3(at.x, 0, at.z),
+    new Vector3(0, at.yaw ?? 0, 0),
+    head(1),
+    armor(opts.armor ?? 1),
+    opts.guns ?? guns(1),
+    true,
+    !!opts.friend,
+  ) as unknown as RobotRoleScript;
+  const fight = w.info.fightSceneInfo!;
+  (opts.friend ? fight.selfPlayScriptArr : fight.enemyPlayerScriptArr).push(r);
+  return r;
+}
+
+/** One turn of the path queue (the level controller serves one request every 5 frames). */
+export function serve(): boolean {
+  const a = GlobalData.needAstarStack.shift() as RobotRoleScript | undefined;
+  if (!a) return false;
+  if (a.isDie()) a.clearAstarPath(false);
+  else if (a.isNeedAstarPath()) a.findPath();
+  return true;
+}
+
+/** Steps frames with the path queue served every 5th frame, as in a battle. */
+export function play(w: World, ms: number, frameMs = FRAME): void {
+  const n = Math.max(1, Math.round(ms / frameMs));
+  for (let i = 0; i < n; i++) {
+    w.engine.step(1, frameMs);
+    if (w.engine.frameCount % 5 === 0) serve();
+  }
 }
