@@ -21,6 +21,7 @@ import type { StageRequest } from "../core/SceneInfo.ts";
 import type { Engine, Scene3D } from "../engine/index.ts";
 import { installDomStage } from "../engine/ui/index.ts";
 import "../battle/actors/BattleScripts.ts";
+import { allBulletPrefabPaths } from "../battle/actors/BulletScript.ts";
 import { allRolePrefabPaths } from "../battle/actors/RoleScript.ts";
 import type { SelfRoleScript } from "../battle/actors/SelfRoleScript.ts";
 import { SceneFactory } from "../battle/stage/SceneFactory.ts";
@@ -132,7 +133,7 @@ export async function startRoleProof(engine: Engine, root: HTMLElement): Promise
   const dom = installDomStage(engine, root);
   await Promise.all([dom.ready, engine.init(), loadTables()]);
 
-  await load(engine, allRolePrefabPaths());
+  await load(engine, [...allRolePrefabPaths(), ...allBulletPrefabPaths()]);
 
   GameLogic.createSceneInfo(request(q));
   const battle = await new Promise<Scene3D | null>((resolve) => SceneFactory.createScene(resolve));

@@ -155,6 +155,16 @@ export class BulletScript extends Script implements BulletBehaviour {
   }
 }
 
+/**
+ * Every bullet and flame prefab a gun of the table fires, and the fight robots' common bullet
+ * (development pages load them all; a battle loads what its own fighters use).
+ */
+export function allBulletPrefabPaths(): string[] {
+  const out = new Set<string>([prefabPath(C.URL_MAIN_SCENE, "node_bullet_common")]);
+  for (const g of GlobalData.gunInfoConfig) if (g.bullet) out.add(prefabPath(C.URL_MAIN_SCENE, g.bullet));
+  return [...out];
+}
+
 /** Tesla guns crackle, launchers burst, everything else sparks. */
 function impactOf(shooter: RoleScript | null): Impact {
   const kind = shooter?.getUsingGunInfo?.()?.gunType;

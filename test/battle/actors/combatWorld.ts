@@ -7,7 +7,7 @@
 
 import { ActorScript, type Attacker } from "../../../src/battle/actors/ActorScript.ts";
 import { AStarHelper } from "../../../src/battle/actors/AStarHelper.ts";
-import { BulletScript } from "../../../src/battle/actors/BulletScript.ts";
+import { allBulletPrefabPaths, BulletScript } from "../../../src/battle/actors/BulletScript.ts";
 import { WeaponHooks } from "../../../src/battle/actors/Combat.ts";
 import {
   FlamethrowerBulletScript,
@@ -41,9 +41,7 @@ const EFFECTS = [
 /** The role tests' engine with the bullets, flames and impacts loaded too. */
 export async function combatEngine(): Promise<HeadlessEngine> {
   const e = await roleEngine();
-  const paths = new Set<string>(EFFECTS.map((n) => byList(n)));
-  for (const g of GlobalData.gunInfoConfig) paths.add(byList(g.bullet));
-  paths.add(byList("node_bullet_common"));
+  const paths = new Set<string>([...EFFECTS.map((n) => byList(n)), ...allBulletPrefabPaths()]);
   let ok = false;
   e.loader.load([...paths], undefined, () => {
     ok = true;

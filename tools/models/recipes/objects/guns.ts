@@ -632,12 +632,12 @@ interface Flash {
 }
 
 const FLASHES: Record<number, Flash> = {
-  0: { glow: "#ffc24a", core: "#fff6d8", r: 0.07, jet: 0.14 },
-  1: { glow: "#ffbe3c", core: "#fff4d0", r: 0.1, jet: 0.22 },
-  2: { glow: "#ff9a34", core: "#fff0c0", r: 0.16, jet: 0.3 },
-  3: { glow: "#ffd870", core: "#fffbe8", r: 0.12, jet: 0.34 },
-  4: { glow: "#ff9e3a", core: "#fff0c8", r: 0.15, jet: 0.2 },
-  5: { glow: "#6fd8ff", core: "#f0feff", r: 0.11, jet: 0.18 },
+  0: { glow: "#ffc24a", core: "#fff6d8", r: 0.11, jet: 0.22 },
+  1: { glow: "#ffbe3c", core: "#fff4d0", r: 0.15, jet: 0.34 },
+  2: { glow: "#ff9a34", core: "#fff0c0", r: 0.24, jet: 0.45 },
+  3: { glow: "#ffd870", core: "#fffbe8", r: 0.18, jet: 0.5 },
+  4: { glow: "#ff9e3a", core: "#fff0c8", r: 0.22, jet: 0.3 },
+  5: { glow: "#6fd8ff", core: "#f0feff", r: 0.17, jet: 0.27 },
 };
 
 /** A flat star in the x–y plane (it faces along the barrel). */
