@@ -408,12 +408,15 @@ export class RobotRoleScript extends RoleScript {
 
   /**
    * Drops the path; with `need` the robot joins the request queue (once) and waits. A robot that
-   * stops waiting may still stand in the queue: the service skips it.
+   * stops waiting may still stand in the queue: the service skips it, and asking again then keeps
+   * that one entry.
    */
   clearAstarPath(need: boolean): void {
     this.mAstarPathInfo = null;
     this.mAstarPathIndex = -1;
-    if (need && !this.mIsNeedAstarPath) GlobalData.needAstarStack.push(this);
+    const queue = GlobalData.needAstarStack;
+    // At most once in the queue, also while an entry it no longer needs still waits there.
+    if (need && !this.mIsNeedAstarPath && !queue.includes(this)) queue.push(this);
     this.mIsNeedAstarPath = need;
   }
 
