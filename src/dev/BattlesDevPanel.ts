@@ -13,6 +13,7 @@ import { Utils } from "../core/Utils.ts";
 import { Box, Button, Label, Panel } from "../engine/ui/index.ts";
 import { HomeViewDialog } from "../home/HomeViewDialog.ts";
 import { fightRequest } from "./battleRequests.ts";
+import { robotMatchRequest } from "./robotMatch.ts";
 
 const TITLE = { fontSize: 30, bold: true, color: "#ffffff", stroke: 4, strokeColor: "#0b1a2b" } as const;
 const CAPTION = {
@@ -124,6 +125,7 @@ function buildPanel(width: number, height: number): Box {
   row("无尽与对战", [
     { label: "无尽模式", name: "mBtnEndless", req: () => ({ type: GameConst.TYPE_GAME_MODEL_APOCALYPSE }) },
     { label: "团队对战", name: "mBtnFight", req: fightRequest },
+    { label: "机器人对战", name: "mBtnRobotMatch", req: robotMatchRequest },
   ]);
   // Development pages open in place of the game.
   const pages = new Label("开发页面", TITLE);

@@ -1,0 +1,77 @@
+import type { Page } from "playwright-core";
+import type { RobotMatchInfo } from "../src/dev/robotMatch.ts";
+import { assert, type E2ETest, pageVariety } from "./harness.ts";
+
+interface GameHandle {
+  layers(): string[];
+  screenPos(name: string): { x: number; y: number } | null;
+  reveal(panel: string, name: string): void;
+}
+type Win = { __game?: GameHandle; __robotMatch?: RobotMatchInfo };
+
+const match = (page: Page): Promise<RobotMatchInfo> =>
+  page.evaluate(() => ({ ...(window as unknown as Win).__robotMatch! }));
+
+/** Waits (by the page's own frames) until the match's state passes a test written as a body over `m`. */
+async function until(page: Page, test: string, timeout = 120000): Promise<RobotMatchInfo> {
+  await page.waitForFunction(
+    (src) => {
+      const m = (window as unknown as Win).__robotMatch;
+      return !!m && new Function("m", `return (${src})`)(m) === true;
+    },
+    test,
+    { timeout, polling: "raf" },
+  );
+  return match(page);
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => !!(window as unknown as Win).__game?.screenPos(n), name, {
+    timeout: 30000,
+    polling: "raf",
+  });
+  const p = await page.evaluate((n) => (window as unknown as Win).__game!.screenPos(n)!, name);
+  await page.mouse.click(p.x, p.y);
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: "a fight of ten robots on the fight map: bursts of fire, tracers and hits mid-fight, and a grenade's blast",
+    async run(ctx) {
+      const { page, errors } = await ctx.newPage();
+      await page.goto(`${ctx.baseUrl}?dev=battles`);
+      await page.waitForFunction(
+        () => {
+          const l = (window as unknown as Win).__game?.layers() ?? [];
+          return l.includes("HomeViewDialog") && !l.includes("LoadingDialog");
+        },
+        null,
+        { timeout: 90000, polling: "raf" },
+      );
+      await page.evaluate(() => (window as unknown as Win).__game!.reveal("mPanelBattles", "mBtnRobotMatch"));
+      await tap(page, "mBtnRobotMatch");
+      const start = await until(page, "m.ready && m.standing[0] === 5 && m.standing[1] === 5");
+      ctx.log(`match up: ${start.standing.join(" v ")}, watching ${start.focus}`);
+
+      // Mid-fight: the fighter in view fires a burst, its bullets in the air.
+      const mid = await until(page, "m.focusShooting && m.bullets >= 2");
+      await ctx.shot(page, "combat-mid-fight");
+      const variety = await pageVariety(page);
+      assert(variety > 0.2, `the battle view looks empty (variety ${variety})`);
+      ctx.log(
+        `mid-fight at frame ${mid.frame}: ${mid.bullets} bullets flying, ${mid.standing.join(" v ")} standing`,
+      );
+
+      // A grenade: the camera rides with its thrower; the blast is caught as it bursts.
+      const before = (await match(page)).bursts;
+      const blast = await until(page, `m.bursts > ${before}`, 240000);
+      await ctx.shot(page, "combat-grenade-blast");
+      ctx.log(`grenade burst at frame ${blast.frame} (${blast.thrown} thrown, ${blast.bursts} burst)`);
+
+      const end = await match(page);
+      ctx.log(`standing now: ${end.standing.join(" v ")}`);
+      const real = errors.filter((e) => !/favicon|status of 404|Failed to load resource/.test(e));
+      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+    },
+  },
+];
