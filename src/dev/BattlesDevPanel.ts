@@ -125,7 +125,7 @@ function buildPanel(width: number, height: number): Box {
   row("无尽与对战", [
     { label: "无尽模式", name: "mBtnEndless", req: () => ({ type: GameConst.TYPE_GAME_MODEL_APOCALYPSE }) },
     { label: "团队对战", name: "mBtnFight", req: fightRequest },
-    { label: "机器人对战", name: "mBtnRobotMatch", req: robotMatchRequest },
+    { label: "机器人对战", name: "mBtnRobotMatch", req: () => robotMatchRequest() },
   ]);
   // Development pages open in place of the game.
   const pages = new Label("开发页面", TITLE);

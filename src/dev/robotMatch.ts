@@ -53,8 +53,11 @@ const info: RobotMatchInfo = {
   focusShooting: false,
 };
 
-/** Five robots against five, the next battle watched through the spectator camera. */
-export function robotMatchRequest(): StageRequest {
+/**
+ * Five robots against five; with `watch` (the development screen) the battle it starts is watched
+ * through the spectator camera.
+ */
+export function robotMatchRequest(watch = true): StageRequest {
   const robots = GlobalData.robotInfoConfig ?? [];
   const team = (from: number) =>
     GEAR.map((ids, i) => {
@@ -70,7 +73,7 @@ export function robotMatchRequest(): StageRequest {
       p.useArmorInfo = structuredClone(armors[(from + i) % Math.min(4, armors.length)] ?? armors[0]);
       return p;
     });
-  watchNextBattle();
+  if (watch) watchNextBattle();
   return { type: GameConst.TYPE_GAME_MODEL_FIGHT, selfPlayer: team(0), enemyPlayer: team(5) };
 }
 

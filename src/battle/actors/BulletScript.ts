@@ -21,7 +21,7 @@
  */
 import { GameConst as C } from "../../core/GameConst.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
-import { type Node3D, ParticleEmitter, PhysicsWorld, Script, Vector3 } from "../../engine/index.ts";
+import { type Node3D, ParticleEmitter, PhysicsWorld, Scene3D, Script, Vector3 } from "../../engine/index.ts";
 import { prefabPath } from "../stage/BattleResources.ts";
 import { type BehaviourClass, type BulletBehaviour, FactoryScripts } from "../stage/FactoryScripts.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
@@ -105,7 +105,9 @@ export class BulletScript extends Script implements BulletBehaviour {
     if (!this.mIsUpdate || GlobalData.isPause || this.owner.destroyed) return;
     const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) * this.mMoveSpeed;
     const t = this.owner.transform;
-    const pos = this.mPos.copy(t.position);
+    // Right under the scene (as the factory puts it) its local position is its world position.
+    const atRoot = this.owner.parent instanceof Scene3D;
+    const pos = atRoot ? t.localPosition : this.mPos.copy(t.position);
     const world = PhysicsWorld.forNode(this.owner);
     const hit =
       world && step > 0 ? world.rayCast(pos, this.mDirection, 1.5 * step, C.GROUP_BULLET, this.mMask) : null;
@@ -118,7 +120,8 @@ export class BulletScript extends Script implements BulletBehaviour {
       return;
     }
     this.mRange -= step;
-    t.position = pos.addScaledVector(this.mForward, step);
+    pos.addScaledVector(this.mForward, step);
+    if (!atRoot) t.position = pos;
   }
 
   /** A hit: the actor behind the node is hurt, the impact shows, the bullet goes back. */

@@ -100,6 +100,8 @@ export class ParticleEmitter extends Component {
   /** Multiplies the clock (1 = normal rate). */
   simulationSpeed = 1;
   private particles: Particle[] = [];
+  /** Records of dead particles, reused by the next ones (a steady emitter allocates nothing). */
+  private spare: Particle[] = [];
   private time = 0;
   private emitting = false;
   private playing = false;
@@ -160,7 +162,7 @@ export class ParticleEmitter extends Component {
     this.time = 0;
     this.carry = 0;
     this.burstDone.clear();
-    this.particles.length = 0;
+    this.dropAll();
     this.emitting = true;
     this.playing = true;
     this.register();
@@ -170,7 +172,7 @@ export class ParticleEmitter extends Component {
   /** Stops emitting; live particles finish their lives unless `clear` is set. */
   stop(clear = false): void {
     this.emitting = false;
-    if (clear) this.particles.length = 0;
+    if (clear) this.dropAll();
     if (this.playing && this.particles.length === 0) this.finish();
   }
 
@@ -222,6 +224,7 @@ export class ParticleEmitter extends Component {
       if (p.age >= p.life) {
         ps[i] = ps[ps.length - 1];
         ps.pop();
+        this.spare.push(p);
         continue;
       }
       p.vel.y -= grav * d;
@@ -275,8 +278,9 @@ export class ParticleEmitter extends Component {
     if (obj && world) obj.updateWorldMatrix(true, false);
     const shape = this.def.shape ?? { type: "point" };
     for (let i = 0; i < room; i++) {
-      const dir = new Vector3();
-      const pos = new Vector3();
+      const rec = this.spare.pop();
+      const dir = rec ? rec.vel.set(0, 0, 0) : new Vector3();
+      const pos = rec ? rec.pos.set(0, 0, 0) : new Vector3();
       const r = this.random;
       if (shape.type === "cone") {
         const a = ((shape.angle ?? 25) * Math.PI) / 180;
@@ -303,8 +307,21 @@ export class ParticleEmitter extends Component {
         const speed = vel.length();
         vel.transformDirection(obj.matrixWorld).multiplyScalar(speed);
       }
-      this.particles.push({ age: 0, life: Math.max(1e-3, rnd(this.def.lifetime, 1, r)), pos, vel, size: rnd(this.def.size, 0.3, r) });
+      const life = Math.max(1e-3, rnd(this.def.lifetime, 1, r));
+      const size = rnd(this.def.size, 0.3, r);
+      if (rec) {
+        rec.age = 0;
+        rec.life = life;
+        rec.size = size;
+        this.particles.push(rec);
+      } else this.particles.push({ age: 0, life, pos, vel, size });
     }
+  }
+
+  /** Every live particle dies at once (its record kept for reuse). */
+  private dropAll(): void {
+    for (const p of this.particles) this.spare.push(p);
+    this.particles.length = 0;
   }
 
   private finish(): void {

@@ -4,43 +4,15 @@
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RobotRoleScript } from "../../../src/battle/actors/RobotRoleScript.ts";
-import { GameConst as C } from "../../../src/core/GameConst.ts";
-import { GameLogic } from "../../../src/core/GameLogic.ts";
 import { GameSound } from "../../../src/core/GameSound.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import { PlayerData } from "../../../src/core/PlayerData.ts";
 import { RemoteSwitch } from "../../../src/core/RemoteSwitch.ts";
-import { FightPlayerInfo } from "../../../src/core/records/FightPlayerInfo.ts";
 import type { StageRequest } from "../../../src/core/SceneInfo.ts";
+import { robotMatchRequest } from "../../../src/dev/robotMatch.ts";
 import { type BattleGame, type BattleRun, bootBattleGame } from "../../support/battle.ts";
 
-/** Gun sets by seat: every kind of gun is carried by someone. */
-const GEAR = [
-  [0, 1],
-  [2, 9],
-  [3, 14],
-  [4, 11],
-  [7, 5],
-];
-
-function robots(prefix: string): FightPlayerInfo[] {
-  return GEAR.map((ids, i) => {
-    const p = new FightPlayerInfo();
-    p.name = `${prefix}${i + 1}`;
-    p.isSelf = false;
-    p.avatarUrl = "game/avatar/imgAvatar1.jpg";
-    p.useGunInfoArr = GameLogic.getUseGunInfoArr(ids);
-    p.useHeadInfo = GlobalData.headInfoConfig[i % GlobalData.headInfoConfig.length];
-    p.useArmorInfo = GlobalData.armorInfoConfig[i % GlobalData.armorInfoConfig.length];
-    return p;
-  });
-}
-
-const robotMatch = (): StageRequest => ({
-  type: C.TYPE_GAME_MODEL_FIGHT,
-  selfPlayer: robots("blue"),
-  enemyPlayer: robots("red"),
-});
+const robotMatch = (): StageRequest => robotMatchRequest(false);
 
 let game: BattleGame;
 beforeAll(async () => {

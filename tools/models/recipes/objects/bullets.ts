@@ -9,15 +9,16 @@
  * forward along +z (1 × 1 × 1 before the flamethrower stretches it to 1.7 × 5 × its range), and
  * [0] "flame", which undoes that stretch so that the fire (its emitter "fire") keeps its shape.
  */
+
+import { Matrix4 } from "three";
+import type { ParticleDef } from "../../../../src/engine/3d/ParticleEmitter.ts";
 import { alpha, glow, trail } from "../../kit/effects.ts";
 import { box, cone, cylinder, lathe, sphere } from "../../kit/geometry.ts";
 import { Model, type StaticPart } from "../../kit/model.ts";
 import type { Recipe } from "../../kit/recipe.ts";
-import type { ParticleDef } from "../../../../src/engine/3d/ParticleEmitter.ts";
 import { MAIN_DIR } from "./catalogue.ts";
 import { C, G } from "./gunParts.ts";
 import { conePlusZ, P, transformPart } from "./parts.ts";
-import { Matrix4 } from "three";
 
 const GROUP_BULLET = 1 << 8;
 const GROUP_ENEMY = 1 << 9;
@@ -68,14 +69,15 @@ function tracerModel(name: string, t: Tracer): Model {
     glow(0.9),
   );
   const tc = t.trailColor ?? t.color;
-  // Guns' bullets cover about one unit a frame: the trail fills the stretch behind the tracer.
+  // Guns' bullets cover about one unit a frame: the trail fills the stretch behind the tracer (a
+  // few particles a bullet: a fight keeps hundreds of bullets in the air).
   holder.child("trail", {
     position: [0, 0, -0.5],
     particles: trail({
       colors: [alpha(tc, 0.6), alpha(tc, 0.25), alpha(tc, 0)],
-      size: [(t.trailSize ?? 0.16) * 0.8, t.trailSize ?? 0.16],
-      life: t.trailLife ?? 0.12,
-      rate: t.trailRate ?? 150,
+      size: [(t.trailSize ?? 0.18) * 0.8, t.trailSize ?? 0.18],
+      life: t.trailLife ?? 0.085,
+      rate: t.trailRate ?? 100,
       streak: 1,
     }),
   });
