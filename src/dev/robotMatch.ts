@@ -42,7 +42,7 @@ export interface RobotMatchInfo {
   focusShooting: boolean;
 }
 
-const info: RobotMatchInfo = {
+const fresh = (): RobotMatchInfo => ({
   ready: false,
   frame: 0,
   standing: [0, 0],
@@ -51,7 +51,8 @@ const info: RobotMatchInfo = {
   bursts: 0,
   focus: "",
   focusShooting: false,
-};
+});
+const info: RobotMatchInfo = fresh();
 
 /**
  * Five robots against five; with `watch` (the development screen) the battle it starts is watched
@@ -81,15 +82,7 @@ const owner = { name: "robot match" };
 
 function watchNextBattle(): void {
   (window as unknown as { __robotMatch: RobotMatchInfo }).__robotMatch = info;
-  Object.assign(info, {
-    ready: false,
-    frame: 0,
-    standing: [0, 0],
-    bullets: 0,
-    thrown: 0,
-    bursts: 0,
-    focus: "",
-  });
+  Object.assign(info, fresh());
   Utils.offAllEventByNode(owner);
   Utils.onEvent(owner, GameConst.EVENT_CREATE_SCENE_SUCCESS, () => {
     Utils.offAllEventByNode(owner);

@@ -31,7 +31,7 @@ import { GameSound } from "../../core/GameSound.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { PlayerData } from "../../core/PlayerData.ts";
 import type { GunInfo } from "../../core/records/GunInfo.ts";
-import { ALL_GROUPS, type Camera, Collider, type Node3D, Script, Vector3 } from "../../engine/index.ts";
+import { Collider, type Node3D, Script, Vector3 } from "../../engine/index.ts";
 import { type BehaviourClass, FactoryScripts, type FlameBehaviour } from "../stage/FactoryScripts.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import { actorOf, enemyOf, foeMask, handOverSpentGun, hitDamage } from "./Combat.ts";
@@ -90,9 +90,7 @@ export class FlamethrowerScript extends GunScript {
     this.mShowCd -= d;
     const self = role.isSelf();
     if (self) {
-      const cam = GlobalData.camera as Camera | null;
-      if (!cam) return;
-      this.castAim(cam, this.mArmsRange, C.GROUP_BULLET, ALL_GROUPS);
+      if (!this.castCrosshair()) return;
       this.mIsAim = !!enemyOf(this.mHit?.node);
     }
     this.tickCritical(d);

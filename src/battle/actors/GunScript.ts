@@ -119,9 +119,7 @@ export class GunScript extends Script implements RoleWeapon {
     this.mCdBalance -= d;
     const self = role.isSelf();
     if (self) {
-      const cam = GlobalData.camera as Camera | null;
-      if (!cam) return;
-      this.castAim(cam, this.mArmsRange, C.GROUP_BULLET, ALL_GROUPS);
+      if (!this.castCrosshair()) return;
       const actor = actorOf(this.mHit?.node);
       const fight = GlobalData.currentSceneInfo?.playModel === C.TYPE_GAME_MODEL_FIGHT;
       this.mIsAim = !!actor && !(fight && isFriend(actor));
@@ -141,6 +139,14 @@ export class GunScript extends Script implements RoleWeapon {
   protected tickCritical(d: number): void {
     if (this.mCriticalCd > 0) this.mCriticalCd -= d;
     else this.mCriticalRate = this.mGunInfo?.critical ?? 0;
+  }
+
+  /** The player's aim ray as a bullet sees it, over the gun's reach; false without a battle camera. */
+  protected castCrosshair(): boolean {
+    const cam = GlobalData.camera as Camera | null;
+    if (!cam) return false;
+    this.castAim(cam, this.mArmsRange, C.GROUP_BULLET, ALL_GROUPS);
+    return true;
   }
 
   /**
