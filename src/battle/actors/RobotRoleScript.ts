@@ -65,6 +65,8 @@ interface LifeBar {
 }
 
 const _yaw = new Vector3();
+const _from = new Vector3();
+const _euler = new Vector3();
 
 export class RobotRoleScript extends RoleScript {
   mIsNeedAstarPath = false;
@@ -90,6 +92,8 @@ export class RobotRoleScript extends RoleScript {
   /** This frame's time (ms), for the movers. */
   protected mDt = 0;
   private readonly mAhead = new Vector3();
+  /** The robot's own world position in the movers (valid within one call). */
+  private readonly mPos = new Vector3();
   private readonly mTargetAt = new Vector3();
 
   override onAwake(): void {
@@ -271,7 +275,7 @@ export class RobotRoleScript extends RoleScript {
    */
   track(P: Vector3): boolean {
     const node = this.getNode();
-    const pos = node.transform.position;
+    const pos = node.transform.getPosition(this.mPos);
     const d = VectorMath.Vector2Distance(pos, P);
     if (this.checkCanAttack(d)) return true;
     if (this.stuckStep(pos)) return false;
@@ -315,7 +319,7 @@ export class RobotRoleScript extends RoleScript {
   /** One frame of a roam towards P: true on arrival; otherwise a step (or a wait) and false. */
   move2TargetPos(_P: Vector3): boolean {
     const node = this.getNode();
-    const pos = node.transform.position;
+    const pos = node.transform.getPosition(this.mPos);
     if (!this.mAstarPathInfo) {
       this.clearAstarPath(true);
       return false;
@@ -388,7 +392,7 @@ export class RobotRoleScript extends RoleScript {
   /** Faces a point on the ground. */
   faceTo(p: { x: number; y: number; z: number }): void {
     const node = this.getNode();
-    const from = node.transform.position;
+    const from = node.transform.getPosition(_from);
     if ((p.x - from.x) ** 2 + (p.z - from.z) ** 2 < 1e-12) return;
     this.mCurrentRadians = VectorMath.yawTowards(from, p);
     // Set as Euler angles (heading about y first), so the heading reads back as set.
@@ -397,7 +401,7 @@ export class RobotRoleScript extends RoleScript {
 
   /** The heading (radians) the robot faces. */
   private heading(): number {
-    return (this.getNode().transform.localRotationEuler.y * Math.PI) / 180;
+    return (this.getNode().transform.getLocalRotationEuler(_euler).y * Math.PI) / 180;
   }
 
   // ---- Paths ----------------------------------------------------------------------------------
