@@ -36,7 +36,7 @@ async function tap(page: Page, name: string): Promise<void> {
 
 export const tests: E2ETest[] = [
   {
-    name: "a fight of ten robots on the fight map: bursts of fire, tracers and hits mid-fight, and a grenade's blast",
+    name: "a fight of ten robots on the fight map: bursts of fire and tracers mid-fight, a grenade's blast and a flamethrower's flame",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
       await page.goto(`${ctx.baseUrl}?dev=battles`);
@@ -67,6 +67,12 @@ export const tests: E2ETest[] = [
       const blast = await until(page, `m.bursts > ${before}`, 240000);
       await ctx.shot(page, "combat-grenade-blast");
       ctx.log(`grenade burst at frame ${blast.frame} (${blast.thrown} thrown, ${blast.bursts} burst)`);
+
+      // A flamethrower's flame, from behind the fighter that holds it.
+      await page.evaluate(() => (window as unknown as Win).__robotMatch!.followFlame!());
+      const flame = await until(page, "m.flameLit", 240000);
+      await ctx.shot(page, "combat-flame");
+      ctx.log(`flame lit at frame ${flame.frame}, watching ${flame.focus}`);
 
       const end = await match(page);
       ctx.log(`standing now: ${end.standing.join(" v ")}`);

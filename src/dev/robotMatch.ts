@@ -6,11 +6,13 @@
  *   names and pictures from the robot table.
  * - The spectator camera rides behind a fighter of the blue team, a little above its shoulder,
  *   looking where it looks; when that fighter falls it cuts to the next one standing, and when any
- *   fighter throws a grenade it cuts to the thrower and stays until the grenade has burst.
+ *   fighter throws a grenade it cuts to the thrower and stays until the grenade has burst;
+ *   `followFlame()` keeps it on a fighter holding a flamethrower instead.
  * - `window.__robotMatch` tells browser tests and the console how the match goes: frames, fighters
- *   standing per team, bullets flying, grenades thrown and burst.
+ *   standing per team, bullets flying, grenades thrown and burst, a flame burning in view.
  */
 import { BulletScript } from "../battle/actors/BulletScript.ts";
+import { FlamethrowerScript } from "../battle/actors/FlamethrowerScript.ts";
 import { GrenadeScript } from "../battle/actors/GrenadeScript.ts";
 import type { RobotRoleScript } from "../battle/actors/RobotRoleScript.ts";
 import { GameConst } from "../core/GameConst.ts";
@@ -40,6 +42,10 @@ export interface RobotMatchInfo {
   focus: string;
   /** The fighter in view is in a burst of fire. */
   focusShooting: boolean;
+  /** The fighter in view holds a flamethrower and its flame burns. */
+  flameLit: boolean;
+  /** From now on the camera stays with a fighter holding a flamethrower (browser tests). */
+  followFlame?(): void;
 }
 
 const fresh = (): RobotMatchInfo => ({
@@ -51,8 +57,10 @@ const fresh = (): RobotMatchInfo => ({
   bursts: 0,
   focus: "",
   focusShooting: false,
+  flameLit: false,
 });
 const info: RobotMatchInfo = fresh();
+let wantFlame = false;
 
 /**
  * Five robots against five; with `watch` (the development screen) the battle it starts is watched
@@ -83,6 +91,10 @@ const owner = { name: "robot match" };
 function watchNextBattle(): void {
   (window as unknown as { __robotMatch: RobotMatchInfo }).__robotMatch = info;
   Object.assign(info, fresh());
+  wantFlame = false;
+  info.followFlame = () => {
+    wantFlame = true;
+  };
   Utils.offAllEventByNode(owner);
   Utils.onEvent(owner, GameConst.EVENT_CREATE_SCENE_SUCCESS, () => {
     Utils.offAllEventByNode(owner);
@@ -102,6 +114,12 @@ const AHEAD = 7;
 /** A grenade's thrower stays in view this long after the grenade is gone (ms). */
 const AFTER_BURST_MS = 900;
 
+/** The flamethrower in a fighter's hand, or null. */
+function flameOf(r: RobotRoleScript): FlamethrowerScript | null {
+  const w = r.getUsingGunScript();
+  return w instanceof FlamethrowerScript ? w : null;
+}
+
 class SpectatorScript extends Script {
   private focus: RobotRoleScript | null = null;
   private shown: RobotRoleScript | null = null;
@@ -120,7 +138,11 @@ class SpectatorScript extends Script {
     info.standing = [blue.filter((r) => !r.isDie()).length, red.filter((r) => !r.isDie()).length];
     info.ready = blue.length + red.length > 0;
     this.scan(dt);
-    if (this.followGrenadeMs <= 0 && (!this.focus || this.focus.isDie() || !blue.includes(this.focus)))
+    if (wantFlame) {
+      const flamer = [...blue, ...red].find((r) => !r.isDie() && flameOf(r));
+      if (flamer) this.focus = flamer;
+      this.followGrenadeMs = 0;
+    } else if (this.followGrenadeMs <= 0 && (!this.focus || this.focus.isDie() || !blue.includes(this.focus)))
       this.focus = blue.find((r) => !r.isDie()) ?? red.find((r) => !r.isDie()) ?? null;
     const f = this.focus;
     if (!f) return;
@@ -129,6 +151,7 @@ class SpectatorScript extends Script {
     this.shown = f;
     info.focus = f.getPlayerInfo()?.name ?? "";
     info.focusShooting = f.mIsShoting;
+    info.flameLit = flameOf(f)?.mNodeFlamethrowerBullet?.active === true;
     const t = f.getNode().transform;
     const p = t.position;
     const h = (t.localRotationEuler.y * Math.PI) / 180;
@@ -157,8 +180,10 @@ class SpectatorScript extends Script {
         now.add(g);
         if (!this.grenades.has(g)) {
           info.thrown++;
-          this.focus = (g.mRoleScript as RobotRoleScript | null) ?? this.focus;
-          this.followGrenadeMs = 1e9;
+          if (!wantFlame) {
+            this.focus = (g.mRoleScript as RobotRoleScript | null) ?? this.focus;
+            this.followGrenadeMs = 1e9;
+          }
         }
       } else if (n.getComponent(BulletScript)?.mIsUpdate) bullets++;
     }

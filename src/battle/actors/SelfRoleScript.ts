@@ -14,6 +14,9 @@
  *   fire button, `setAutoShot`, `reloadAmmo()`, `changeGun(slot)`, `throwGrenade(id)`,
  *   `recoveryLife`, `setGunsCritical(rate)`; it reads `isAim()`, `isRelodingBullet()`,
  *   `getReloadBulletProgress()`, the life and armor and the weapon in hand.
+ *   `throwGrenade(id)` answers whether the grenade left the hand: false while a throw still plays,
+ *   for a dead player and for an id without a record. The HUD spends a grenade (the battle's, or a
+ *   stored one) only on true, so a tap during a throw costs nothing.
  * The controllers call `shakeCamera()`, `showResultCamera(win)`, `revieve()` and
  * `addStartBullet(fraction)`; `GlobalData.camera` is the published `Camera` component.
  *
