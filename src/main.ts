@@ -21,11 +21,11 @@ function startProof(proof: string): void {
   void engine.sound.init();
 
   if (proof === "3d") {
-    void import("./engine/3d/proof/proof3d.ts").then((m) => m.startProof3D(engine, root));
+    void import("./dev/proof3d.ts").then((m) => m.startProof3D(engine, root));
   } else if (proof === "bench3d") {
-    void import("./engine/3d/proof/bench3d.ts").then((m) => m.startBench3D(engine, root));
+    void import("./dev/bench3d.ts").then((m) => m.startBench3D(engine, root));
   } else if (proof === "ui") {
-    void import("./engine/ui/proof/proofUi.ts").then((m) => m.startProofUI(engine, root));
+    void import("./dev/proofUi.ts").then((m) => m.startProofUI(engine, root));
   } else if (proof === "characters") {
     void import("./dev/characterGallery.ts").then((m) => m.startCharacterGallery(engine, root));
   } else if (proof === "maps") {

@@ -7,19 +7,19 @@
  *
  * `window.__uiProof` exposes the state for the browser tests and the benchmark.
  */
-import type { Engine } from "../../Engine.ts";
-import { bindPressAnimation, Dialog, showToast } from "../Dialog.ts";
-import { installDomStage } from "../dom/installDomStage.ts";
-import type { Stage } from "../Stage.ts";
-import { Ev, type UIEvent } from "../UIEvent.ts";
-import type { UINode } from "../UINode.ts";
-import { View } from "../View.ts";
-import type { Button, CheckBox } from "../widgets/Button.ts";
-import { Box, type Image } from "../widgets/Image.ts";
-import type { Label } from "../widgets/Label.ts";
-import type { List } from "../widgets/List.ts";
-import type { Tab } from "../widgets/Panel.ts";
-import type { ProgressBar } from "../widgets/ProgressBar.ts";
+import type { Engine } from "../engine/Engine.ts";
+import { bindPressAnimation, Dialog, showToast } from "../engine/ui/Dialog.ts";
+import { installDomStage } from "../engine/ui/dom/installDomStage.ts";
+import type { Stage } from "../engine/ui/Stage.ts";
+import { Ev, type UIEvent } from "../engine/ui/UIEvent.ts";
+import type { UINode } from "../engine/ui/UINode.ts";
+import { View } from "../engine/ui/View.ts";
+import type { Button, CheckBox } from "../engine/ui/widgets/Button.ts";
+import { Box, type Image } from "../engine/ui/widgets/Image.ts";
+import type { Label } from "../engine/ui/widgets/Label.ts";
+import type { List } from "../engine/ui/widgets/List.ts";
+import type { Tab } from "../engine/ui/widgets/Panel.ts";
+import type { ProgressBar } from "../engine/ui/widgets/ProgressBar.ts";
 
 const HUD_SCENE = "proof/ui/ProofHud";
 const DIALOG_SCENE = "proof/ui/ArmoryDialog";
@@ -430,7 +430,9 @@ export async function startProofUI(engine: Engine, root: HTMLElement): Promise<v
   const events: string[] = [];
   for (const t of [Ev.MOUSE_DOWN, Ev.MOUSE_UP, Ev.CLICK]) {
     dom.stage.on(t, null, (e: UIEvent) => {
-      events.push(`${t} #${e.touchId} ${e.target?.name || "-"} @${Math.round(e.stageX)},${Math.round(e.stageY)} f${engine.frameCount}`);
+      events.push(
+        `${t} #${e.touchId} ${e.target?.name || "-"} @${Math.round(e.stageX)},${Math.round(e.stageY)} f${engine.frameCount}`,
+      );
       if (events.length > 40) events.shift();
     });
   }

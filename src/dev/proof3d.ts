@@ -16,17 +16,17 @@ import {
   SphereGeometry,
   Vector3,
 } from "three";
-import { Script } from "../../Component.ts";
-import type { Engine } from "../../Engine.ts";
-import { Node3D, Scene3D } from "../../Node3D.ts";
-import { Collider, physicsOf } from "../../physics/Physics.ts";
-import { Animator } from "../Animator.ts";
-import { Renderer3D } from "../browser/Renderer3D.ts";
-import { Camera, Environment, Light } from "../Camera.ts";
-import { instanceBatch } from "../Instancing.ts";
-import { MeshRenderer } from "../MeshRenderer.ts";
-import { ParticleEmitter } from "../ParticleEmitter.ts";
-import { instantiate } from "../prefab/Prefab.ts";
+import { Animator } from "../engine/3d/Animator.ts";
+import { Renderer3D } from "../engine/3d/browser/Renderer3D.ts";
+import { Camera, Environment, Light } from "../engine/3d/Camera.ts";
+import { instanceBatch } from "../engine/3d/Instancing.ts";
+import { MeshRenderer } from "../engine/3d/MeshRenderer.ts";
+import { ParticleEmitter } from "../engine/3d/ParticleEmitter.ts";
+import { instantiate } from "../engine/3d/prefab/Prefab.ts";
+import { Script } from "../engine/Component.ts";
+import type { Engine } from "../engine/Engine.ts";
+import { Node3D, Scene3D } from "../engine/Node3D.ts";
+import { Collider, physicsOf } from "../engine/physics/Physics.ts";
 
 const DIR = "proof3d/";
 const SOLDIER = `${DIR}node_soldier.lh`;
@@ -51,7 +51,16 @@ export interface ProofInfo {
   stats: Renderer3D["stats"] | null;
 }
 
-const info: ProofInfo = { ready: false, state: "", padLit: false, padEnters: 0, burstCount: 0, rayHit: "", rayDistance: 0, stats: null };
+const info: ProofInfo = {
+  ready: false,
+  state: "",
+  padLit: false,
+  padEnters: 0,
+  burstCount: 0,
+  rayHit: "",
+  rayDistance: 0,
+  stats: null,
+};
 let padBurst: () => void = () => {};
 
 /** Turns its node slowly about y. */
@@ -86,7 +95,11 @@ class PadScript extends Script {
   }
 }
 
-type Step = { kind: "run" | "walk"; to: [number, number] } | { kind: "idle"; ms: number } | { kind: "shoot"; shots: number } | { kind: "die"; ms: number };
+type Step =
+  | { kind: "run" | "walk"; to: [number, number] }
+  | { kind: "idle"; ms: number }
+  | { kind: "shoot"; shots: number }
+  | { kind: "die"; ms: number };
 
 const ROUTE: Step[] = [
   { kind: "run", to: [0, -3] },
@@ -179,7 +192,13 @@ class RayView extends Script {
     const t = this.muzzle.transform;
     const from = t.position;
     const dir = t.getForward();
-    const hit = physicsOf(this.owner.root as Scene3D, this.engine).rayCast(from, dir, 40, BULLET, ~FRIEND & 0xffff);
+    const hit = physicsOf(this.owner.root as Scene3D, this.engine).rayCast(
+      from,
+      dir,
+      40,
+      BULLET,
+      ~FRIEND & 0xffff,
+    );
     const to = hit ? hit.point : from.clone().addScaledVector(dir, 40);
     const pos = this.line.geometry.getAttribute("position") as Float32BufferAttribute;
     pos.setXYZ(0, from.x, from.y, from.z);
@@ -215,8 +234,17 @@ class FollowCamera extends Script {
   }
 }
 
-function crate(scene: Scene3D, name: string, at: [number, number, number], size: [number, number, number], color: string): void {
-  const n = new Node3D(name, new Mesh(new BoxGeometry(...size), new MeshLambertMaterial({ color, flatShading: true })));
+function crate(
+  scene: Scene3D,
+  name: string,
+  at: [number, number, number],
+  size: [number, number, number],
+  color: string,
+): void {
+  const n = new Node3D(
+    name,
+    new Mesh(new BoxGeometry(...size), new MeshLambertMaterial({ color, flatShading: true })),
+  );
   n.transform.localPosition.set(at[0], at[1] + size[1] / 2, at[2]);
   const c = n.addComponent(Collider);
   c.shape = { shape: "box", size };
@@ -244,7 +272,13 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
   sun.transform.localRotationEuler = new Vector3(-48, 40, 0);
   scene.addChild(sun);
 
-  const cam = Camera.createNode("Camera", { fov: 50, near: 0.1, far: 120, clear: "sky", clearColor: "#bcd3e6" });
+  const cam = Camera.createNode("Camera", {
+    fov: 50,
+    near: 0.1,
+    far: 120,
+    clear: "sky",
+    clearColor: "#bcd3e6",
+  });
   cam.transform.localPosition.set(7.5, 5.2, 6.5);
   scene.addChild(cam);
   cam.transform.lookAt(new Vector3(0.6, 0.9, -2));
@@ -285,7 +319,18 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
     const muzzle = rifle.getChildByName("node_muzzle")!;
     const flashNode = new Node3D("muzzle_flash");
     const flash = new ParticleEmitter();
-    flash.setup({ duration: 0.05, bursts: [{ time: 0, count: 10 }], lifetime: [0.05, 0.12], speed: [0.5, 2], size: [0.1, 0.22], sizeOverLife: [1, 0.2], colorOverLife: ["#fff6c0ff", "#ff9a2080", "#ff400000"], shape: { type: "cone", angle: 18 }, playOnAwake: false, maxParticles: 16 });
+    flash.setup({
+      duration: 0.05,
+      bursts: [{ time: 0, count: 10 }],
+      lifetime: [0.05, 0.12],
+      speed: [0.5, 2],
+      size: [0.1, 0.22],
+      sizeOverLife: [1, 0.2],
+      colorOverLife: ["#fff6c0ff", "#ff9a2080", "#ff400000"],
+      shape: { type: "cone", angle: 18 },
+      playOnAwake: false,
+      maxParticles: 16,
+    });
     flashNode.attach(flash);
     flashNode.transform.localRotationEuler = new Vector3(-90, 0, 0);
     muzzle.addChild(flashNode);
@@ -298,7 +343,10 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
     follow.target = soldier;
     if (new URLSearchParams(location.search).get("cam") === "close") follow.offset.set(1.5, 0.9, 2.3);
 
-    const line = new Line(new BufferGeometry().setAttribute("position", new Float32BufferAttribute([0, 0, 0, 0, 0, -1], 3)), new LineBasicMaterial({ color: 0xff3b30 }));
+    const line = new Line(
+      new BufferGeometry().setAttribute("position", new Float32BufferAttribute([0, 0, 0, 0, 0, -1], 3)),
+      new LineBasicMaterial({ color: 0xff3b30 }),
+    );
     line.frustumCulled = false;
     const lineNode = new Node3D("aim_ray", line);
     const dot = new Mesh(new SphereGeometry(0.07, 8, 6), new MeshBasicMaterial({ color: 0xff3b30 }));
@@ -306,7 +354,18 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
     scene.scene.add(dot);
     const sparksNode = new Node3D("hit_sparks");
     const sparks = new ParticleEmitter();
-    sparks.setup({ duration: 0.05, bursts: [{ time: 0, count: 14 }], lifetime: [0.2, 0.45], speed: [1, 3], size: [0.06, 0.12], sizeOverLife: [1, 0], gravity: 6, colorOverLife: ["#ffe9a0ff", "#ff7a1000"], shape: { type: "sphere", radius: 0.05 }, playOnAwake: false });
+    sparks.setup({
+      duration: 0.05,
+      bursts: [{ time: 0, count: 14 }],
+      lifetime: [0.2, 0.45],
+      speed: [1, 3],
+      size: [0.06, 0.12],
+      sizeOverLife: [1, 0],
+      gravity: 6,
+      colorOverLife: ["#ffe9a0ff", "#ff7a1000"],
+      shape: { type: "sphere", radius: 0.05 },
+      playOnAwake: false,
+    });
     sparksNode.attach(sparks);
     scene.addChild(sparksNode);
     const view = lineNode.addComponent(RayView);
@@ -321,10 +380,20 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
   const overlay = new Node3D("overlay_root");
   overlay.transform.localPosition.set(500, 50, 500);
   scene.addChild(overlay);
-  const ortho = Camera.createNode("overlay_camera", { type: "orthographic", size: 30, far: 200, clear: "depth", depth: 1 });
+  const ortho = Camera.createNode("overlay_camera", {
+    type: "orthographic",
+    size: 30,
+    far: 200,
+    clear: "depth",
+    depth: 1,
+  });
   ortho.transform.localPosition.set(0, 0, 10);
   overlay.addChild(ortho);
-  const badgeLight = Light.createNode("overlay_light", { type: "directional", color: "#ffffff", intensity: 1.6 });
+  const badgeLight = Light.createNode("overlay_light", {
+    type: "directional",
+    color: "#ffffff",
+    intensity: 1.6,
+  });
   badgeLight.transform.localPosition.set(-8.56, 3.66, -4.08);
   badgeLight.transform.localRotationEuler = new Vector3(0, 51.5, 25);
   overlay.addChild(badgeLight);
@@ -344,7 +413,19 @@ export async function startProof3D(engine: Engine, container: HTMLElement): Prom
   fx.addChild(fxCam);
   const burstNode = new Node3D("pad_burst");
   const burst = new ParticleEmitter();
-  burst.setup({ duration: 0.1, bursts: [{ time: 0, count: 40 }], lifetime: [0.5, 0.9], speed: [1.5, 3.5], size: [0.12, 0.3], sizeOverLife: [1, 0], gravity: 3, colorOverLife: ["#fff3a0ff", "#ffb03080", "#ff502000"], shape: { type: "sphere", radius: 0.1 }, playOnAwake: false, maxParticles: 48 });
+  burst.setup({
+    duration: 0.1,
+    bursts: [{ time: 0, count: 40 }],
+    lifetime: [0.5, 0.9],
+    speed: [1.5, 3.5],
+    size: [0.12, 0.3],
+    sizeOverLife: [1, 0],
+    gravity: 3,
+    colorOverLife: ["#fff3a0ff", "#ffb03080", "#ff502000"],
+    shape: { type: "sphere", radius: 0.1 },
+    playOnAwake: false,
+    maxParticles: 48,
+  });
   burstNode.attach(burst);
   fx.addChild(burstNode);
   info.burstCount = 0;

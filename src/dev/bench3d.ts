@@ -3,13 +3,13 @@
  * all in view. It publishes the renderer's counts and frame times on `window.__bench3d`.
  */
 import { Vector3 } from "three";
-import type { Engine } from "../../Engine.ts";
-import { Scene3D } from "../../Node3D.ts";
-import { Animator } from "../Animator.ts";
-import { Renderer3D } from "../browser/Renderer3D.ts";
-import { Camera, Environment, Light } from "../Camera.ts";
-import { instanceBatch } from "../Instancing.ts";
-import { instantiate } from "../prefab/Prefab.ts";
+import { Animator } from "../engine/3d/Animator.ts";
+import { Renderer3D } from "../engine/3d/browser/Renderer3D.ts";
+import { Camera, Environment, Light } from "../engine/3d/Camera.ts";
+import { instanceBatch } from "../engine/3d/Instancing.ts";
+import { instantiate } from "../engine/3d/prefab/Prefab.ts";
+import type { Engine } from "../engine/Engine.ts";
+import { Scene3D } from "../engine/Node3D.ts";
 
 const SOLDIER = "proof3d/node_soldier_armed.lh";
 const GRASS = "proof3d/tile_grass.lh";
@@ -24,7 +24,12 @@ export interface Bench3DInfo {
   frameMs: number[];
 }
 
-export async function startBench3D(engine: Engine, container: HTMLElement, count = 60, size = 40): Promise<Bench3DInfo> {
+export async function startBench3D(
+  engine: Engine,
+  container: HTMLElement,
+  count = 60,
+  size = 40,
+): Promise<Bench3DInfo> {
   const info: Bench3DInfo = { ready: false, frames: 0, calls: 0, triangles: 0, frameMs: [] };
   (window as unknown as { __bench3d: Bench3DInfo }).__bench3d = info;
   const renderer = Renderer3D.of(engine) ?? new Renderer3D(engine);
@@ -41,7 +46,8 @@ export async function startBench3D(engine: Engine, container: HTMLElement, count
   scene.addChild(sun);
   const grass: { position: [number, number, number] }[] = [];
   const stone: { position: [number, number, number] }[] = [];
-  for (let x = 0; x < size; x++) for (let z = 0; z < size; z++) ((x + z) & 1 ? stone : grass).push({ position: [-x - 0.5, 0, z + 0.5] });
+  for (let x = 0; x < size; x++)
+    for (let z = 0; z < size; z++) ((x + z) & 1 ? stone : grass).push({ position: [-x - 0.5, 0, z + 0.5] });
   scene.addChild(instanceBatch(GRASS, grass, "grass", engine)!);
   scene.addChild(instanceBatch(STONE, stone, "stone", engine)!);
   const states = ["run", "idle", "shoot", "walk"];
@@ -50,7 +56,11 @@ export async function startBench3D(engine: Engine, container: HTMLElement, count
     const s = instantiate(SOLDIER, engine)!;
     const col = i % side;
     const row = Math.floor(i / side);
-    s.transform.localPosition.set(-(4 + (col * (size - 8)) / (side - 1)), 0, 4 + (row * (size - 8)) / (side - 1));
+    s.transform.localPosition.set(
+      -(4 + (col * (size - 8)) / (side - 1)),
+      0,
+      4 + (row * (size - 8)) / (side - 1),
+    );
     s.transform.localRotationEuler = new Vector3(0, (i * 47) % 360, 0);
     scene.addChild(s);
     const a = s.findDeep("model")!.getComponent(Animator)!;
