@@ -50,6 +50,7 @@ interface HeapEntry {
 }
 
 const GLOBAL_OWNER = Object.freeze({ name: "global" });
+const noop = (): void => {};
 
 /** Reports an error thrown by a timer or tween callback. */
 export type ErrorSink = (where: string, e: unknown) => void;
@@ -252,8 +253,9 @@ export class Timer {
         this.heap.push({ due: h.due, id: h.id, version: h.version, h });
         this.call(h.owner, h.fn, h.args);
       } else {
+        const { owner, fn, args } = h;
         this.drop(h);
-        this.call(h.owner, h.fn, h.args);
+        this.call(owner, fn, args);
       }
     }
   }
@@ -267,8 +269,9 @@ export class Timer {
         h.due = this.currFrame + h.delay;
         this.call(h.owner, h.fn, h.args);
       } else {
+        const { owner, fn, args } = h;
         this.drop(h);
-        this.call(h.owner, h.fn, h.args);
+        this.call(owner, fn, args);
       }
     }
     if (this.deadFrames > 0) this.compactFrames();
@@ -361,7 +364,12 @@ export class Timer {
         }
       }
     }
-    // Dropped handlers stay in the heap or frame list until skipped; both are compacted when mostly stale.
+    // A dropped handler lets go of its owner, function and arguments at once: it may wait in the
+    // heap or the frame list (until skipped, or compacted when they are mostly stale), and must not
+    // keep a finished battle alive meanwhile.
+    h.owner = GLOBAL_OWNER;
+    h.fn = noop;
+    h.args = undefined;
     if (h.frames) {
       if (++this.deadFrames > 32 && this.deadFrames * 2 > this.frameHandlers.length) this.compactFrames();
     } else if (this.heap.size > 256 && this.heap.size > 4 * this.count) {

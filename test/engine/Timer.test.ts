@@ -183,4 +183,18 @@ describe("Timer", () => {
     expect(t.count).toBe(1);
     expect((t as unknown as { heap: { size: number } }).heap.size).toBeLessThan(1100);
   });
+
+  it("a cleared or finished timer lets go of its owner and arguments while it waits in the heap", () => {
+    const t = new Timer();
+    const battle = { big: new Array(1000).fill(0) };
+    const tick = (): void => {};
+    t.once(5000, battle, tick, { args: [battle] });
+    t.loop(100, battle, () => {});
+    t.once(10, battle, () => {});
+    t.advance(20);
+    t.clearAll(battle);
+    const held = (t as unknown as { heap: { items: { h: { owner: object; args?: unknown[] } }[] } }).heap.items;
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.some((e) => e.h.owner === battle || e.h.args?.includes(battle))).toBe(false);
+  });
 });
