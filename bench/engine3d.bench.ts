@@ -146,26 +146,67 @@ export const benches: Bench[] = [
         args: CHROMIUM_ARGS,
         headless: true,
       });
+      const figures: Record<string, number> = {};
       try {
-        const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
-        await page.goto(`http://127.0.0.1:${port}/?proof=bench3d`);
-        await page.waitForFunction(
-          () => ((window as unknown as { __bench3d?: { frames: number } }).__bench3d?.frames ?? 0) > 130,
-          null,
-          { timeout: 60000 },
-        );
-        const r = await page.evaluate(
-          () =>
-            (window as unknown as { __bench3d: { calls: number; triangles: number; frameMs: number[] } })
-              .__bench3d,
-        );
-        await page.screenshot({ path: join(ROOT, "bench", "results", "engine3d-render.png") });
-        const ms = [...r.frameMs].sort((a, b) => a - b);
-        return {
-          "draw calls": r.calls,
-          triangles: r.triangles,
-          "median frame ms (SwiftShader)": ms[Math.floor(ms.length / 2)],
-        };
+        // The game's own settings first, then one change at a time (see src/dev/bench3d.ts).
+        // "sync" waits for the GPU each frame: its render time is the whole drawing of a frame.
+        const variants = (
+          process.env.RENDER_VARIANTS ??
+          "game,sync,sync&aa=0,sync&alpha=0,sync&skin=0,sync&aa=0&skin=0,sync&fog=0&sky=0,dpr2:sync,dpr2:sync&pr=1"
+        )
+          .split(",")
+          .filter(Boolean);
+        for (const v of variants) {
+          const [dpr, query] = v.includes(":")
+            ? [Number(v.slice(3, v.indexOf(":"))), v.slice(v.indexOf(":") + 1)]
+            : [1, v];
+          const ctx = await browser.newContext({
+            viewport: { width: 1334, height: 750 },
+            deviceScaleFactor: dpr,
+          });
+          const page = await ctx.newPage();
+          await page.goto(`http://127.0.0.1:${port}/?proof=bench3d&${query === "game" ? "" : query}`);
+          await page.waitForFunction(
+            () => ((window as unknown as { __bench3d?: { frames: number } }).__bench3d?.frames ?? 0) > 90,
+            null,
+            { timeout: 120000 },
+          );
+          const r = await page.evaluate(
+            () =>
+              (
+                window as unknown as {
+                  __bench3d: {
+                    calls: number;
+                    triangles: number;
+                    frameMs: number[];
+                    renderMs: number[];
+                    gpuMs: number[];
+                    engineMs: number[];
+                    software: boolean;
+                    antialias: boolean;
+                  };
+                }
+              ).__bench3d,
+          );
+          const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+          const name = `${dpr > 1 ? `dpr ${dpr} ` : ""}${query}`;
+          if (query === "game") {
+            await page.screenshot({ path: join(ROOT, "bench", "results", "engine3d-render.png") });
+            figures["draw calls"] = r.calls;
+            figures.triangles = r.triangles;
+            figures["median frame ms (SwiftShader)"] = med(r.frameMs);
+            figures["median engine frame JS ms"] = med(r.engineMs);
+            figures["median render-phase JS ms"] = med(r.renderMs);
+            figures["software rasteriser (1 = yes)"] = r.software ? 1 : 0;
+            figures["multisampling (1 = on)"] = r.antialias ? 1 : 0;
+          } else {
+            figures[`${name}: frame ms`] = med(r.frameMs);
+            figures[`${name}: engine frame ms`] = med(r.engineMs);
+            if (r.gpuMs.length) figures[`${name}: render to GPU finish ms`] = med(r.gpuMs);
+          }
+          await ctx.close();
+        }
+        return figures;
       } finally {
         await browser.close();
         await new Promise<void>((res) => server.httpServer.close(() => res()));

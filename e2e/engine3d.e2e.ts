@@ -1,4 +1,4 @@
-import { assert, canvasVariety, type E2ETest } from "./harness.ts";
+import { assert, COUNT_WEBGL_CONTEXTS, canvasVariety, type E2ETest, waitFrames } from "./harness.ts";
 
 interface Proof {
   ready: boolean;
@@ -17,46 +17,89 @@ export const tests: E2ETest[] = [
   {
     name: "3D proof: the soldier runs through the trigger pad, shoots along a drawn ray, falls and gets up",
     async run(ctx) {
-      const { page, errors } = await ctx.newPage();
+      const { page, context, errors } = await ctx.newPage();
+      await context.addInitScript(COUNT_WEBGL_CONTEXTS);
       await page.goto(`${ctx.baseUrl}?proof=3d`);
-      await page.waitForFunction(() => (window as unknown as { __proof?: { ready: boolean } }).__proof?.ready === true, null, { timeout: 20000 });
-      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.stats?.calls, null, { timeout: 10000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __proof?: { ready: boolean } }).__proof?.ready === true,
+        null,
+        { timeout: 20000 },
+      );
+      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.stats?.calls, null, {
+        timeout: 10000,
+      });
       await ctx.shot(page, "engine3d-start");
       // The route crosses the pad early on: it lights while he is inside.
-      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.padLit, null, { timeout: 15000 });
+      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.padLit, null, {
+        timeout: 15000,
+      });
       await ctx.shot(page, "engine3d-pad-lit");
       const lit = await page.evaluate(proof);
       ctx.log(`pad lit, state ${lit.state}, enters ${lit.padEnters}`);
-      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.state === "shoot", null, { timeout: 15000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __proof: Proof }).__proof.state === "shoot",
+        null,
+        { timeout: 15000 },
+      );
       await page.waitForTimeout(150);
       await ctx.shot(page, "engine3d-shoot");
       const shooting = await page.evaluate(proof);
       ctx.log(`shooting: ray hits "${shooting.rayHit}" at ${shooting.rayDistance.toFixed(2)}`);
       assert(shooting.rayHit !== "", "the rifle's ray hits nothing while shooting");
-      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.state === "die", null, { timeout: 30000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __proof: Proof }).__proof.state === "die",
+        null,
+        { timeout: 30000 },
+      );
       await page.waitForTimeout(1300);
       await ctx.shot(page, "engine3d-down");
       const s = (await page.evaluate(proof)).stats!;
       ctx.log(`draw calls ${s.calls}, triangles ${s.triangles}`);
       assert(!lit.padLit || lit.padEnters >= 1, "pad lit without an enter");
-      // Two layers: the proof scene at z 0 and the transparent effect layer at z 101, above the
-      // button, letting touches through; hiding a scene hides (and skips) its layer.
-      const layers = await page.evaluate(() =>
-        [...document.querySelectorAll("canvas.scene3d")].map((c) => {
-          const st = getComputedStyle(c);
-          return { scene: (c as HTMLElement).dataset.scene, z: Number(st.zIndex), pe: st.pointerEvents, display: st.display };
-        }),
+      // Two bands, one canvas each: the proof scene below the page's button (z 0), and the
+      // transparent effect layer above it (z 101), letting touches through; hiding a scene hides
+      // (and skips) its band when nothing else draws there. Two WebGL contexts in all.
+      const bands = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll("canvas.scene3d")].map((c) => {
+            const st = getComputedStyle(c);
+            const d = (c as HTMLElement).dataset;
+            return {
+              band: d.band,
+              scenes: d.scenes,
+              z: Number(st.zIndex),
+              pe: st.pointerEvents,
+              display: st.display,
+            };
+          }),
+        );
+      const layers = await bands();
+      ctx.log(`bands ${JSON.stringify(layers)}`);
+      const fxLayer = layers.find((l) => l.band === "above");
+      assert(
+        fxLayer &&
+          fxLayer.scenes === "effect_layer" &&
+          fxLayer.z === 101 &&
+          fxLayer.pe === "none" &&
+          fxLayer.display === "block",
+        "no effect band above the page",
       );
-      ctx.log(`layers ${JSON.stringify(layers)}`);
-      const fxLayer = layers.find((l) => l.scene === "effect_layer");
-      assert(fxLayer && fxLayer.z === 101 && fxLayer.pe === "none" && fxLayer.display === "block", "no effect layer above the page");
+      assert(
+        layers.find((l) => l.band === "below")?.scenes === "proof",
+        "the proof scene is not in the band below",
+      );
+      const gl = await page.evaluate(() => (window as unknown as { __gl: { live(): number } }).__gl.live());
+      assert(gl === 2, `${gl} WebGL contexts, not 2`);
       assert(lit.burstCount >= 1, "no burst on the effect layer when the pad was entered");
       await page.evaluate(() => {
         (window as unknown as { __proofLayers: { fx: { active: boolean } } }).__proofLayers.fx.active = false;
       });
-      await page.waitForTimeout(100);
-      const hidden = await page.evaluate(() => getComputedStyle(document.querySelector('canvas[data-scene="effect_layer"]')!).display);
-      assert(hidden === "none", `a hidden scene's layer is still shown (${hidden})`);
+      await waitFrames(page, 2, "__engine");
+      const hidden = (await bands()).find((l) => l.band === "above");
+      assert(
+        hidden?.display === "none" && hidden.scenes === "",
+        `a hidden scene's band is still shown (${JSON.stringify(hidden)})`,
+      );
       const variety = await canvasVariety(page, "canvas.scene3d");
       assert(variety > 0.2, `the 3D canvas looks blank (variety ${variety})`);
       const real = errors.filter((e) => !/favicon|status of 404/.test(e));
@@ -68,10 +111,18 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
       await page.goto(`${ctx.baseUrl}?proof=3d&cam=close`);
-      await page.waitForFunction(() => (window as unknown as { __proof?: Proof }).__proof?.state === "shoot", null, { timeout: 30000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __proof?: Proof }).__proof?.state === "shoot",
+        null,
+        { timeout: 30000 },
+      );
       await page.waitForTimeout(200);
       await ctx.shot(page, "engine3d-closeup-shoot");
-      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.state === "walk", null, { timeout: 30000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __proof: Proof }).__proof.state === "walk",
+        null,
+        { timeout: 30000 },
+      );
       await page.waitForTimeout(1500);
       await ctx.shot(page, "engine3d-closeup-run");
       const real = errors.filter((e) => !/favicon|status of 404/.test(e));

@@ -85,6 +85,26 @@ export async function waitFrames(page: Page, n: number, engine = "__game.engine"
   );
 }
 
+/**
+ * An init script (`context.addInitScript`) that counts the page's WebGL contexts on
+ * `window.__gl`: `made` (canvases that got one) and `live()` (those not lost since).
+ */
+export const COUNT_WEBGL_CONTEXTS = `(() => {
+  const orig = HTMLCanvasElement.prototype.getContext;
+  const live = new Set();
+  const gl = { made: 0, live: () => live.size };
+  window.__gl = gl;
+  HTMLCanvasElement.prototype.getContext = function (type, attrs) {
+    const ctx = orig.call(this, type, attrs);
+    if (ctx && /webgl/.test(type) && !live.has(this)) {
+      live.add(this);
+      gl.made++;
+      this.addEventListener("webglcontextlost", () => live.delete(this));
+    }
+    return ctx;
+  };
+})();`;
+
 /** A finger: page x, page y and its touch id. */
 export type TouchPoint = [x: number, y: number, id: number];
 

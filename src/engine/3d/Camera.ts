@@ -16,7 +16,7 @@ import {
   HemisphereLight,
   type Material,
   Mesh,
-  Object3D,
+  type Object3D,
   OrthographicCamera,
   PerspectiveCamera,
   PointLight,
@@ -248,6 +248,18 @@ export class Light extends Component {
     return this.owner.object3d as DirectionalLight;
   }
 
+  /** What kind of light the node is. */
+  get kind(): LightDef["type"] {
+    const l = this.light as Partial<
+      Record<"isDirectionalLight" | "isPointLight" | "isHemisphereLight", boolean>
+    >;
+    if (l.isDirectionalLight) return "directional";
+    if (l.isPointLight) return "point";
+    if (l.isHemisphereLight) return "hemisphere";
+    return "ambient";
+  }
+
+  /** The light's colour (live). */
   get color(): Color {
     return this.light.color;
   }
@@ -300,6 +312,15 @@ export class Environment {
   private constructor(readonly scene: Scene3D) {
     this.ambient.name = "ambient";
     scene.scene.add(this.ambient);
+    // The renderers outlive scenes: the sky's own sphere goes with its scene.
+    scene.releases.push(() => this.dispose());
+  }
+
+  /** Frees the sky's sphere (the sky material belongs to the loader). */
+  dispose(): void {
+    this.skyMesh?.geometry.dispose();
+    if (this.skyMesh) this.skyScene.remove(this.skyMesh);
+    this.skyMesh = null;
   }
 
   static of(scene: Scene3D): Environment {

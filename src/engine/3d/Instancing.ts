@@ -19,7 +19,12 @@ export interface Placement {
 const D2R = Math.PI / 180;
 
 /** A node drawing the prefab's meshes at every placement; null (with one error) if it is not loaded. */
-export function instanceBatch(path: string, placements: readonly Placement[], name = "batch", engine: Engine = getEngine()): Node3D | null {
+export function instanceBatch(
+  path: string,
+  placements: readonly Placement[],
+  name = "batch",
+  engine: Engine = getEngine(),
+): Node3D | null {
   const prefab = engine.loader.getRes<Prefab>(path);
   if (!(prefab instanceof Prefab) || !prefab.isLive) {
     console.error(`instances: "${path}" is not loaded`);
@@ -43,6 +48,7 @@ export function instanceBatch(path: string, placements: readonly Placement[], na
   });
   prefab.root.object3d.updateMatrixWorld(true);
   const rootInv = prefab.root.object3d.matrixWorld.clone().invert();
+  const made: InstancedMesh[] = [];
   prefab.root.traverse((n) => {
     const mesh = n.object3d as Mesh;
     if (!mesh.isMesh || (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh || !isActiveInTemplate(n)) return;
@@ -51,10 +57,15 @@ export function instanceBatch(path: string, placements: readonly Placement[], na
     for (let i = 0; i < mats.length; i++) im.setMatrixAt(i, m.multiplyMatrices(mats[i], local));
     im.instanceMatrix.needsUpdate = true;
     im.computeBoundingSphere();
+    made.push(im);
     root.addChild(new Node3D(n.name, im));
   });
   engine.loader.retain(path);
-  root.releases.push(() => engine.loader.release(path));
+  root.releases.push(() => {
+    // The renderers live on: the instance buffers go with the batch.
+    for (const im of made) im.dispose();
+    engine.loader.release(path);
+  });
   return root;
 }
 

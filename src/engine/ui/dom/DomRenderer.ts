@@ -149,8 +149,9 @@ export class DomRenderer implements StageRenderer {
   sceneRemoved(scene: Scene3D): void {
     const el = this.sceneEls.get(scene);
     if (el) {
-      el.remove();
       this.sceneEls.delete(scene);
+      // Scenes of one band share their canvas: it stays while another scene still draws in it.
+      if (![...this.sceneEls.values()].includes(el)) el.remove();
     }
     this.stage.engine.sceneLayers?.release(scene);
   }
@@ -214,7 +215,8 @@ export class DomRenderer implements StageRenderer {
             this.sceneEls.set(scene, el);
           }
         }
-        if (el) want.push(el);
+        // A canvas shared by several scenes stands where the first of them stands.
+        if (el && !want.includes(el)) want.push(el);
       }
     }
     this.placeChildren(this.root, 0, want);
