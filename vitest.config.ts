@@ -5,6 +5,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
+    // Builds the generated resources the tests read when they are missing or stale.
+    globalSetup: ["test/setup/resources.ts"],
     environment: "node",
     // Generous: several engineers run tests on one machine at once; these only catch hangs.
     testTimeout: 60000,
