@@ -273,9 +273,8 @@ export class ParticleEmitter extends Component {
     const max = this.def.maxParticles ?? 64;
     const room = Math.min(n, max - this.particles.length);
     if (room <= 0) return;
-    const obj = this.owner?.object3d;
-    const world = this.def.worldSpace !== false;
-    if (obj && world) obj.updateWorldMatrix(true, false);
+    // The node's cached world matrix (recomputed only when the node or a parent moved).
+    const mw = this.def.worldSpace !== false && this.owner ? this.owner.transform.worldMatrix : null;
     const shape = this.def.shape ?? { type: "point" };
     for (let i = 0; i < room; i++) {
       const rec = this.spare.pop();
@@ -301,11 +300,11 @@ export class ParticleEmitter extends Component {
         if (shape.type === "sphere") pos.copy(dir).multiplyScalar((shape.radius ?? 0.5) * Math.cbrt(r()));
       }
       const vel = dir.multiplyScalar(rnd(this.def.speed, 1, r));
-      if (obj && world) {
-        pos.applyMatrix4(obj.matrixWorld);
+      if (mw) {
+        pos.applyMatrix4(mw);
         // transformDirection normalises: keep the speed to put it back.
         const speed = vel.length();
-        vel.transformDirection(obj.matrixWorld).multiplyScalar(speed);
+        vel.transformDirection(mw).multiplyScalar(speed);
       }
       const life = Math.max(1e-3, rnd(this.def.lifetime, 1, r));
       const size = rnd(this.def.size, 0.3, r);
@@ -377,11 +376,8 @@ export class ParticleEmitter extends Component {
     const size = g.getAttribute("size") as BufferAttribute;
     const tint = g.getAttribute("tint") as BufferAttribute;
     const world = this.def.worldSpace !== false;
-    const obj = this.owner.object3d;
-    if (world) {
-      obj.updateWorldMatrix(true, false);
-      pts.matrix.copy(obj.matrixWorld).invert();
-    } else pts.matrix.identity();
+    if (world) pts.matrix.copy(this.owner.transform.worldMatrix).invert();
+    else pts.matrix.identity();
     pts.matrixWorldNeedsUpdate = true;
     const sol = this.def.sizeOverLife ?? [1];
     const cols = this.colors;
