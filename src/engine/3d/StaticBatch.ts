@@ -161,14 +161,14 @@ function mergeGroup(parts: Part[]): BufferGeometry {
           dst[base + i * 3 + 1] = _v.y;
           dst[base + i * 3 + 2] = _v.z;
         }
-      } else if (name === "color" && p.tint) {
-        const t = p.tint;
-        for (let i = 0; i < n; i++)
-          for (let k = 0; k < size; k++)
-            dst[base + i * size + k] = src.getComponent(i, k) * (k < 3 ? t[k] : 1);
       } else {
+        const t = name === "color" ? p.tint : null;
+        const raw = (src as BufferAttribute).isBufferAttribute && !src.normalized ? (src.array as ArrayLike<number>) : null;
         for (let i = 0; i < n; i++)
-          for (let k = 0; k < size; k++) dst[base + i * size + k] = src.getComponent(i, k);
+          for (let k = 0; k < size; k++) {
+            const v = raw ? raw[i * size + k] : src.getComponent(i, k);
+            dst[base + i * size + k] = t && k < 3 ? v * t[k] : v;
+          }
       }
     }
     const own = g.index;
@@ -242,6 +242,34 @@ export function chunkCounts(triangles: readonly number[], per: number, max: numb
 }
 
 /**
+ * Reorders `list` so that the entry at `n` is the one a sort by `key` would put there, every
+ * smaller key before it and every larger one after it (quickselect: linear time on average).
+ */
+function selectNth(list: Uint32Array, n: number, key: Float32Array): void {
+  let lo = 0;
+  let hi = list.length - 1;
+  while (hi > lo) {
+    const pivot = key[list[(lo + hi) >> 1]];
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (key[list[i]] < pivot) i++;
+      while (key[list[j]] > pivot) j--;
+      if (i <= j) {
+        const t = list[i];
+        list[i] = list[j];
+        list[j] = t;
+        i++;
+        j--;
+      }
+    }
+    if (n <= j) hi = j;
+    else if (n >= i) lo = i;
+    else return;
+  }
+}
+
+/**
  * Splits a merged geometry into `k` geometries of neighbouring triangles: the triangles' centres
  * are cut along the longer side of their ground plan (x or z) at the share of each half, again
  * and again. Vertices a chunk uses are copied into it.
@@ -251,14 +279,16 @@ function splitGeometry(geo: BufferGeometry, k: number): BufferGeometry[] {
   const tris = index.count / 3;
   if (k <= 1 || tris <= 1) return [geo];
   const pos = geo.getAttribute("position");
+  const ia = index.array as ArrayLike<number>;
+  const pa = pos.array as ArrayLike<number>;
   const cx = new Float32Array(tris);
   const cz = new Float32Array(tris);
   for (let t = 0; t < tris; t++) {
-    const a = index.getX(t * 3);
-    const b = index.getX(t * 3 + 1);
-    const c = index.getX(t * 3 + 2);
-    cx[t] = (pos.getX(a) + pos.getX(b) + pos.getX(c)) / 3;
-    cz[t] = (pos.getZ(a) + pos.getZ(b) + pos.getZ(c)) / 3;
+    const a = ia[t * 3] * 3;
+    const b = ia[t * 3 + 1] * 3;
+    const c = ia[t * 3 + 2] * 3;
+    cx[t] = (pa[a] + pa[b] + pa[c]) / 3;
+    cz[t] = (pa[a + 2] + pa[b + 2] + pa[c + 2]) / 3;
   }
   const order = new Uint32Array(tris);
   for (let t = 0; t < tris; t++) order[t] = t;
@@ -279,9 +309,9 @@ function splitGeometry(geo: BufferGeometry, k: number): BufferGeometry[] {
       if (cz[t] > z1) z1 = cz[t];
     }
     const key = x1 - x0 >= z1 - z0 ? cx : cz;
-    list.sort((a, b) => key[a] - key[b]);
     const left = Math.floor(n / 2);
     const at = Math.round((list.length * left) / n);
+    selectNth(list, at, key);
     cut(list.subarray(0, at), left);
     cut(list.subarray(at), n - left);
   };
@@ -296,7 +326,7 @@ function splitGeometry(geo: BufferGeometry, k: number): BufferGeometry[] {
     let w = 0;
     for (const t of piece)
       for (let j = 0; j < 3; j++) {
-        const v = index.getX(t * 3 + j);
+        const v = ia[t * 3 + j];
         let m = remap[v];
         if (m < 0) {
           m = used.length;
