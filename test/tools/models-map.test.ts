@@ -21,7 +21,12 @@ const built = new Map<string, { prefab: Prefab | null; text: string; triangles: 
 
 beforeAll(async () => {
   const dir = join(ROOT, "tools/models/recipes/map");
-  for (const f of [...readdirSync(dir).filter((f) => f.endsWith(".ts")).map((f) => join(dir, f)), join(ROOT, "tools/models/recipes/skies.ts")]) {
+  for (const f of [
+    ...readdirSync(dir)
+      .filter((f) => f.endsWith(".ts"))
+      .map((f) => join(dir, f)),
+    join(ROOT, "tools/models/recipes/skies.ts"),
+  ]) {
     const mod = (await import(f)) as { recipes?: Recipe[] };
     for (const r of mod.recipes ?? []) recipes.set(r.path, r);
   }
@@ -52,14 +57,24 @@ function vertices(p: Prefab): Vector3[] {
     const mesh = n.object3d as Mesh;
     if (!mesh.isMesh || n.name.endsWith("shadow")) return;
     const pos = mesh.geometry.getAttribute("position");
-    for (let i = 0; i < pos.count; i++) out.push(new Vector3(pos.getX(i), pos.getY(i), pos.getZ(i)).applyMatrix4(mesh.matrixWorld));
+    for (let i = 0; i < pos.count; i++)
+      out.push(new Vector3(pos.getX(i), pos.getY(i), pos.getZ(i)).applyMatrix4(mesh.matrixWorld));
   });
   return out;
 }
 
 describe("map prefabs", () => {
   it("are made for every obstacle and scenery name of the level files, the catalogue and the local list", () => {
-    const scenery = ["node_zombies_doll", "node_arrow", "light_normal", "node_statue1", "node_tree1", "node_tree2", "node_basic_stone", "node_big_grass"];
+    const scenery = [
+      "node_zombies_doll",
+      "node_arrow",
+      "light_normal",
+      "node_statue1",
+      "node_tree1",
+      "node_tree2",
+      "node_basic_stone",
+      "node_big_grass",
+    ];
     const local = LOCAL_RES.filter((n) => /^node_(big_|stage_content|basic_stone)/.test(n));
     const names = new Set([...levelNames(), ...CATALOGUE.keys(), ...scenery, ...local]);
     const missing = [...names].filter((n) => !built.has(prefabPath(n)));
@@ -81,10 +96,16 @@ describe("map prefabs", () => {
       const all = vertices(b.prefab!);
       const low = all.filter((v) => v.y < 2);
       const tol = 0.16;
-      const out = low.filter((v) => v.x > tol || v.x < -spec.tile.x - tol || v.z < -tol || v.z > spec.tile.z + tol);
-      if (out.length) faults.push(`${name}: ${out.length} vertices outside its cells, e.g. ${out[0].toArray().map((x) => x.toFixed(2))}`);
+      const out = low.filter(
+        (v) => v.x > tol || v.x < -spec.tile.x - tol || v.z < -tol || v.z > spec.tile.z + tol,
+      );
+      if (out.length)
+        faults.push(
+          `${name}: ${out.length} vertices outside its cells, e.g. ${out[0].toArray().map((x) => x.toFixed(2))}`,
+        );
       const bottom = Math.min(...all.map((v) => v.y));
-      if (bottom < -0.25 || bottom > 0.02) faults.push(`${name}: its lowest point is at ${bottom.toFixed(2)}`);
+      if (bottom < -0.25 || bottom > 0.02)
+        faults.push(`${name}: its lowest point is at ${bottom.toFixed(2)}`);
     }
     expect(faults).toEqual([]);
   });
@@ -107,10 +128,43 @@ describe("map prefabs", () => {
     area.children.forEach((box, i) => {
       const s = box.transform.getWorldScale(new Vector3());
       const q = box.transform.position;
-      expect([q.x, q.z, s.x, s.z]).toEqual([boxes[i].centre.x, boxes[i].centre.z, boxes[i].size.x, boxes[i].size.z]);
+      expect([q.x, q.z, s.x, s.z]).toEqual([
+        boxes[i].centre.x,
+        boxes[i].centre.z,
+        boxes[i].size.x,
+        boxes[i].size.z,
+      ]);
     });
     const ammo = built.get(prefabPath("node_mark_ammo"))!.prefab!;
     expect(ammo.root.getChildByName("node_area")!.children).toHaveLength(0);
+  });
+});
+
+describe("map prefab colours", () => {
+  it("are written as the linear values of the sRGB colours the recipes give (the renderer reads vertex colours as linear)", async () => {
+    const { MapPrefab } = await import("../../tools/models/recipes/map/kit.ts");
+    const { field } = await import("../../tools/models/recipes/map/terrain.ts");
+    const p = new MapPrefab("probe", { x: 1, y: 1, z: 1 });
+    p.body.jitter = 0;
+    // A face turned up, above the ground's contact shade: its colour is the sRGB grey made linear.
+    p.body.top(0, 1, 0, 1, 1, "#808080");
+    p.grounds.push({
+      name: "ground",
+      mesh: field({
+        x0: -1,
+        x1: 0,
+        z0: 0,
+        z1: 1,
+        nx: 1,
+        nz: 1,
+        height: () => 0,
+        color: () => [128, 128, 128],
+      }),
+    });
+    const file = p.finish().toFile();
+    const bytes = file.geometries!.map((g) => [...Buffer.from(g.color!.data as string, "base64")]);
+    // sRGB 128 is linear 0.2158, byte 55; the body and the ground field agree.
+    for (const b of bytes) expect(new Set(b)).toEqual(new Set([55]));
   });
 });
 
@@ -120,7 +174,9 @@ describe("scene prefabs", () => {
     expect((light.root.object3d as { isDirectionalLight?: boolean }).isDirectionalLight).toBe(true);
     expect(light.root.getComponent(Light)!.intensity).toBeGreaterThan(1);
     for (const n of [1, 2, 3]) {
-      const sky = JSON.parse(built.get(`homeSubPackage1/res3d/sky/sky${n}/Materials/skybox0${n}.lmat`)!.text) as { fog?: { color: string; near: number; far: number } };
+      const sky = JSON.parse(
+        built.get(`homeSubPackage1/res3d/sky/sky${n}/Materials/skybox0${n}.lmat`)!.text,
+      ) as { fog?: { color: string; near: number; far: number } };
       expect(sky.fog!.far).toBeGreaterThan(sky.fog!.near);
     }
   });
@@ -136,7 +192,8 @@ describe("scene prefabs", () => {
     expect(child(lobby, "Camera").getComponent(Camera)!.clearFlags).toBe("sky");
     const box = child(lobby, "node_blue_box");
     expect(box.children.map((c) => c.active)).toEqual([true, false]);
-    for (const n of ["node_blue_box", "node_red_box", "node_fight"]) expect(child(lobby, n).getComponent(Collider)).not.toBeNull();
+    for (const n of ["node_blue_box", "node_red_box", "node_fight"])
+      expect(child(lobby, n).getComponent(Collider)).not.toBeNull();
     expect(child(home, "node_show_boss").children).toHaveLength(3);
     const stands: Record<string, string[]> = {
       node_show_arms: ["node_arms", "camera_pistol", "camera_machine_gun"],
@@ -150,10 +207,13 @@ describe("scene prefabs", () => {
       const s = child(home, stand);
       for (const k of kids) child(s, k);
       // Stands draw their model over the home screens: their cameras clear depth only.
-      for (const c of s.children) if (c.getComponent(Camera)) expect(c.getComponent(Camera)!.clearFlags, `${stand}/${c.name}`).toBe("depth");
+      for (const c of s.children)
+        if (c.getComponent(Camera))
+          expect(c.getComponent(Camera)!.clearFlags, `${stand}/${c.name}`).toBe("depth");
     }
     child(home, "node_role");
     const effect = built.get(EFFECT)!.prefab!.root;
-    for (const s of ["node_show_prize", "node_show_upgrade_gun"]) expect(child(child(effect, s), "Camera").getComponent(Camera)!.orthographic).toBe(true);
+    for (const s of ["node_show_prize", "node_show_upgrade_gun"])
+      expect(child(child(effect, s), "Camera").getComponent(Camera)!.orthographic).toBe(true);
   });
 });

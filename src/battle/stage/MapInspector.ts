@@ -5,12 +5,20 @@
  * through the page's test handle; nothing in the game calls it.
  *
  * - `mapCost()` is null while no battle scene with a merged map is on stage.
- * - `viewMap("top")` switches the battle's cameras off and looks down on the map from above its
- *   south edge; `viewMap("battle")` takes that view away and switches them back on. Switching to
- *   the view it already shows does nothing.
+ * - `viewMap("top")` switches the battle's cameras and its fog off and looks down on the map from
+ *   above its south edge; `viewMap("battle")` takes that view away and switches them back on.
+ *   Switching to the view it already shows does nothing.
  */
 import { GlobalData } from "../../core/GlobalData.ts";
-import { Camera, getEngine, type Node3D, type Scene3D, Vector3, viewCost } from "../../engine/index.ts";
+import {
+  Camera,
+  Environment,
+  getEngine,
+  type Node3D,
+  type Scene3D,
+  Vector3,
+  viewCost,
+} from "../../engine/index.ts";
 import type { LevelFileData } from "./LevelFile.ts";
 
 const TOP_VIEW = "dev_top_view";
@@ -29,6 +37,7 @@ export function mapCost(): { calls: number; triangles: number; meshes: number } 
 }
 
 let switchedOff: Camera[] = [];
+let fogBefore: unknown = null;
 
 /** Shows the map from above (or the battle's own cameras again). */
 export function viewMap(view: "top" | "battle"): boolean {
@@ -39,6 +48,8 @@ export function viewMap(view: "top" | "battle"): boolean {
     top?.destroy();
     for (const c of switchedOff) if (!c.destroyed) c.enabled = true;
     switchedOff = [];
+    if (fogBefore) (scene.scene as { fog: unknown }).fog = fogBefore;
+    fogBefore = null;
     return true;
   }
   if (top) return true;
@@ -46,6 +57,9 @@ export function viewMap(view: "top" | "battle"): boolean {
   if (!level) return false;
   switchedOff = Camera.camerasOf(scene);
   for (const c of switchedOff) c.enabled = false;
+  // From that high up the battle's fog would hide the map.
+  fogBefore = (scene.scene as { fog: unknown }).fog ?? null;
+  if (Environment.has(scene)) (scene.scene as { fog: unknown }).fog = null;
   const node: Node3D = Camera.createNode(TOP_VIEW, { fov: 55, near: 0.3, far: 400, clear: "sky" });
   const w = level.width;
   const h = level.height;

@@ -118,6 +118,12 @@ const WHITE = new Color(1, 1, 1);
 /** Ambient strength beside the level's directional light, and when it is the only light. */
 const AMBIENT_WITH_SUN = 0.55;
 const AMBIENT_ONLY = 0.5;
+/**
+ * The battle's ambient light beside "light_normal". With the sun's intensity (3.0) it makes a face
+ * turned up under the sun show its colour as authored ((0.75 + 3.0 · sin 52.7°) / π ≈ 1); faces
+ * turned away from the sun fall off from there, so shapes read.
+ */
+const BATTLE_AMBIENT_WITH_SUN = 0.75;
 
 const PROP_PREFABS: Readonly<Record<number, string>> = {
   [C.TYPE_GAME_PROP_BULLET]: "node_props_bullet",
@@ -346,7 +352,7 @@ export class SceneFactory {
       const scene = new Scene3D("BattleScene");
       const env = Environment.of(scene);
       env.ambientColor = WHITE;
-      env.ambientIntensity = AMBIENT_WITH_SUN;
+      env.ambientIntensity = BATTLE_AMBIENT_WITH_SUN;
       if (info.playModel !== C.TYPE_GAME_MODEL_ZOMBIE) {
         const light = SceneFactory.copyLevelLight();
         if (light) scene.addChild(light);
@@ -938,6 +944,7 @@ export class SceneFactory {
       const p = runTilePosition(r.pos, r.scale, size, i);
       tile.active = true;
       setLocal(tile, p, r.rot);
+      keepShadowNorth(tile, r.rot, size);
       // The box goes on before the tile enters the scene, so it enters the world already turned.
       if (i === 0 && (endless || p.y < TILE_COLLIDER_HEIGHT))
         SceneFactory.addWall(tile, r.scale, size, endless);
@@ -1099,6 +1106,29 @@ function propVariation(
   const pivot = new Vector3(-t.x / 2, 0, t.z / 2).applyMatrix4(source.object3d.matrixWorld);
   return { tint: [shade * (1 + warm), shade, shade * (1 - warm)], scale: size, pivot };
 }
+
+/**
+ * The sun stands in the same place over every map, so a tile's baked ground shadow (its child
+ * "shadow") must fall the same way however the tile is turned: for a turn that leaves the tile's
+ * ground rectangle where it was (a half turn, or any quarter turn of a square tile) the shadow is
+ * turned back about the middle of that rectangle. Other turns keep the shadow as the tile turns.
+ */
+function keepShadowNorth(tile: Node3D, rot: XYZ, size: XYZ): void {
+  const a = ((Math.round(rot.y) % 360) + 360) % 360;
+  if (a === 0 || rot.x !== 0 || rot.z !== 0) return;
+  const square = Math.abs(size.x - size.z) < 1e-6;
+  if (!(a === 180 || (square && (a === 90 || a === 270)))) return;
+  const shadow = tile.getChildByName("shadow");
+  if (!shadow) return;
+  // Shadow at c − R(−a)·c with R(−a): the copy's turn then carries it to the unturned shadow
+  // moved onto the turned rectangle (c is the rectangle's middle in the tile's frame).
+  const c = new Vector3(-size.x / 2, 0, size.z / 2);
+  const back = c.clone().applyAxisAngle(UP_AXIS, (-a * Math.PI) / 180);
+  shadow.transform.localPosition.copy(c.sub(back));
+  shadow.transform.localRotationEuler = new Vector3(0, -a, 0);
+}
+
+const UP_AXIS = new Vector3(0, 1, 0);
 
 /** Dev aid: forgets the prefabs reported missing (tests). */
 export function resetFactoryReports(): void {

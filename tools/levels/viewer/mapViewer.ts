@@ -48,7 +48,7 @@ function problem(line: string): void {
 }
 
 /** The battle's white ambient light beside the sun. */
-const AMBIENT_WITH_SUN = 0.55;
+const AMBIENT_WITH_SUN = 0.75;
 
 async function skyAndFog(engine: Engine, scene: Scene3D, style: number): Promise<void> {
   const env = Environment.of(scene);

@@ -10,6 +10,7 @@
  *   [1] "mesh"   every opaque part merged into one mesh (one draw call, one material)
  *   [2] "alpha"  optional see-through parts (chain-link mesh, glass)
  *   [3] "shadow" optional soft ground shadow (a transparent dark polygon just above the ground)
+ *   last "vary"  optional empty node: the battle may vary each copy's shade and size (`vary`)
  * Every map prefab uses the same two or three material definitions, so a runtime that merges
  * static meshes by material can batch across prefabs too.
  *
@@ -521,6 +522,18 @@ export class MapPrefab {
   bakeOpts: BakeOpts = {};
   /** Ready-made meshes (grounds) written before the body, in the same solid material. */
   readonly grounds: { name: string; mesh: MeshBuilder }[] = [];
+  /** How much each copy in a map may differ from the next (shade and size fractions), or none. */
+  variation: { shade: number; size: number } | null = null;
+
+  /**
+   * Lets the battle give each copy of this prop its own shade (± `shade`) and a slightly smaller
+   * size (down to 1 − `size`), so rows of the same prop do not repeat exactly (an empty last
+   * child "vary" whose scale carries the two fractions).
+   */
+  vary(shade: number, size = 0): this {
+    this.variation = { shade, size };
+    return this;
+  }
 
   constructor(
     readonly name: string,
@@ -542,6 +555,7 @@ export class MapPrefab {
     put("alpha", bake(this.alpha, { ...this.bakeOpts, contact: 0 }), SEE_THROUGH);
     put("glow", bake(this.glow, { raw: true }), GLOW);
     if (!this.shadow.empty) put("shadow", this.shadow.mesh(), SHADOW);
+    if (this.variation) m.root.child("vary", { scale: [this.variation.shade, Math.max(1e-3, this.variation.size), 1] });
     return m;
   }
 }
@@ -581,8 +595,34 @@ export function spec(name: string): PrefabSpec {
 }
 
 /**
- * A recipe for a catalogue prefab: its path by the local list, its tile from the catalogue and
- * its triangle budget.
+ * Props whose copies the battle gives their own shade and size (fractions: shade ±, size down to
+ * 1 − size): what stands about loose in numbers. Walls (they join in runs), buildings and scenery
+ * stay as built.
+ */
+export const VARIED: Readonly<Record<string, readonly [number, number]>> = {
+  node_crate1: [0.1, 0.06],
+  node_crate_stack: [0.08, 0.04],
+  node_barrel1: [0.1, 0.06],
+  node_barrels: [0.08, 0.04],
+  node_basic_stone: [0.1, 0.16],
+  node_haybale: [0.08, 0.08],
+  node_log_pile: [0.08, 0.05],
+  node_gravestone: [0.08, 0.1],
+  node_rubble: [0.08, 0.1],
+  node_tree1: [0.12, 0.16],
+  node_tree2: [0.1, 0.18],
+  node_palm: [0.1, 0.15],
+  node_tree_dead: [0.1, 0.2],
+  node_car: [0.12, 0.02],
+  node_car_burnt: [0.1, 0.02],
+  node_tyre_stack: [0.1, 0.08],
+  node_crop_row: [0.1, 0.1],
+  node_scarecrow: [0.1, 0.1],
+};
+
+/**
+ * A recipe for a catalogue prefab: its path by the local list, its tile from the catalogue, its
+ * triangle budget and, for the props of `VARIED`, the marker that lets the battle vary copies.
  */
 export function tileRecipe(name: string, build: (p: MapPrefab, s: PrefabSpec) => void): Recipe {
   const s = spec(name);
@@ -592,6 +632,8 @@ export function tileRecipe(name: string, build: (p: MapPrefab, s: PrefabSpec) =>
     build: () => {
       const p = new MapPrefab(name, s.tile);
       build(p, s);
+      const v = VARIED[name];
+      if (v) p.vary(v[0], v[1]);
       return p.finish();
     },
   };

@@ -24,10 +24,12 @@ import { builders as walls } from "./walls.ts";
 
 /**
  * "light_normal": the battle scene copies its intensity, colour, position and rotation into a new
- * directional light. The sun stands behind and to the left of the battle camera (which looks
- * north, +z), so the faces the player sees are lit and shadows fall away from the view.
+ * directional light. Its intensity goes with the battle's ambient light (SceneFactory): a face
+ * turned up to this sun shows the colour its recipe gives. The sun stands behind and to the left
+ * of the battle camera (which looks north, +z), so the faces the player sees are lit and shadows
+ * fall away from the view.
  */
-export const LIGHT = { intensity: 2.2, color: "#fff6e8", position: [-30, 45, -35] as [number, number, number], rotation: [-52.7, 145, 0] as [number, number, number] };
+export const LIGHT = { intensity: 3.0, color: "#fff6e8", position: [-30, 45, -35] as [number, number, number], rotation: [-52.7, 145, 0] as [number, number, number] };
 
 function lightNormal(): Model {
   const m = new Model("light_normal");
