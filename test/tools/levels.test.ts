@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../../tools/levels/catalogue.ts";
+import { Builder } from "../../tools/levels/dsl.ts";
 import type { LevelFile, ObstacleEntry } from "../../tools/levels/format.ts";
 import { generateAll, levelFilePath } from "../../tools/levels/generator.ts";
 import { obstacleFootprint } from "../../tools/levels/grid.ts";
@@ -211,5 +212,49 @@ describe("level validator", () => {
       .join("\n");
     expect(msgs).toMatch(/birth area 0 .* cannot reach the defence line/);
     expect(msgs).toMatch(/turret point 0 at \(25, 3\) is blocked/);
+  });
+
+  it.each([
+    ["boss 1's quarry: cover anywhere on the floor", 1, { x: -4, z: 4 }, true],
+    ["boss 2's yard: cover in the band along the walls", 2, { x: -4, z: 30 }, false],
+    ["boss 2's yard: cover inside the rectangle it teleports in", 2, { x: -30, z: 30 }, true],
+    ["boss 3's apron: cover between its corners", 3, { x: -30, z: 30 }, false],
+    ["boss 3's apron: cover on a corner it jumps to", 3, { x: -15, z: 15 }, true],
+  ] as const)("%s", (_what, n, at, reported) => {
+    const path = `level/LevelBoss${n}`;
+    const f = JSON.parse(readFileSync(levelFilePath(path), "utf8")) as LevelFile;
+    f.obstacleArr = [
+      {
+        name: "node_crate1",
+        pos: { x: at.x, y: 0, z: at.z },
+        scale: { x: 1, y: 1, z: 1 },
+        rot: { x: 0, y: 0, z: 0 },
+      },
+    ];
+    const msgs = validateLevel(path, f, tables)
+      .findings.map((x) => x.message)
+      .join("\n");
+    if (reported) expect(msgs).toMatch(new RegExp(`1 blocked cell\\(s\\) where boss ${n} moves`));
+    else expect(msgs).not.toMatch(/where boss \d moves/);
+  });
+
+  it("a zombie wreck turned by any angle claims exactly the cells the yard blocks for it", () => {
+    const b = new Builder("zombie", 30, 30, "test");
+    b.turned("node_car", 10, 10, 30);
+    const e = b.entries[0];
+    expect(e.rot.y).toBe(30);
+    const cells = obstacleFootprint("zombie", e, CATALOGUE.get("node_car")!.tile, 30, 30).cells;
+    // A 4 × 2 car turned 30 degrees needs a box of 5 × 4 cells, and the yard's rule one more each way.
+    expect(cells.length).toBeGreaterThanOrEqual(6 * 5);
+    for (const c of cells) expect(b.isOpen(c.col, c.row)).toBe(false);
+    const round = cells.find((c) => c.col === Math.max(...cells.map((q) => q.col)))!;
+    expect(() => b.put("node_crate1", round.col, round.row)).toThrow(/overlaps node_car/);
+    // Its middle stays where it was asked for: the middle of cells 10 … 13 and rows 10 … 11.
+    const mid = cells.reduce(
+      (m, c) => ({ col: m.col + c.col / cells.length, row: m.row + c.row / cells.length }),
+      { col: 0, row: 0 },
+    );
+    expect(Math.abs(mid.col - 11.5)).toBeLessThan(1);
+    expect(Math.abs(mid.row - 10.5)).toBeLessThan(1);
   });
 });

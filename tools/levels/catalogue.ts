@@ -293,7 +293,7 @@ const LIST: PrefabSpec[] = [
     "prop",
     [2, 1.4, 1],
     [1, 3],
-    60,
+    140,
     "Two round hay bales side by side, golden with straw texture.",
   ),
   p(
@@ -328,6 +328,30 @@ const LIST: PrefabSpec[] = [
     130,
     "Heap of broken concrete slabs and bricks with a twisted girder; climbable-looking but blocking.",
   ),
+  p(
+    "node_crop_row",
+    "prop",
+    [6, 1.8, 1],
+    [1, 3],
+    260,
+    "A row of withered maize on a ridge of ploughed soil: broken yellow-brown stalks with hanging leaves and a few cobs, gaps in the row.",
+  ),
+  p(
+    "node_tyre_stack",
+    "prop",
+    [1, 1, 1],
+    [1, 2, 3],
+    120,
+    "A stack of four worn tyres, slightly askew, one leaning against it.",
+  ),
+  p(
+    "node_scarecrow",
+    "prop",
+    [1, 2.1, 1],
+    [1, 3],
+    140,
+    "A scarecrow on a cross of poles: sack head with a hat, ragged coat, straw at the cuffs.",
+  ),
 
   // ---- nature ---------------------------------------------------------------------------------
   p(
@@ -359,7 +383,7 @@ const LIST: PrefabSpec[] = [
     "nature",
     [1, 5, 1],
     [1, 3],
-    90,
+    180,
     "Dead bare tree: grey-black trunk with four crooked leafless branches.",
   ),
 
@@ -501,6 +525,14 @@ const LIST: PrefabSpec[] = [
     [1, 2, 3],
     220,
     "Steel water tower: round tank on four long braced legs with a ladder.",
+  ),
+  p(
+    "node_silo_ruin",
+    "building",
+    [4, 9, 4],
+    [1, 3],
+    440,
+    "A collapsed grain silo: a ribbed steel drum torn open at the top and caved in on one side, its conical roof fallen beside it, spilt grain at its foot.",
   ),
 
   // ---- buildings ------------------------------------------------------------------------------
@@ -655,7 +687,7 @@ const LIST: PrefabSpec[] = [
     "scenery",
     [1, 1, 1],
     [1],
-    14000,
+    19000,
     "The abandoned city of the endless mode, placed at the world origin over 194 × 164 units: asphalt streets with faded markings and sidewalks, a central plaza, a park; every box of `areas` is a city block built as merged low-poly buildings (heights as listed) standing exactly on its box.",
   ),
   p(
@@ -663,32 +695,32 @@ const LIST: PrefabSpec[] = [
     "scenery",
     [1, 1, 1],
     [2],
-    5000,
-    "Quarry pit: flat dusty floor over the 76 × 76 map, ringed just outside the edge by terraced ochre cliffs, a rusted conveyor and an abandoned excavator on the rim.",
+    14000,
+    "Quarry pit: dusty floor over the 76 × 76 map worn by haul-truck tracks, drill holes, cracks and chips, a blast crater where the boss breaks in at the north end; ringed just outside the edge by terraced ochre cliffs with scree at their feet, a braced rusted conveyor, an excavator, a site cabin, floodlight masts and warning signs.",
   ),
   p(
     "node_boss_arena2",
     "scenery",
     [1, 1, 1],
     [2],
-    5000,
-    "Desert fortress courtyard: sand floor over the 76 × 78 map, high crenellated mud-brick walls with towers just outside the edge, torn banners.",
+    14000,
+    "Desert fortress courtyard: sand floor over the 76 × 78 map with cracks, scorches and chips, a flagstone way from the open north gate (towers, torches, the lord's banner) to the boss's spot; high crenellated mud-brick walls with towers just outside the edge, banners, ladders and awnings.",
   ),
   p(
     "node_boss_arena3",
     "scenery",
     [1, 1, 1],
     [2],
-    5000,
-    "Ruined airfield apron: cracked concrete slabs with faded markings over the 76 × 76 map; outside the edge burnt hangars, a leaning control tower and plane wrecks.",
+    14000,
+    "Ruined airfield apron: cracked concrete slabs with faded markings, oil stains and scorches over the 76 × 76 map, a taxiway with tracks to the open hangar the boss rolled out of; outside the edge burnt hangars, a leaning control tower, plane wrecks, a bowser, a fuel tank and a windsock.",
   ),
   p(
     "node_boss_arena4",
     "scenery",
     [1, 1, 1],
     [2],
-    5000,
-    "Canyon basin: red sand floor over the 76 × 78 map with a few bleached bones; outside the edge steep red canyon walls dotted with giant cacti.",
+    14000,
+    "Canyon basin: red sand floor over the 76 × 78 map with dried mud cracks, bones and the burrow the boss comes up from; outside the edge steep red canyon walls with a cave mouth, scree, giant cacti and an old mine-cart track.",
   ),
   p(
     "node_mark_supply",

@@ -9,6 +9,7 @@
  */
 import { CATALOGUE, type SceneStyle } from "./catalogue.ts";
 import { type Family, type ObstacleEntry, vec } from "./format.ts";
+import { obstacleFootprint } from "./grid.ts";
 import { rng } from "./random.ts";
 
 export interface BirthSpec {
@@ -70,6 +71,11 @@ export const ALONG_Z: Readonly<Record<string, string>> = {
 };
 
 type LegendItem = string | { name: string; rot?: Rot };
+
+/** Kinds of piece that stand about loose and may be turned however they were left. */
+const LOOSE_KINDS = new Set(["prop", "vehicle", "nature"]);
+/** Loose pieces whose front must face the way they were drawn (graves in rows, stalls, the statue). */
+const KEEP_FACING = new Set(["node_gravestone", "node_market_stall", "node_statue1", "node_gas_pump", "node_crop_row"]);
 
 export class Builder {
   readonly entries: ObstacleEntry[] = [];
@@ -139,8 +145,9 @@ export class Builder {
    * One piece whose model covers the rectangle with lower-left cell (col, row); turned 90 degrees
    * it covers tile.z columns by tile.x rows.
    */
-  put(name: string, col: number, row: number, rot: Rot = 0): this {
+  put(name: string, col: number, row: number, rot?: Rot): this {
     const t = this.size(name);
+    rot ??= this.looseTurn(name, col, row);
     if (rot === 90 && this.family === "endless" && t.x !== t.z)
       throw new Error(
         `${this.label}: the endless map blocks the unturned rectangle of a piece turned 90 degrees (${name})`,
@@ -163,6 +170,70 @@ export class Builder {
     }
     this.entries.push({ name, pos: vec(x, 0, z), scale: vec(1, 1, 1), rot: vec(0, rot, 0) });
     return this;
+  }
+
+  /**
+   * Zombie yards only: one prop turned by any angle about y (a wreck left askew), its middle on
+   * the middle of the tile.x × tile.z cells from (col, row). It claims every cell the yard's rule
+   * blocks for it (the cell-aligned box round the turned prop, both edges included).
+   */
+  turned(name: string, col: number, row: number, angle: number): this {
+    if (this.family !== "zombie") throw new Error(`${this.label}: only zombie props turn by any angle (${name})`);
+    const t = this.size(name);
+    const a = (angle * Math.PI) / 180;
+    // The prop's middle in its own frame is (−tile.x / 2, tile.z / 2); turned about y it lands at
+    // (lx cos a + lz sin a, −lx sin a + lz cos a).
+    const lx = -t.x / 2;
+    const lz = t.z / 2;
+    const mx = lx * Math.cos(a) + lz * Math.sin(a);
+    const mz = -lx * Math.sin(a) + lz * Math.cos(a);
+    const round = (v: number) => Math.round(v * 1000) / 1000;
+    let x = round(-(col + t.x / 2) - mx);
+    let z = round(row + t.z / 2 - mz);
+    const entry = (): ObstacleEntry => ({ name, pos: vec(x, 0, z), scale: vec(1, 1, 1), rot: vec(0, angle, 0) });
+    // Corners exactly on a cell border leave the footprint to rounding: nudge the prop off them.
+    if (obstacleFootprint("zombie", entry(), t, this.width, this.height).borderline) {
+      x = round(x - 0.031);
+      z = round(z + 0.027);
+    }
+    const fp = obstacleFootprint("zombie", entry(), t, this.width, this.height);
+    if (fp.outside > 0) throw new Error(`${this.label}: ${name} turned ${angle} at (${col}, ${row}) leaves the grid`);
+    for (const c of fp.cells) this.claimCell(c.col, c.row, `${name} turned ${angle}`);
+    this.entries.push(entry());
+    return this;
+  }
+
+  private claimCell(c: number, r: number, what: string): void {
+    const i = r * this.width + c;
+    if (this.reserved[i]) throw new Error(`${this.label}: ${what} at (${c}, ${r}) is on ${this.reasons[this.reserved[i] - 1]}`);
+    if (this.used[i]) throw new Error(`${this.label}: ${what} at (${c}, ${r}) overlaps ${this.entries[this.used[i] - 1].name} #${this.used[i] - 1}`);
+    this.used[i] = this.entries.length + 1;
+  }
+
+  /** A stack of `levels` copies of a tall piece, unturned, on the cells from (col, row). */
+  stack(name: string, col: number, row: number, levels: number): this {
+    if (this.family === "zombie") throw new Error(`${this.label}: zombie props do not stack (${name})`);
+    const t = this.size(name);
+    if (t.y <= 1) throw new Error(`${this.label}: ${name} is not tall enough to stack`);
+    this.claim(col, row, t.x, t.z, `${name} stack`);
+    this.entries.push({ name, pos: vec(-col, 0, row), scale: vec(1, levels, 1), rot: vec(0, 0, 0) });
+    return this;
+  }
+
+  /**
+   * The turn a loose prop, vehicle or tree takes when its placer names none: picked from where it
+   * stands, among the turns that leave it on the same cells (a half turn, and quarter turns for a
+   * square piece where the map's grid allows them). Pieces with a front that must face the way
+   * they were drawn keep it.
+   */
+  private looseTurn(name: string, col: number, row: number): Rot {
+    const s = CATALOGUE.get(name);
+    // A turned zombie prop blocks a cell more each way: the yards turn theirs where they place them.
+    if (!s || this.family === "zombie" || !LOOSE_KINDS.has(s.kind) || KEEP_FACING.has(name)) return 0;
+    const square = s.tile.x === s.tile.z;
+    const turns: Rot[] = square && this.family !== "endless" ? [0, 90, 180] : [0, 180];
+    const h = Math.imul(col * 73856093 ^ row * 19349663 ^ name.length * 83492791, 0x27d4eb2d) >>> 0;
+    return turns[h % turns.length];
   }
 
   /** A run of `count` tiles from (col, row) to the right (along −x) or up (along +z). */

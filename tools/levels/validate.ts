@@ -9,6 +9,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { AMMO_SPOTS, TURRET_POINTS } from "./build.ts";
 import { CATALOGUE, isLocal, type PrefabSpec } from "./catalogue.ts";
+import { bossKeepOut } from "./maps/boss.ts";
 import { CONFIG_DIR, cellOf, type Family, familyOfPath, type LevelFile, sceneStyleOf } from "./format.ts";
 import {
   areaBoxCells,
@@ -250,6 +251,7 @@ function checkLevel(path: string, raw: unknown, tables: Tables): LevelReport {
 
   checkKeys(path, family, f, add);
   checkWaves(path, family, f, tables, add);
+  if (family === "boss") checkBossFloor(path, grid, add);
 
   if (family === "fight") checkFight(f, grid, walk, add);
   else {
@@ -284,6 +286,22 @@ function checkLevel(path: string, raw: unknown, tables: Tables): LevelReport {
 
   checkTelling(path, f, add);
   return { findings, grid, routes };
+}
+
+/** Cover must not stand where the arena's boss moves without regard to the grid. */
+function checkBossFloor(path: string, g: BlockGrid, add: (s: Severity, m: string) => void): void {
+  const n = Number(path.slice(-1));
+  if (n < 1 || n > 4) return;
+  const bad: Cell[] = [];
+  for (const r of bossKeepOut(n as 1 | 2 | 3 | 4, g.width, g.height))
+    for (let row = Math.max(0, r.r0); row <= Math.min(g.height - 1, r.r1); row++)
+      for (let col = Math.max(0, r.c0); col <= Math.min(g.width - 1, r.c1); col++)
+        if (g.blocked[row][col]) bad.push({ col, row });
+  if (bad.length)
+    add(
+      "error",
+      `${bad.length} blocked cell(s) where boss ${n} moves across the floor regardless of cover (${bad.slice(0, 3).map(fmt).join(", ")})`,
+    );
 }
 
 function checkTurn(
@@ -694,7 +712,6 @@ function checkTelling(path: string, f: LevelFile, add: (s: Severity, m: string) 
     );
     expect(typeof waves[0]?.maxNum === "string", "boss maps write maxNum as a numeric string");
     expect(births[0]?.scale.x === 11, "the boss's birth area has size 11");
-    expect(f.obstacleArr.length === 0, "boss maps have no obstacles");
     expect(f.width === 76 && (f.height === 76 || f.height === 78), "boss maps are 76 × 76 or 76 × 78");
     if (n === "3") expect(waves[0]?.maxNum === "5", 'LevelBoss3 has maxNum "5"');
     else expect(waves[0]?.maxNum === "1", `LevelBoss${n} has maxNum "1"`);

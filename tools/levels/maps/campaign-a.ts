@@ -1,6 +1,6 @@
 /** Campaign stages 1 to 5: the village, the farm, the forest camp, the desert outpost, the ruins. */
 import { type MapSpec, mix } from "../dsl.ts";
-import { treeCol, treeRow } from "./kit.ts";
+import { opening, treeCol, treeRow } from "./kit.ts";
 
 export const LEVEL1: MapSpec = {
   path: "level/Level1",
@@ -13,7 +13,7 @@ export const LEVEL1: MapSpec = {
   width: 57,
   height: 58,
   ground: "node_stage_content1",
-  start: { col: 28, row: 4, heading: 180 },
+  start: { col: 31, row: 8, heading: 180 },
   supply: { x: -29, z: 11 },
   births: [
     [
@@ -38,7 +38,7 @@ export const LEVEL1: MapSpec = {
     b.put("node_house_b", 36, 6).put("node_house_a", 36, 16).put("node_shop", 36, 27, 0);
     b.put("node_house_b", 36, 36).put("node_house_a", 36, 46);
     // The south end: the player's sandbags and a few crates.
-    b.hwall("node_sandbags", 23, 26, 7).hwall("node_sandbags", 30, 33, 7);
+    // The opening cover round the player's start is laid last (see `opening`).
     // Front garden fences along both kerbs, open at the alleys.
     for (const [r0, r1] of [
       [6, 10],
@@ -79,6 +79,7 @@ export const LEVEL1: MapSpec = {
     treeCol(b, 47, 6, 18, 6, ["node_tree1"]);
     treeCol(b, 53, 38, 46, 4, ["node_tree1", "node_tree2"]);
     treeRow(b, 16, 40, 55, 6, ["node_tree1", "node_tree2"]);
+    opening(b, "garden", 31, 8, 1);
   },
 };
 
@@ -93,8 +94,8 @@ export const LEVEL2: MapSpec = {
   width: 60,
   height: 56,
   ground: "node_stage_content1",
-  start: { col: 30, row: 5, heading: 180 },
-  supply: { x: -30.5, z: 13.5 },
+  start: { col: 27, row: 7, heading: 180 },
+  supply: { x: -32.5, z: 12.5 },
   births: [
     [
       { col: 8, row: 50, size: 3 },
@@ -114,11 +115,7 @@ export const LEVEL2: MapSpec = {
       w: [["node_big_brick7", 1, 54]],
       e: [["node_big_brick7", 1, 54]],
     });
-    // South field: the player's hay bales, crates and the stone wall with the farm gate.
-    b.put("node_haybale", 26, 8)
-      .put("node_haybale", 33, 8)
-      .put("node_crate1", 24, 6)
-      .put("node_crate1", 36, 6);
+    // South field: the stone wall with the farm gate (the player's cover is the opening's).
     b.hwall("node_big_brick5", 3, 24, 20).hwall("node_big_brick5", 36, 56, 20);
     b.hwall("node_big_brick5", 21, 26, 11).hwall("node_big_brick5", 34, 39, 11);
     for (const [c, r] of [
@@ -150,6 +147,7 @@ export const LEVEL2: MapSpec = {
     b.scatter(["node_tree1", "node_tree1", "node_tree2"], { c0: 2, r0: 38, c1: 24, r1: 46 }, 12, 2);
     b.scatter(["node_tree2", "node_tree1"], { c0: 34, r0: 49, c1: 58, r1: 53 }, 6, 22);
     b.scatter(["node_tree1"], { c0: 12, r0: 49, c1: 26, r1: 53 }, 4, 12);
+    opening(b, "farmyard", 27, 7, 1);
   },
 };
 
@@ -164,8 +162,8 @@ export const LEVEL3: MapSpec = {
   width: 64,
   height: 60,
   ground: "node_stage_content1",
-  start: { col: 32, row: 6, heading: 180 },
-  supply: { x: -32.5, z: 12.5 },
+  start: { col: 34, row: 7, heading: 180 },
+  supply: { x: -30.5, z: 13.5 },
   births: [
     [
       { col: 9, row: 52, size: 5 },
@@ -191,9 +189,7 @@ export const LEVEL3: MapSpec = {
     b.vwall("node_big_brick6", 51, 1, 25, [[9, 12]]);
     b.put("node_cabin", 15, 19).put("node_cabin", 44, 20).put("node_cabin", 15, 2);
     b.put("node_tent_camp", 22, 3).put("node_tent_camp", 40, 3).put("node_tent_camp", 45, 3);
-    b.put("node_log_pile", 26, 11)
-      .put("node_log_pile", 36, 11)
-      .put("node_log_pile", 24, 22)
+    b.put("node_log_pile", 24, 22)
       .put("node_log_pile", 37, 22);
     b.put("node_truck", 39, 15)
       .put("node_crate_stack", 20, 12)
@@ -209,6 +205,7 @@ export const LEVEL3: MapSpec = {
     b.scatter(["node_tree2", "node_tree2", "node_tree1"], { c0: 2, r0: 28, c1: 61, r1: 57 }, 70, 3);
     b.scatter(["node_tree2"], { c0: 2, r0: 2, c1: 10, r1: 25 }, 8, 33);
     b.scatter(["node_tree2"], { c0: 53, r0: 2, c1: 61, r1: 25 }, 8, 34);
+    opening(b, "logging", 34, 7, -1);
   },
 };
 
@@ -223,8 +220,8 @@ export const LEVEL4: MapSpec = {
   width: 66,
   height: 62,
   ground: "node_stage_content2",
-  start: { col: 33, row: 9, heading: 180 },
-  supply: { x: -32.5, z: 14.5 },
+  start: { col: 31, row: 9, heading: 180 },
+  supply: { x: -36.5, z: 14.5 },
   births: [
     [
       { col: 8, row: 55, size: 5 },
@@ -253,7 +250,7 @@ export const LEVEL4: MapSpec = {
       .put("node_truck", 38, 3)
       .put("node_crate_stack", 23, 13)
       .put("node_barrels", 41, 12);
-    b.hwall("node_sandbags", 27, 29, 18).hwall("node_sandbags", 36, 38, 18);
+    // The opening cover round the player's start is laid last (see `opening`).
     b.put("node_crate1", 30, 12).put("node_crate1", 35, 12).put("node_barrel1", 28, 6);
     // Outside the walls: rocks and palms, then the village.
     b.put("node_basic_stone", 8, 8)
@@ -269,6 +266,7 @@ export const LEVEL4: MapSpec = {
     b.put("node_truck", 48, 23, 0);
     b.scatter(["node_palm"], { c0: 2, r0: 26, c1: 63, r1: 50 }, 12, 4);
     b.scatter(["node_basic_stone"], { c0: 2, r0: 52, c1: 63, r1: 59 }, 6, 44);
+    opening(b, "desert", 31, 9, 1);
   },
 };
 
@@ -283,8 +281,8 @@ export const LEVEL5: MapSpec = {
   width: 62,
   height: 64,
   ground: "node_stage_content3",
-  start: { col: 31, row: 4, heading: 180 },
-  supply: { x: -31.5, z: 10.5 },
+  start: { col: 33, row: 7, heading: 180 },
+  supply: { x: -27.5, z: 12.5 },
   births: [
     [
       { col: 6, row: 57, size: 5 },
@@ -308,7 +306,7 @@ export const LEVEL5: MapSpec = {
       e: [["node_big_brick4", 1, 62]],
     });
     // The south barricade across the avenue (cols 26–35).
-    b.hwall("node_sandbags", 25, 29, 7).hwall("node_sandbags", 33, 37, 7);
+    // The opening cover round the player's start is laid last (see `opening`).
     b.put("node_car_burnt", 27, 14).put("node_rubble", 33, 19).put("node_barrels", 26, 24);
     b.put("node_car_burnt", 21, 3).put("node_rubble", 36, 1);
     // South-west and south-east blocks.
@@ -338,6 +336,7 @@ export const LEVEL5: MapSpec = {
       .put("node_ruin_corner", 53, 47);
     b.hwall("node_big_brick4", 2, 12, 49, [[5, 8]]).hwall("node_big_brick4", 50, 59, 38, [[53, 56]]);
     b.scatter(["node_tree_dead"], { c0: 2, r0: 26, c1: 59, r1: 60 }, 8, 5);
+    opening(b, "ruins", 33, 7, -1);
   },
 };
 

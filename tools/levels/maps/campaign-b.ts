@@ -1,6 +1,6 @@
 /** Campaign stages 7 to 12: the military base, the port, the mountain checkpoint, the rail yard, the market town. */
 import { type MapSpec, mix } from "../dsl.ts";
-import { treeCol } from "./kit.ts";
+import { opening, treeCol } from "./kit.ts";
 
 export const LEVEL7: MapSpec = {
   path: "level/Level7",
@@ -13,8 +13,8 @@ export const LEVEL7: MapSpec = {
   width: 70,
   height: 64,
   ground: "node_stage_content1",
-  start: { col: 35, row: 6, heading: 180 },
-  supply: { x: -35.5, z: 13.5 },
+  start: { col: 32, row: 8, heading: 180 },
+  supply: { x: -37.5, z: 13.5 },
   births: [
     [
       { col: 6, row: 57, size: 5 },
@@ -44,7 +44,7 @@ export const LEVEL7: MapSpec = {
       .put("node_crate_stack", 52, 6)
       .put("node_crate1", 29, 5)
       .put("node_crate1", 41, 7);
-    b.hwall("node_sandbags", 30, 33, 9).hwall("node_sandbags", 37, 40, 9);
+    // The opening cover round the player's start is laid last (see `opening`).
     // Barracks on the flanks, the parade ground with its memorial and barriers.
     b.put("node_barracks", 4, 18)
       .put("node_barracks", 4, 26)
@@ -71,6 +71,7 @@ export const LEVEL7: MapSpec = {
       .put("node_tent_army", 42, 53)
       .put("node_crate_stack", 29, 54)
       .put("node_tank_wreck", 3, 47);
+    opening(b, "motorpool", 32, 8, 1);
   },
 };
 
@@ -85,8 +86,8 @@ export const LEVEL8: MapSpec = {
   width: 72,
   height: 60,
   ground: "node_stage_content1",
-  start: { col: 36, row: 5, heading: 180 },
-  supply: { x: -36.5, z: 10.5 },
+  start: { col: 39, row: 7, heading: 180 },
+  supply: { x: -33.5, z: 12.5 },
   births: [
     [
       { col: 6, row: 53, size: 5 },
@@ -117,7 +118,7 @@ export const LEVEL8: MapSpec = {
       .put("node_crate_stack", 47, 4);
     b.put("node_barrels", 15, 2).put("node_barrel1", 28, 2).put("node_barrel1", 44, 7);
     b.put("node_barrels", 28, 6).put("node_barrels", 41, 4);
-    b.hwall("node_sandbags", 31, 34, 9).hwall("node_sandbags", 38, 41, 9);
+    // The opening cover round the player's start is laid last (see `opening`).
     // Container stacks: pairs side by side, aisles of four between them, the central lane open.
     const stack = (c: number, r: number, two: boolean, blue: boolean) => {
       b.put(blue ? "node_container_blue" : "node_container_red", c, r);
@@ -148,6 +149,7 @@ export const LEVEL8: MapSpec = {
       .put("node_fuel_tank", 46, 51)
       .put("node_barrels", 14, 54)
       .put("node_crate1", 55, 55);
+    opening(b, "quay", 39, 7, -1);
   },
 };
 
@@ -162,8 +164,8 @@ export const LEVEL9: MapSpec = {
   width: 64,
   height: 68,
   ground: "node_stage_content1",
-  start: { col: 31, row: 8, heading: 180 },
-  supply: { x: -31.5, z: 14.5 },
+  start: { col: 29, row: 8, heading: 180 },
+  supply: { x: -34.5, z: 13.5 },
   births: [
     [
       { col: 31, row: 61, size: 5 },
@@ -185,7 +187,7 @@ export const LEVEL9: MapSpec = {
       e: [["node_tree2", 1, 66]],
     });
     // South of the checkpoint: the player's sandbags, the guard house and barracks.
-    b.hwall("node_sandbags", 27, 29, 12).hwall("node_sandbags", 33, 35, 12);
+    // The opening cover round the player's start is laid last (see `opening`).
     b.put("node_jersey", 24, 10)
       .put("node_jersey", 38, 10)
       .put("node_crate1", 28, 4)
@@ -222,6 +224,7 @@ export const LEVEL9: MapSpec = {
     b.scatter(["node_tree2", "node_tree1"], { c0: 42, r0: 40, c1: 61, r1: 64 }, 20, 19);
     b.scatter(["node_tree2"], { c0: 2, r0: 2, c1: 12, r1: 22 }, 8, 29);
     b.scatter(["node_tree2"], { c0: 55, r0: 2, c1: 61, r1: 20 }, 6, 39);
+    opening(b, "checkpoint", 29, 8, 1);
   },
 };
 
@@ -236,8 +239,8 @@ export const LEVEL11: MapSpec = {
   width: 70,
   height: 70,
   ground: "node_stage_content1",
-  start: { col: 35, row: 6, heading: 180 },
-  supply: { x: -35.5, z: 12.5 },
+  start: { col: 38, row: 7, heading: 180 },
+  supply: { x: -32.5, z: 12.5 },
   births: [
     [
       { col: 6, row: 63, size: 5 },
@@ -266,7 +269,7 @@ export const LEVEL11: MapSpec = {
       .put("node_warehouse", 54, 3)
       .put("node_fuel_tank", 22, 10)
       .put("node_fuel_tank", 44, 10);
-    b.hwall("node_sandbags", 31, 33, 10).hwall("node_sandbags", 37, 39, 10);
+    // The opening cover round the player's start is laid last (see `opening`).
     b.put("node_crate_stack", 28, 3)
       .put("node_barrels", 40, 3)
       .put("node_crate1", 30, 14)
@@ -290,6 +293,7 @@ export const LEVEL11: MapSpec = {
       .put("node_fuel_tank", 24, 52)
       .put("node_crate_stack", 42, 55);
     b.put("node_barrels", 18, 58).put("node_tank_wreck", 30, 47);
+    opening(b, "railyard", 38, 7, -1);
   },
 };
 
@@ -304,8 +308,8 @@ export const LEVEL12: MapSpec = {
   width: 68,
   height: 66,
   ground: "node_stage_content1",
-  start: { col: 34, row: 6, heading: 180 },
-  supply: { x: -33.5, z: 14.5 },
+  start: { col: 34, row: 7, heading: 180 },
+  supply: { x: -29.5, z: 12.5 },
   births: [
     [
       { col: 34, row: 59, size: 5 },
@@ -340,7 +344,7 @@ export const LEVEL12: MapSpec = {
       .put("node_house_a", 40, 14)
       .put("node_house_b", 50, 13);
     b.hwall("node_big_brick7", 20, 28, 6).hwall("node_big_brick7", 56, 64, 12);
-    b.hwall("node_sandbags", 30, 32, 11).hwall("node_sandbags", 36, 38, 11);
+    // The opening cover round the player's start is laid last (see `opening`).
     // The square (cols 22–45, rows 22–45).
     b.put("node_statue1", 33, 33).put("node_well", 26, 27).put("node_market_stall", 25, 38);
     b.put("node_house_a", 15, 23)
@@ -372,6 +376,7 @@ export const LEVEL12: MapSpec = {
     b.hwall("node_big_brick7", 2, 21, 47, [[8, 11]]).hwall("node_big_brick7", 48, 65, 47, [[56, 59]]);
     treeCol(b, 23, 52, 62, 5, ["node_tree1"]);
     treeCol(b, 46, 2, 12, 5, ["node_tree1"]);
+    opening(b, "market", 34, 7, 1);
   },
 };
 

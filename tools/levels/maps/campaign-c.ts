@@ -1,6 +1,6 @@
 /** Campaign stages 13 to 19: the lumber mill, the airfield, the ruined city, the depot, the frontier village, the fortress. */
 import { type MapSpec, mix } from "../dsl.ts";
-import { treeRow } from "./kit.ts";
+import { opening, treeRow } from "./kit.ts";
 
 export const LEVEL13: MapSpec = {
   path: "level/Level13",
@@ -13,8 +13,8 @@ export const LEVEL13: MapSpec = {
   width: 72,
   height: 68,
   ground: "node_stage_content1",
-  start: { col: 36, row: 6, heading: 180 },
-  supply: { x: -36.5, z: 13.5 },
+  start: { col: 33, row: 7, heading: 180 },
+  supply: { x: -38.5, z: 12.5 },
   births: [
     [
       { col: 6, row: 61, size: 5 },
@@ -60,7 +60,7 @@ export const LEVEL13: MapSpec = {
       [38, 26],
     ])
       b.put("node_log_pile", c, r);
-    b.hwall("node_sandbags", 33, 34, 10).hwall("node_sandbags", 38, 39, 10);
+    // The opening cover round the player's start is laid last (see `opening`).
     // The logging road and the forest.
     b.reserve({ c0: 32, r0: 31, c1: 39, r1: 58 }, "the logging road");
     for (const [c, r] of [
@@ -81,6 +81,7 @@ export const LEVEL13: MapSpec = {
     b.scatter(["node_tree2", "node_tree2", "node_tree1"], { c0: 2, r0: 32, c1: 69, r1: 65 }, 90, 13);
     b.scatter(["node_tree2", "node_tree1"], { c0: 2, r0: 2, c1: 16, r1: 29 }, 14, 113);
     b.scatter(["node_tree2", "node_tree1"], { c0: 55, r0: 2, c1: 69, r1: 29 }, 14, 213);
+    opening(b, "logging", 33, 7, 1);
   },
 };
 
@@ -96,8 +97,8 @@ export const LEVEL14: MapSpec = {
   width: 74,
   height: 70,
   ground: "node_stage_content1",
-  start: { col: 37, row: 8, heading: 180 },
-  supply: { x: -37.5, z: 15.5 },
+  start: { col: 40, row: 8, heading: 180 },
+  supply: { x: -34.5, z: 13.5 },
   births: [
     [
       { col: 6, row: 63, size: 5 },
@@ -131,7 +132,7 @@ export const LEVEL14: MapSpec = {
       .put("node_bunker", 43, 12)
       .put("node_watchtower", 36, 19)
       .put("node_barrels", 25, 5);
-    b.hwall("node_sandbags", 32, 35, 12).hwall("node_sandbags", 39, 42, 12);
+    // The opening cover round the player's start is laid last (see `opening`).
     b.put("node_truck", 8, 16).put("node_truck", 60, 16).put("node_crate_stack", 46, 5);
     // The runway (rows 28–40) with two wrecks.
     b.put("node_plane_wreck", 18, 33)
@@ -156,6 +157,7 @@ export const LEVEL14: MapSpec = {
       .put("node_crate_stack", 50, 14)
       .put("node_barrels", 8, 40)
       .put("node_crate1", 62, 44);
+    opening(b, "apron", 40, 8, -1);
   },
 };
 
@@ -170,8 +172,8 @@ export const LEVEL16: MapSpec = {
   width: 72,
   height: 72,
   ground: "node_stage_content1",
-  start: { col: 36, row: 5, heading: 180 },
-  supply: { x: -36.5, z: 12.5 },
+  start: { col: 33, row: 7, heading: 180 },
+  supply: { x: -38.5, z: 12.5 },
   births: [
     [
       { col: 6, row: 65, size: 5 },
@@ -197,7 +199,7 @@ export const LEVEL16: MapSpec = {
       e: [["node_big_brick4", 1, 70]],
     });
     // Avenue cols 31–40, boulevard rows 32–39.
-    b.hwall("node_sandbags", 30, 34, 9).hwall("node_sandbags", 38, 42, 9);
+    // The opening cover round the player's start is laid last (see `opening`).
     b.put("node_car_burnt", 32, 16)
       .put("node_rubble", 37, 22)
       .put("node_bus_wreck", 10, 34)
@@ -231,6 +233,7 @@ export const LEVEL16: MapSpec = {
       .put("node_house_b", 46, 54);
     b.put("node_rubble", 55, 52).put("node_ruin_corner", 54, 60);
     b.hwall("node_big_brick4", 14, 28, 29, [[19, 22]]).hwall("node_big_brick4", 43, 58, 40, [[49, 52]]);
+    opening(b, "ruins", 33, 7, 1);
   },
 };
 
@@ -245,8 +248,8 @@ export const LEVEL17: MapSpec = {
   width: 76,
   height: 70,
   ground: "node_stage_content1",
-  start: { col: 38, row: 6, heading: 180 },
-  supply: { x: -38.5, z: 13.5 },
+  start: { col: 41, row: 7, heading: 180 },
+  supply: { x: -35.5, z: 12.5 },
   births: [
     [
       { col: 6, row: 63, size: 5 },
@@ -277,7 +280,7 @@ export const LEVEL17: MapSpec = {
       .put("node_fuel_tank", 64, 3)
       .put("node_fuel_tank", 58, 9);
     b.put("node_crate_stack", 24, 4).put("node_barrels", 50, 5).put("node_truck", 44, 12);
-    b.hwall("node_jersey", 32, 35, 11).hwall("node_jersey", 41, 44, 11);
+    // The opening cover round the player's start is laid last (see `opening`).
     // The yard: container rows with aisles.
     for (const r of [20, 30, 44]) {
       for (const c of [4, 14, 24]) b.put(r === 30 ? "node_container_blue" : "node_container_red", c, r);
@@ -302,6 +305,7 @@ export const LEVEL17: MapSpec = {
       .put("node_truck", 40, 52)
       .put("node_barrels", 4, 50)
       .put("node_watchtower", 66, 50);
+    opening(b, "motorpool", 41, 7, -1);
   },
 };
 
@@ -316,8 +320,8 @@ export const LEVEL18: MapSpec = {
   width: 74,
   height: 74,
   ground: "node_stage_content1",
-  start: { col: 37, row: 7, heading: 180 },
-  supply: { x: -37.5, z: 14.5 },
+  start: { col: 34, row: 7, heading: 180 },
+  supply: { x: -39.5, z: 12.5 },
   births: [
     [
       { col: 6, row: 67, size: 5 },
@@ -375,6 +379,7 @@ export const LEVEL18: MapSpec = {
     b.put("node_cabin", 32, 55).put("node_log_pile", 39, 52).put("node_log_pile", 39, 57);
     b.reserve({ c0: 30, r0: 50, c1: 44, r1: 58 }, "the clearing");
     b.scatter(["node_tree2", "node_tree2", "node_tree1"], { c0: 2, r0: 46, c1: 71, r1: 71 }, 80, 18);
+    opening(b, "garden", 34, 7, 1);
   },
 };
 
@@ -389,8 +394,8 @@ export const LEVEL19: MapSpec = {
   width: 80,
   height: 76,
   ground: "node_stage_content1",
-  start: { col: 40, row: 22, heading: 180 },
-  supply: { x: -35.5, z: 22.5 },
+  start: { col: 40, row: 15, heading: 180 },
+  supply: { x: -45.5, z: 19.5 },
   births: [
     [
       { col: 6, row: 69, size: 5 },
@@ -426,7 +431,7 @@ export const LEVEL19: MapSpec = {
       .put("node_watchtower", 52, 34)
       .put("node_crate_stack", 30, 24)
       .put("node_barrels", 48, 26);
-    b.hwall("node_sandbags", 36, 38, 19).hwall("node_sandbags", 42, 44, 19);
+    // The opening cover round the player's start is laid last (see `opening`).
     // South: hangars, hesco lines.
     b.put("node_hangar", 4, 2)
       .put("node_hangar", 56, 2)
@@ -448,6 +453,7 @@ export const LEVEL19: MapSpec = {
       .put("node_watchtower", 58, 62);
     b.hwall("node_hesco", 20, 34, 56, [[25, 29]]).hwall("node_hesco", 46, 60, 56, [[51, 55]]);
     b.put("node_crate_stack", 38, 44).put("node_jersey", 16, 40).put("node_jersey", 62, 40);
+    opening(b, "breach", 40, 15, -1);
   },
 };
 

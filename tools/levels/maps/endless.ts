@@ -4,38 +4,45 @@
  * street ends on the edges of the map. The three ammunition spots lie on street crossings.
  */
 import { type Builder, type MapSpec, mix } from "../dsl.ts";
+import { rng } from "../random.ts";
 import { AVENUES, PARK, STREETS } from "./endless-blocks.ts";
 
 const e = (id: number, life: number, attack: number, big = false) =>
   `${id}_${life}_${attack}${big ? "_b" : ""}`;
 
 function streetClutter(b: Builder): void {
-  // Parked and wrecked cars along one kerb of every avenue and street, every 14 cells, away from the
-  // crossings; buses and barricades here and there.
-  const kinds = ["node_car", "node_car_burnt", "node_car", "node_bus_wreck"];
-  let k = 0;
+  // Parked and wrecked cars along the kerbs, at uneven gaps: a lone car, two nose to tail, a
+  // pile-up of three; now and then a bus; either way round. The map's grid takes pieces along x only.
+  const rand = rng(4242);
   const free = (col: number, row: number, w: number, d: number) => {
     for (let r = row - 1; r <= row + d; r++)
       for (let c = col - 1; c <= col + w; c++) if (!b.isOpen(c, r)) return false;
     return true;
   };
+  const car = () => (rand() < 0.35 ? "node_car_burnt" : "node_car");
   for (const [a0, a1] of AVENUES) {
-    // Cars left across the avenue's kerb lanes (the map's grid takes pieces only along x).
-    for (let row = 6; row < 158; row += 11) {
+    for (let row = 5 + Math.floor(rand() * 8); row < 158; row += 9 + Math.floor(rand() * 14)) {
       if (STREETS.some(([s0, s1]) => row + 2 >= s0 - 2 && row <= s1 + 2)) continue;
-      const name = k++ % 3 === 2 ? "node_car_burnt" : "node_car";
-      const col = k % 2 ? a0 : a1 - 3;
-      if (free(col, row, 4, 2)) b.put(name, col, row, k % 4 === 0 ? 180 : 0);
+      const kerb = rand() < 0.5;
+      const col = kerb ? a0 + Math.floor(rand() * 2) : a1 - 3 - Math.floor(rand() * 2);
+      const turn = rand() < 0.5 ? 180 : 0;
+      if (free(col, row, 4, 2)) b.put(car(), col, row, turn);
+      // Now and then a second car close behind.
+      if (rand() < 0.3 && free(col, row + 3, 4, 2)) b.put(car(), col, row + 3, rand() < 0.5 ? 180 : 0);
     }
   }
   for (const [s0, s1] of STREETS) {
-    for (let col = 6; col < 186; col += 15) {
+    for (let col = 4 + Math.floor(rand() * 10); col < 186; col += 10 + Math.floor(rand() * 16)) {
       if (AVENUES.some(([a0, a1]) => col + 10 >= a0 - 2 && col <= a1 + 2)) continue;
-      const name = kinds[k++ % kinds.length];
-      const d = name === "node_bus_wreck" ? 3 : 2;
-      const w = name === "node_bus_wreck" ? 10 : 4;
-      const row = k % 2 ? s0 : s1 - d + 1;
-      if (free(col, row, w, d)) b.put(name, col, row);
+      const bus = rand() < 0.15;
+      const name = bus ? "node_bus_wreck" : car();
+      const d = bus ? 3 : 2;
+      const w = bus ? 10 : 4;
+      const row = rand() < 0.5 ? s0 + Math.floor(rand() * 2) : s1 - d + 1 - Math.floor(rand() * 2);
+      const turn = rand() < 0.5 ? 180 : 0;
+      if (free(col, row, w, d)) b.put(name, col, row, turn);
+      // A pile-up: a second car shunted into the first.
+      if (!bus && rand() < 0.25 && free(col + 4, row, 4, 2)) b.put(car(), col + 4, row, turn === 0 ? 180 : 0);
     }
   }
 }
@@ -186,7 +193,7 @@ export const ENDLESS_MAP: MapSpec = {
     b.scatter(
       ["node_tree_dead"],
       { c0: PARK.c0 + 1, r0: PARK.r0 + 1, c1: PARK.c1 - 1, r1: PARK.r1 - 1 },
-      14,
+      9,
       7,
     );
     // Barricades across the streets, with gaps.

@@ -77,6 +77,27 @@ export const FIGHT_MAP: MapSpec = {
     twin("node_barrels", 44, 13, 2, 2);
     twin("node_crate1", 31, 12, 1, 1);
     twin("node_crate1", 32, 12, 1, 1);
+    // The yard round the lanes: container stacks two high against the walls, a gantry crane in
+    // each team's far corner, a truck by each team's start, and stores (tyres, drums, crates).
+    const twinStack = (name: string, col: number, row: number, w: number, d: number) => {
+      b.stack(name, col, row, 2);
+      b.stack(name, mc(col, w), mr(row, d), 2);
+    };
+    twinStack("node_container_red", 2, 1, 6, 2);
+    twinStack("node_container_blue", 9, 1, 6, 2);
+    twinStack("node_container_blue", 47, 1, 6, 2);
+    twin("node_crane", 56, 3, 4, 4);
+    twin("node_truck", 17, 4, 6, 3);
+    twin("node_tyre_stack", 40, 3, 1, 1);
+    twin("node_tyre_stack", 41, 3, 1, 1);
+    twin("node_tyre_stack", 40, 4, 1, 1);
+    twin("node_barrels", 2, 6, 2, 2);
+    twin("node_crate_stack", 2, 30, 2, 2);
+    twin("node_barrel1", 2, 33, 1, 1);
+    twin("node_crate1", 3, 34, 1, 1);
+    twin("node_jersey", 21, 30, 2, 1);
+    twin("node_tyre_stack", 60, 16, 1, 1);
+    twin("node_crate1", 60, 19, 1, 1);
     // The centre line: a container across the middle lane with room on both ends.
     b.put("node_container_red", 22, 27).put("node_container_blue", 36, 28);
   },

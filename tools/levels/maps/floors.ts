@@ -17,7 +17,9 @@ export type FloorKind =
   | "lawn"
   | "water"
   | "runway"
-  | "rails";
+  | "rails"
+  | "zebra"
+  | "bay";
 
 export interface FloorRect {
   kind: FloorKind;
@@ -44,14 +46,33 @@ export const FLOORS: Readonly<Record<string, readonly FloorRect[]>> = {
   "level/Level8": [f("water", -40, -30, 111, -1), f("concrete", 1, 1, 70, 58), f("asphalt", 31, 0, 40, 59, "z"), f("asphalt", 62, 10, 70, 58, "z")],
   "level/Level9": [f("gravel", 25, 0, 38, 67), f("asphalt", 27, 0, 36, 67, "z"), f("concrete", 46, 30, 60, 46)],
   "level/Level11": [f("gravel", 1, 1, 68, 68), f("rails", 1, 22, 68, 24), f("rails", 1, 43, 68, 45), f("rails", 1, 33, 68, 35), f("concrete", 1, 1, 68, 14), f("asphalt", 32, 0, 37, 69, "z")],
-  "level/Level12": [f("asphalt", 30, 0, 37, 65, "z"), f("asphalt", 0, 30, 67, 36, "x"), f("cobble", 19, 19, 48, 46)],
+  "level/Level12": [
+    f("cobble", 19, 19, 48, 46),
+    f("asphalt", 30, 0, 38, 18, "z"),
+    f("asphalt", 30, 47, 38, 65, "z"),
+    f("asphalt", 0, 30, 18, 36, "x"),
+    f("asphalt", 49, 30, 67, 36, "x"),
+    f("zebra", 30, 16, 38, 18),
+    f("zebra", 30, 47, 38, 49),
+    f("zebra", 16, 30, 18, 36),
+    f("zebra", 49, 30, 51, 36),
+  ],
   "level/Level13": [f("dirt", 18, 1, 54, 31), f("dirt", 33, 31, 39, 67)],
   "level/Level14": [f("concrete", 1, 1, 72, 18), f("runway", 1, 27, 72, 40), f("concrete", 1, 50, 72, 68), f("asphalt", 33, 18, 40, 27), f("asphalt", 33, 40, 40, 50)],
   "level/Level16": [f("concrete", 28, 0, 43, 71), f("concrete", 0, 30, 71, 43), f("asphalt", 31, 0, 40, 71, "z"), f("asphalt", 0, 33, 71, 40, "x")],
   "level/Level17": [f("gravel", 1, 1, 74, 68), f("concrete", 1, 1, 74, 14), f("asphalt", 34, 0, 41, 69, "z")],
   "level/Level18": [f("dirt", 34, 0, 39, 45), f("dirt", 39, 20, 73, 25), f("lawn", 22, 2, 52, 18)],
   "level/Level19": [f("asphalt", 36, 0, 43, 75, "z"), f("asphalt", 0, 34, 79, 41, "x"), f("concrete", 24, 22, 56, 54)],
-  "fight/Map1": [f("concrete", 1, 1, 62, 54), f("asphalt", 28, 1, 35, 54, "z")],
+  "fight/Map1": [
+    f("concrete", 1, 1, 62, 54),
+    f("asphalt", 28, 1, 35, 54, "z"),
+    f("bay", 15, 20, 23, 23),
+    f("bay", 40, 32, 48, 35),
+    f("bay", 41, 20, 49, 23),
+    f("bay", 14, 32, 22, 35),
+    f("bay", 25, 2, 38, 9),
+    f("bay", 25, 46, 38, 53),
+  ],
   "zombies/Level1": [f("plough", 2, YARD_N, 69, 61)],
   "zombies/Level2": [f("asphalt", 16, 9, 55, 63, "z"), f("asphalt", 16, 9, 35, 63, "z"), f("asphalt", 36, 9, 55, 63, "z")],
   "zombies/Level3": [f("lawn", 2, YARD_N, 69, 61), f("concrete", 26, 9, 45, 63), f("asphalt", 29, 9, 42, 63, "z")],

@@ -4,10 +4,30 @@
  * strip south of the line where the player stands (x −56 to −15). The zombies enter in the north
  * and walk to the line through the wrecks and buildings of the place.
  */
-import { type Builder, type MapSpec, mix, type WaveSpec } from "../dsl.ts";
+import { type Builder, type MapSpec, mix, type Rect, type WaveSpec } from "../dsl.ts";
+import { cropRows, type Strewn, strew } from "./kit.ts";
 
 const W = 72;
 const H = 64;
+
+/**
+ * The field the horde crosses, between the ground in front of the line and the fence, in its west
+ * and east halves: the middle stays open for a lane wide enough for the big ones.
+ */
+const FIELD_W: Rect = { c0: 2, r0: 23, c1: 30, r1: 58 };
+const FIELD_E: Rect = { c0: 42, r0: 23, c1: 69, r1: 58 };
+
+/** Strews the props over both halves of the field, about half in each. */
+function field(b: Builder, items: Strewn[], seed: number): void {
+  const west = items.map((it) => ({ ...it, count: Math.ceil(it.count / 2) }));
+  const east = items.map((it) => ({ ...it, count: Math.floor(it.count / 2) }));
+  strew(b, west, FIELD_W, seed);
+  strew(b, east, FIELD_E, seed + 1000);
+}
+/** Any angle a wreck may be left at. */
+const ASKEW = [-40, 40];
+const wreck = (name: string, count: number): Strewn => ({ name, count, turns: ASKEW, range: true });
+const loose = (name: string, count: number): Strewn => ({ name, count, turns: [0, 90, 180], range: false });
 
 function yard(
   n: number,
@@ -88,6 +108,10 @@ export const ZOMBIE_MAPS: MapSpec[] = [
       for (const c of [10, 16, 22, 46, 52, 58]) b.put("node_tree_dead", c, 47);
       for (const c of [4, 10, 16, 50, 56, 62]) b.put("node_haybale", c, 33);
       b.put("node_crate_stack", 40, 28).put("node_barrels", 22, 24);
+      cropRows(b, "node_crop_row", { c0: 3, r0: 36, c1: 26, r1: 45 }, 3, 2, 11);
+      cropRows(b, "node_crop_row", { c0: 44, r0: 32, c1: 68, r1: 41 }, 3, 2, 12);
+      b.put("node_silo_ruin", 60, 44);
+      field(b, [loose("node_scarecrow", 3), loose("node_haybale", 6), wreck("node_car_burnt", 1), loose("node_tyre_stack", 3), loose("node_tree_dead", 4), loose("node_crate1", 3), loose("node_log_pile", 1)], 101);
     },
   ),
   yard(
@@ -120,6 +144,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_jersey", 30, 46)
         .put("node_jersey", 36, 48);
       b.put("node_car", 54, 48).put("node_tree_dead", 22, 50).put("node_tree_dead", 48, 52);
+      field(b, [wreck("node_truck", 2), wreck("node_car", 8), wreck("node_car_burnt", 8), loose("node_jersey", 6), loose("node_tyre_stack", 6), loose("node_barrels", 2), loose("node_crate1", 4), loose("node_rubble", 2)], 102);
     },
   ),
   yard(
@@ -156,6 +181,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
       ])
         for (let c = c0; c <= c1; c += 2) b.put("node_chainlink", c, 37);
       b.put("node_car_burnt", 38, 30).put("node_tree_dead", 8, 48).put("node_tree_dead", 64, 48);
+      field(b, [wreck("node_car", 4), wreck("node_car_burnt", 3), loose("node_tree_dead", 6), loose("node_crate1", 3), loose("node_barrel1", 4), loose("node_tyre_stack", 2), loose("node_rubble", 1)], 103);
     },
   ),
   yard(
@@ -189,6 +215,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_barrels", 40, 46)
         .put("node_tree_dead", 4, 50);
       b.put("node_car", 2, 24).put("node_gas_pump", 42, 32);
+      field(b, [wreck("node_car", 4), wreck("node_car_burnt", 4), loose("node_tyre_stack", 6), loose("node_barrel1", 5), loose("node_barrels", 2), loose("node_crate1", 3), loose("node_jersey", 3), loose("node_tree_dead", 3)], 104);
     },
   ),
   yard(
@@ -228,6 +255,8 @@ export const ZOMBIE_MAPS: MapSpec[] = [
       ])
         b.put("node_chainlink", c, 38);
       b.put("node_gravestone", 28, 44).put("node_gravestone", 44, 44);
+      for (const r of [42, 46]) for (const c of [8, 12, 16, 52, 56, 60]) b.put("node_gravestone", c, r);
+      field(b, [loose("node_gravestone", 10), loose("node_tree_dead", 5), loose("node_rubble", 2), wreck("node_car_burnt", 1), loose("node_crate1", 2)], 105);
     },
   ),
   yard(
@@ -260,6 +289,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_car_burnt", 56, 46)
         .put("node_market_stall", 14, 32)
         .put("node_crate1", 34, 28);
+      field(b, [wreck("node_car", 4), wreck("node_car_burnt", 4), loose("node_crate1", 5), loose("node_barrel1", 4), loose("node_market_stall", 1), loose("node_rubble", 2), loose("node_tyre_stack", 2)], 106);
     },
   ),
   yard(
@@ -292,6 +322,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_crate_stack", 50, 24)
         .put("node_guard_booth", 38, 26)
         .put("node_tree_dead", 22, 50);
+      field(b, [loose("node_crate1", 5), loose("node_barrels", 2), loose("node_barrel1", 4), loose("node_tyre_stack", 2), wreck("node_car_burnt", 2), loose("node_tree_dead", 3), loose("node_rubble", 1)], 107);
     },
   ),
   yard(
@@ -327,6 +358,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_sandbags", 37, 26)
         .put("node_car_burnt", 60, 24);
       b.put("node_crate1", 46, 30).put("node_barrel1", 28, 30);
+      field(b, [wreck("node_truck", 1), wreck("node_car", 2), wreck("node_car_burnt", 2), loose("node_crate1", 6), loose("node_barrel1", 4), loose("node_sandbags", 6), loose("node_crate_stack", 2)], 108);
     },
   ),
   yard(
@@ -361,6 +393,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_barrels", 8, 24)
         .put("node_tree_dead", 28, 48)
         .put("node_rubble", 62, 44);
+      field(b, [loose("node_hesco", 6), loose("node_sandbags", 6), loose("node_crate1", 4), loose("node_barrel1", 3), wreck("node_car_burnt", 3), loose("node_tyre_stack", 2), loose("node_rubble", 2)], 109);
     },
   ),
   yard(
@@ -402,6 +435,7 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_rubble", 36, 46)
         .put("node_car_burnt", 40, 34)
         .put("node_tree_dead", 16, 48);
+      field(b, [loose("node_rubble", 5), wreck("node_car_burnt", 5), loose("node_crate1", 3), loose("node_barrel1", 3), loose("node_tree_dead", 3), wreck("node_bus_wreck", 1), loose("node_tyre_stack", 2)], 110);
     },
   ),
 ];

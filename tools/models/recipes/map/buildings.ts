@@ -3,7 +3,7 @@
  * inside), roofs may overhang a little. Doors face −z (the map's south, where the battle camera is).
  */
 import { Matrix4 } from "three";
-import { extrude, lathe } from "../../kit/geometry.ts";
+import { box, extrude, lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import { fixFaces, type MapPrefab, type Parts, type Side, tileRecipe } from "./kit.ts";
 import { C } from "./palette.ts";
@@ -323,7 +323,35 @@ function gasStation(p: MapPrefab): void {
 }
 
 /** The builders of this file's tiles, by prefab name (the home scene reuses some). */
+/** A collapsed grain silo: a ribbed drum torn open at the top, its roof slumped askew, grain spilt. */
+function siloRuin(p: MapPrefab): void {
+  const b = p.body;
+  b.jitter = 0.05;
+  const [cu, cv] = [2, 2];
+  b.tube(cu, cv, 0, 0.35, 1.95, C.concreteDark, 10, { cap: true });
+  b.tube(cu, cv, 0.35, 5.6, 1.75, "#9aa0a3", 10, { rTop: 1.72 });
+  for (const y of [1.6, 3.0, 4.4]) b.tube(cu, cv, y, y + 0.12, 1.79, C.steelDark, 10);
+  // The torn upper wall: panels of uneven height round most of the ring, bent out where it burst.
+  for (let i = 0; i < 10; i++) {
+    if (i === 3 || i === 4) continue;
+    const a = ((i + 0.5) / 10) * Math.PI * 2;
+    const h = 1.2 + ((i * 7) % 5) * 0.45;
+    const bend = i === 2 || i === 5 ? 14 : 0;
+    b.add(box(1.05, h, 0.06), i % 2 ? "#8f9599" : "#a3a9ac", [cu + Math.cos(a) * 1.72, 5.6 + h / 2, cv + Math.sin(a) * 1.72], [bend, 90 - (a * 180) / Math.PI, 0]);
+  }
+  b.add(box(1.1, 2.4, 0.06), C.rust, [cu + Math.cos(3.9 / 10 * Math.PI * 2) * 2.0, 4.6, cv + Math.sin(3.9 / 10 * Math.PI * 2) * 2.0], [38, 90 - (3.9 / 10) * 360, 0]);
+  // The conical roof slumped onto the rim, tipped over.
+  b.add(lathe([[1.9, 0], [1.85, 0.12], [0.15, 1.2], [0, 1.25]], 10), C.steel, [cu + 0.3, 6.5, cv - 0.2], [24, 0, -12]);
+  b.rod([cu + 1.9, 0, cv - 1.0], [cu + 1.7, 7.2, cv - 0.9], 0.05, C.steelDark, 3);
+  for (let k = 0; k < 9; k++) b.strut([cu + 1.72, 0.4 + k * 0.75, cv - 1.0], [cu + 1.92, 0.4 + k * 0.75, cv - 1.0], 0.04, 0.3, C.steelDark);
+  // Grain spilt from the breach, a drift against the drum.
+  b.rock(cu - 1.0, cv + 1.0, 0, 1.0, 0.45, 0.9, C.hay, 71, 6, 3);
+  b.rock(cu - 1.5, cv + 0.1, 0, 0.6, 0.25, 0.6, C.hayDark, 72, 5, 2);
+  p.shadow.disc(cu, cv, 1.95, 6.5, 12, 0.9);
+}
+
 export const builders: Record<string, (p: MapPrefab) => void> = {
+  node_silo_ruin: siloRuin,
   node_house_a: cottage,
   node_house_b: townHouse,
   node_shop: shop,

@@ -24,7 +24,7 @@ interface Surface {
   cell: number;
 }
 
-const SURFACES: Record<Exclude<FloorRect["kind"], "rails">, Surface> = {
+const SURFACES: Record<Exclude<FloorRect["kind"], "rails" | "zebra" | "bay">, Surface> = {
   asphalt: { a: "#4e5155", b: "#5b5e61", grain: 7, cell: 3 },
   concrete: { a: "#a3a097", b: "#928f87", grain: 6, cell: 4 },
   dirt: { a: "#8d7252", b: "#7a6247", grain: 5, cell: 2.5 },
@@ -53,6 +53,21 @@ function floor(p: MapPrefab, rects: readonly FloorRect[], dusk: boolean): void {
     const d = v1 - v0;
     if (r.kind === "rails") {
       rails(p, u0, u1, v0, v1, y);
+      return;
+    }
+    if (r.kind === "bay") {
+      // A painted yellow outline round a container bay or a team's start.
+      const t = 0.14;
+      b.top(u0, u1, v0, v0 + t, y, C.yellow);
+      b.top(u0, u1, v1 - t, v1, y, C.yellow);
+      b.top(u0, u0 + t, v0 + t, v1 - t, y, C.yellow);
+      b.top(u1 - t, u1, v0 + t, v1 - t, y, C.yellow);
+      return;
+    }
+    if (r.kind === "zebra") {
+      // White bars across the way, along the rectangle's longer side.
+      if (w >= d) for (let u = u0 + 0.3; u < u1 - 0.2; u += 1) b.top(u, u + 0.55, v0 + 0.2, v1 - 0.2, y, C.white);
+      else for (let v = v0 + 0.3; v < v1 - 0.2; v += 1) b.top(u0 + 0.2, u1 - 0.2, v, v + 0.55, y, C.white);
       return;
     }
     const s = SURFACES[r.kind];

@@ -52,15 +52,24 @@ function palm(p: MapPrefab): void {
 
 function deadTree(p: MapPrefab): void {
   const b = p.body;
-  b.tube(0.5, 0.5, 0, 3.2, 0.19, C.deadWood, 5, { rTop: 0.08 });
-  b.rod([0.5, 1.8, 0.5], [-0.3, 3.0, 0.2], 0.07, C.deadWood, 3);
-  b.rod([-0.3, 3.0, 0.2], [-0.6, 3.9, 0.4], 0.04, C.deadWood, 3);
-  b.rod([0.5, 2.3, 0.5], [1.4, 3.3, 0.9], 0.07, C.deadWood, 3);
-  b.rod([1.4, 3.3, 0.9], [1.5, 4.2, 1.2], 0.04, C.deadWood, 3);
-  b.rod([0.5, 2.9, 0.5], [0.2, 4.0, 1.2], 0.06, C.deadWood, 3);
-  b.rod([0.5, 3.1, 0.5], [0.9, 4.8, 0.2], 0.05, C.deadWood, 3);
-  b.rod([0.5, 2.6, 0.5], [0.5, 3.6, -0.4], 0.05, C.deadWood, 3);
-  p.shadow.rect(0.35, 0.65, 0.35, 0.65, 2.5, 0.05);
+  // A thick split trunk on a flare of roots, a broken top, forked limbs that thin out to twigs.
+  b.tube(0.5, 0.5, 0, 2.4, 0.26, C.deadWood, 6, { rTop: 0.16 });
+  b.rod([0.5, 2.3, 0.5], [0.62, 3.4, 0.45], 0.13, C.deadWood, 5);
+  b.add(lathe([[0.12, 0], [0.1, 0.35], [0.02, 0.5], [0, 0.5]], 4), "#4a433c", [0.62, 3.35, 0.45], [0, 0, 15]);
+  for (const [du, dv] of [[0.34, 0], [-0.3, 0.12], [0.05, -0.34], [-0.1, 0.32]] as const)
+    b.rod([0.5, 0.3, 0.5], [0.5 + du, 0.02, 0.5 + dv], 0.09, C.deadWood, 4);
+  const limb = (a: [number, number, number], c: [number, number, number], r: number): void => {
+    b.rod(a, c, r, C.deadWood, 4);
+    const d: [number, number, number] = [c[0] + (c[0] - a[0]) * 0.45, c[1] + 0.55, c[2] + (c[2] - a[2]) * 0.45 + 0.15];
+    b.rod(c, d, r * 0.55, C.deadWood, 3);
+    b.rod(c, [c[0] - (c[2] - a[2]) * 0.5, c[1] + 0.45, c[2] + (c[0] - a[0]) * 0.5], r * 0.45, C.deadWood, 3);
+  };
+  limb([0.5, 1.7, 0.5], [-0.25, 2.6, 0.3], 0.08);
+  limb([0.5, 2.1, 0.5], [1.35, 2.9, 0.85], 0.08);
+  limb([0.55, 2.9, 0.48], [0.2, 3.7, 1.1], 0.06);
+  limb([0.6, 3.1, 0.45], [1.05, 4.1, 0.15], 0.055);
+  limb([0.5, 2.5, 0.5], [0.45, 3.3, -0.35], 0.06);
+  p.shadow.rect(0.3, 0.7, 0.3, 0.7, 2.8, 0.08);
 }
 
 /** The builders of this file's tiles, by prefab name (the home scene reuses some). */

@@ -1,7 +1,7 @@
 /** Small props: crates, drums, rocks, the statue, the well, stalls, logs, hay, graves, pumps, the fountain, rubble. */
 import { extrude, lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
-import { fixFaces, looseRecipe, MAIN_SCENE_DIR, type MapPrefab, type Parts, tileRecipe } from "./kit.ts";
+import { fixFaces, looseRecipe, MAIN_SCENE_DIR, type MapPrefab, type Parts, tileRecipe, tubePart } from "./kit.ts";
 import { C } from "./palette.ts";
 
 /** A wooden crate of size s standing on y0 with its corner at (u, v). */
@@ -151,9 +151,59 @@ function tubeAlongU(r: number, len: number, segs: number) {
 function haybale(p: MapPrefab): void {
   const b = p.body;
   b.jitter = 0.05;
-  // Two round bales stood on end.
-  for (const u of [0.5, 1.5]) b.tube(u, 0.5, 0, 1.3, 0.47, u < 1 ? C.hay : C.hayDark, 9, { cap: true, rTop: 0.43 });
+  // A round bale lying on its side (its rolled face towards the camera) and one stood on end, each
+  // with a darker binding band, and loose straw round their feet.
+  b.wheel(0.5, 0.5, 0.47, 0.86, C.hay, "s", 10);
+  b.tube(0.5, 0.5, 0.0, 0.0, 0.47, C.hay, 10);
+  b.add(tubePart(0.49, 0.49, 0.1, 10, false), C.hayDark, [0.5, 0.47, 0.5], [90, 0, 0]);
+  b.tube(1.5, 0.5, 0, 1.25, 0.45, C.hayDark, 10, { cap: true, rTop: 0.42 });
+  b.tube(1.5, 0.5, 0.62, 0.72, 0.465, "#9c7a33", 10);
+  for (const [u, v, a] of [[0.15, 0.05, 20], [1.0, 0.08, -30], [1.9, 0.12, 60], [1.2, 0.92, 10]] as const)
+    b.block(u, v, 0, 0.5, 0.04, 0.12, C.hayDark, { rot: [0, a, 0], open: true });
   p.shadow.rect(0.05, 1.95, 0.1, 0.9, 1.2);
+}
+
+function cropRow(p: MapPrefab): void {
+  const b = p.body;
+  b.jitter = 0.08;
+  // A ridge of ploughed soil along the row.
+  b.box(0.05, 5.95, 0, 0.18, 0.15, 0.85, C.dirtDark, { taper: 0.75 });
+  const stalks = [0.35, 0.95, 1.5, 2.2, 3.35, 3.9, 4.55, 5.1, 5.65];
+  stalks.forEach((u, i) => {
+    const h = 1.3 + ((i * 37) % 5) * 0.1;
+    const lean = ((i * 53) % 7) - 3;
+    const v = 0.5 + (((i * 29) % 5) - 2) * 0.06;
+    b.rod([u, 0.12, v], [u + lean * 0.03, h, v + lean * 0.02], 0.035, i % 3 ? "#a08a4c" : "#8a7440", 3);
+    const dir = i % 2 ? 1 : -1;
+    b.add(extrude([[0, 0], [0.55, -0.14], [0.05, -0.05]], 0.02), i % 2 ? "#b19a5a" : "#96814a", [u, h * 0.6, v], [0, dir * 70 + i * 11, -25]);
+    if (i % 3 === 1) b.add(lathe([[0, 0], [0.06, 0.05], [0.05, 0.22], [0, 0.26]], 4), C.hay, [u + 0.05, h * 0.6, v], [0, 0, 30]);
+  });
+  p.shadow.rect(0.1, 5.9, 0.2, 0.8, 1.2);
+}
+
+function tyreStack(p: MapPrefab): void {
+  const b = p.body;
+  b.jitter = 0.05;
+  for (let k = 0; k < 4; k++) {
+    const off = (((k * 37) % 5) - 2) * 0.02;
+    b.add(tubePart(0.36, 0.36, 0.2, 8, k === 3), k % 2 ? C.tyre : "#2f2e2d", [0.5 + off, 0.1 + k * 0.21, 0.52 - off]);
+  }
+  b.top(0.34, 0.66, 0.36, 0.68, 0.851, "#141414");
+  p.shadow.disc(0.5, 0.5, 0.42, 0.9, 8);
+}
+
+function scarecrow(p: MapPrefab): void {
+  const b = p.body;
+  b.rod([0.5, 0, 0.5], [0.5, 1.85, 0.5], 0.05, C.woodDark, 4);
+  b.rod([0.08, 1.45, 0.5], [0.92, 1.42, 0.5], 0.04, C.woodDark, 4);
+  b.block(0.5, 0.5, 0.85, 0.5, 0.66, 0.28, "#5b4a3a", { taper: 0.85 });
+  b.strut([0.2, 1.45, 0.5], [0.25, 1.05, 0.52], 0.14, 0.16, "#6d5a46");
+  b.strut([0.8, 1.43, 0.5], [0.78, 1.02, 0.5], 0.14, 0.16, "#6d5a46");
+  b.rock(0.5, 0.5, 1.6, 0.17, 0.2, 0.16, C.canvas, 17, 6, 3);
+  b.tube(0.5, 0.5, 1.87, 1.9, 0.3, C.hayDark, 7, { cap: true });
+  b.tube(0.5, 0.5, 1.9, 2.05, 0.15, C.hayDark, 6, { cap: true, rTop: 0.12 });
+  for (const u of [0.2, 0.82]) b.block(u, 0.5, 0.96, 0.12, 0.1, 0.12, C.hay, { taper: 1.4 });
+  p.shadow.rect(0.3, 0.7, 0.4, 0.6, 1.9, 0.05);
 }
 
 function gravestone(p: MapPrefab): void {
@@ -235,6 +285,9 @@ export const builders: Record<string, (p: MapPrefab) => void> = {
   node_gas_pump: gasPump,
   node_fountain: fountain,
   node_rubble: rubble,
+  node_crop_row: cropRow,
+  node_tyre_stack: tyreStack,
+  node_scarecrow: scarecrow,
 };
 
 export const recipes: Recipe[] = [

@@ -1,18 +1,15 @@
 /**
- * Scenery placed by world position: the zombie yard's defence line, the four boss arenas and the
- * endless city. The defence line and the city are built for the world origin; an arena is centred
- * on its origin (the middle of its 76 × 76 or 76 × 78 map).
+ * Scenery placed by world position: the zombie yard's defence line and the endless city, both
+ * built for the world origin. The boss arenas are in arenas.ts.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import { AVENUES, PARK, PLAZA, STREETS } from "../../../levels/maps/endless-blocks.ts";
-import { builders as buildings } from "./buildings.ts";
-import { faceUp, type MapPrefab, type Parts, seeded, spec, tileRecipe, transplant } from "./kit.ts";
+import { band, blot, chips } from "./decals.ts";
+import { type MapPrefab, type Parts, type Side, seeded, spec, tileRecipe } from "./kit.ts";
 import { C } from "./palette.ts";
-import { builders as vehicles } from "./vehicles.ts";
-import { field, mix, noise2, rgb, smoothstep } from "./terrain.ts";
+import { field, mix, noise2, rgb } from "./terrain.ts";
 
 const ROOT = resolve(import.meta.dirname, "..", "..", "..", "..");
 const DEFENSE_LINE = resolve(ROOT, "res/homeSubPackage1/res2d/config/DefenseLineConfig.json");
@@ -92,211 +89,75 @@ function defenseLine(p: MapPrefab): void {
     name: "yard",
     mesh: field({ x0: x1 - 1, x1: x0 + 1, z0: 0.2, z1: 13.3, nx: 24, nz: 6, height: () => 0.018, color: (x, z) => mix(yard, mud, n(x / 4, z / 4) * 1.4 - 0.3) }),
   });
+  yardDressing(p);
   // The floodlights light the yard and the ground in front: one cold light from behind the line.
   p.model.root.child("floodlight", { position: [-34, 14, -6], rotation: [-40, 180, 0] }).light({ type: "directional", color: "#d9e4ff", intensity: 1.1 });
 }
 
+/**
+ * The player's yard behind the line. The player walks anywhere from x −56 to −15 without regard to
+ * obstacles, so nothing there stands up: duckboards, tyre tracks, oil and puddles, cables from the
+ * lamps, spent cases and a painted firing line. The camp's stores stand just outside that strip.
+ */
+function yardDressing(p: MapPrefab): void {
+  const b = p.body;
+  const rand = seeded(55);
+  // Duckboards along the yard, a walk from the south gate to the firing step.
+  for (let u = 16; u < 55; u += 0.9) {
+    const k = rand();
+    if (k < 0.08) continue;
+    b.box(u, u + 0.8, 0, 0.05, 8.2 + (k - 0.5) * 0.08, 9.3 + (k - 0.5) * 0.08, k < 0.5 ? C.wood : C.woodDark, { rot: [0, (k - 0.5) * 4, 0], jitter: 0.05 });
+  }
+  for (const u of [16, 55]) b.box(u - 0.05, u + 0.05, 0, 0.06, 8.1, 9.4, C.woodDark);
+  for (let v = 1.2; v < 8; v += 0.9) b.box(34.6, 36.4, 0, 0.05, v, v + 0.8, rand() < 0.5 ? C.wood : C.woodDark, { jitter: 0.05 });
+  // A painted firing line a step behind the sandbags, worn through in places.
+  for (let u = 16; u < 55; u += 2.2) if (rand() > 0.15) band(b, u, 11.6, u + 1.6, 11.6, 0.14, "#c9b35a", 0.03);
+  // Tyre tracks of the supply trucks, oil and rain.
+  for (const dv of [-0.8, 0.8]) {
+    let pu = 10;
+    let pv = 4 + dv;
+    for (let u = 14; u <= 62; u += 4) {
+      const v = 4 + dv + Math.sin(u / 9) * 1.2;
+      band(b, pu, pv, u, v, 0.32, "#5b554c", 0.025);
+      pu = u;
+      pv = v;
+    }
+  }
+  for (let i = 0; i < 7; i++) blot(b, 17 + rand() * 36, 1 + rand() * 10, 0.5 + rand() * 0.9, "#3d3d3c", 560 + i, 0.028, 0.7);
+  for (let i = 0; i < 5; i++) blot(b, 17 + rand() * 36, 1 + rand() * 10, 0.6 + rand() * 1.1, "#4b5a63", 570 + i, 0.027, 0.6);
+  // Cables from the lamps to a generator at the east end of the yard.
+  for (const x of [-26.5, -44.5]) {
+    const u = -x;
+    b.rod([u, 0.03, lineZ(defenseLinePoints(), x) - 1.6], [u + 1.5, 0.03, 10.2], 0.03, C.hazard, 3);
+    b.rod([u + 1.5, 0.03, 10.2], [13, 0.03, 10.2], 0.03, C.hazard, 3);
+  }
+  // Spent cases behind the firing step.
+  chips(b, 30, 10.6, 5, 18, ["#b58a3c", "#8f6d30"], 580);
+  chips(b, 44, 10.6, 4, 14, ["#b58a3c", "#8f6d30"], 581);
+  // Stores just outside the strip the player walks: crates, drums, a generator, sandbags, a table.
+  const stores = (u: number, v: number, flip: number): void => {
+    b.box(u, u + 1.8, 0, 0.1, v, v + 1.2, C.woodDark);
+    b.box(u + 0.05, u + 0.85, 0.1, 0.6, v + 0.1, v + 1.1, C.olive, { open: true });
+    b.box(u + 0.95, u + 1.75, 0.1, 0.6, v + 0.1, v + 1.1, C.oliveDark, { open: true });
+    b.box(u + 0.3, u + 1.3, 0.6, 1.05, v + 0.2, v + 1.0, C.olive, { open: true, rot: [0, 8 * flip, 0] });
+    b.tube(u + 0.5, v + 2.2, 0, 0.9, 0.3, C.olive, 7, { cap: true });
+    b.tube(u + 1.2, v + 2.4, 0, 0.9, 0.3, C.oliveDark, 7, { cap: true });
+    b.block(u + 0.9, v - 1.4, 0, 1.4, 0.9, 0.9, C.steelDark);
+    b.block(u + 0.9, v - 1.4, 0.9, 1.2, 0.25, 0.7, C.yellow, { open: true });
+    for (let k = 0; k < 3; k++) b.block(u + 0.9, v + 3.6 + k * 0.05, 0.34 * k, 1.2, 0.34, 0.6, k % 2 ? C.khaki : C.khakiDark, { taper: 0.85, open: k > 0 });
+  };
+  stores(11.2, 4.5, 1);
+  stores(57.2, 5.5, -1);
+}
+
 /** A box part centred on the origin (optionally tapered), no bottom face. */
-function boxPart(w: number, h: number, d: number, taper = 1) {
+export function boxPart(w: number, h: number, d: number, taper = 1) {
   const x = w / 2;
   const y = h / 2;
   const z = d / 2;
   const pos = [-x, -y, -z, x, -y, -z, x, -y, z, -x, -y, z, -x * taper, y, -z * taper, x * taper, y, -z * taper, x * taper, y, z * taper, -x * taper, y, z * taper];
   const idx = [4, 7, 6, 4, 6, 5, 0, 4, 5, 0, 5, 1, 1, 5, 6, 1, 6, 2, 2, 6, 7, 2, 7, 3, 3, 7, 4, 3, 4, 0];
   return { pos, idx };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Boss arenas (centred on the origin; the map reaches ±38 in x and ±38 or ±39 in z)
-
-const ARENA = 40;
-
-interface ArenaLook {
-  floor: [string, string];
-  outer: [string, string];
-  seed: number;
-  /** Height of the country beyond the ring (0 … 1 scale). */
-  hills: number;
-}
-
-function arenaGround(p: MapPrefab, look: ArenaLook, floorColor?: (x: number, z: number) => [number, number, number] | null): void {
-  const n = noise2(look.seed);
-  const f0 = rgb(look.floor[0]);
-  const f1 = rgb(look.floor[1]);
-  p.grounds.push({
-    name: "floor",
-    mesh: field({
-      x0: -ARENA,
-      x1: ARENA,
-      z0: -ARENA,
-      z1: ARENA,
-      nx: 20,
-      nz: 20,
-      height: () => 0,
-      color: (x, z) => floorColor?.(x, z) ?? mix(f0, f1, n(x / 9, z / 9) * 1.5 - 0.25),
-    }),
-  });
-  const o0 = rgb(look.outer[0]);
-  const o1 = rgb(look.outer[1]);
-  const hills = noise2(look.seed + 1);
-  p.grounds.push({
-    name: "country",
-    mesh: field({
-      x0: -130,
-      x1: 130,
-      z0: -120,
-      z1: 120,
-      nx: 26,
-      nz: 24,
-      height: (x, z) => {
-        const o = Math.max(Math.abs(x), Math.abs(z)) - ARENA - 12;
-        return o < 0 ? -0.06 : smoothstep(0, 40, o) * (2 + hills(x / 25, z / 25) * 14 * look.hills);
-      },
-      color: (x, z) => mix(o0, o1, hills(x / 14, z / 14) * 1.5 - 0.2),
-    }),
-  });
-}
-
-/** A ring of wall or cliff pieces around the arena: `at(i, side)` places one piece per step. */
-function ring(from: number, step: number, each: (side: "s" | "n" | "e" | "w", t: number) => void): void {
-  for (const side of ["s", "n", "e", "w"] as const) for (let t = -from; t < from; t += step) each(side, t);
-}
-
-function quarry(p: MapPrefab): void {
-  arenaGround(p, { floor: ["#b89b74", "#a88a64"], outer: [C.ochre, "#a97848"], seed: 61, hills: 0.6 });
-  const b = p.body;
-  b.jitter = 0.06;
-  const rand = seeded(62);
-  // Three terraces of cliff around the pit.
-  for (let k = 0; k < 3; k++) {
-    const r = ARENA + 1 + k * 6;
-    const h = 4 + k * 4 + 0;
-    ring(r, 8, (side, t) => {
-      const hh = h + rand() * 2.5;
-      const col = k % 2 ? "#b27d4b" : "#c79560";
-      const [u, v] = side === "s" ? [-t - 4, -r - 3] : side === "n" ? [-t - 4, r + 3] : side === "e" ? [-r - 3, t + 4] : [r + 3, t + 4];
-      const [w, d] = side === "s" || side === "n" ? [8.4, 6] : [6, 8.4];
-      b.block(u, v, 0, w, hh, d, col, { taper: 0.93 });
-    });
-  }
-  // A rusted conveyor climbing the north rim and an abandoned excavator on the east rim.
-  b.strut([-10, 0.5, 40], [-18, 14, 58], 1.2, 0.6, C.rust);
-  for (let i = 0; i < 4; i++) b.rod([-10 - i * 2.6, 0, 40 + i * 5.8], [-10 - i * 2.6, 1 + i * 3.4, 40 + i * 5.8], 0.12, C.rustDark, 4);
-  const ex = { u: -47, v: -8, y: 8.4 };
-  b.block(ex.u, ex.v, ex.y, 3.2, 0.9, 4.2, C.steelDark);
-  b.block(ex.u, ex.v, ex.y + 0.9, 2.8, 1.8, 3.2, C.yellow);
-  b.block(ex.u + 0.6, ex.v - 1.0, ex.y + 2.7, 1.2, 1.0, 1.2, C.window);
-  b.strut([ex.u - 0.2, ex.y + 2.2, ex.v + 1.6], [ex.u - 0.5, ex.y + 4.5, ex.v + 4.5], 0.45, 0.5, C.yellow);
-  b.strut([ex.u - 0.5, ex.y + 4.5, ex.v + 4.5], [ex.u - 0.4, ex.y + 1.0, ex.v + 6.8], 0.4, 0.45, C.yellow);
-  b.block(ex.u - 0.4, ex.v + 7.0, ex.y, 1.4, 1.0, 1.0, C.steelDark);
-  for (let i = 0; i < 14; i++) b.rock(-(rand() * 2 - 1) * 34, (rand() * 2 - 1) * 34, 0, 0.4 + rand() * 0.6, 0.3 + rand() * 0.3, 0.4 + rand() * 0.6, C.stoneDark, 300 + i, 5, 3);
-}
-
-function fortress(p: MapPrefab): void {
-  arenaGround(p, { floor: [C.sand, "#cbab78"], outer: [C.sand, C.sandDark], seed: 71, hills: 0.8 });
-  const b = p.body;
-  b.jitter = 0.04;
-  const r = ARENA + 2;
-  const wallH = 9;
-  ring(r, 6, (side, t) => {
-    const [u, v] = side === "s" ? [-t - 3, -r - 1] : side === "n" ? [-t - 3, r + 1] : side === "e" ? [-r - 1, t + 3] : [r + 1, t + 3];
-    const [w, d] = side === "s" || side === "n" ? [6.02, 2.4] : [2.4, 6.02];
-    b.block(u, v, 0, w, wallH, d, C.adobe, { taper: 0.97 });
-    // Two merlons per piece.
-    for (const k of [-1.5, 1.5]) {
-      const [mu, mv] = side === "s" || side === "n" ? [u + k, v] : [u, v + k];
-      b.block(mu, mv, wallH - 0.1, side === "s" || side === "n" ? 1.3 : 2.2, 1.3, side === "s" || side === "n" ? 2.2 : 1.3, C.adobeDark, { open: true });
-    }
-  });
-  // Corner towers and towers halfway along each side, torn banners between them.
-  for (const [u, v] of [[-r, -r], [r, -r], [-r, r], [r, r], [0, -r], [0, r], [-r, 0], [r, 0]] as const) {
-    b.add(lathe([[4, 0], [3.6, 12], [4.2, 12.3], [4.2, 13.6], [0, 13.6]], 8), C.adobeDark, [u, 0, v], [0, 22, 0]);
-  }
-  const banners = [-26, -13, 13, 26];
-  for (const t of banners) {
-    b.face("n", -r + 0.2, t - 1.2, t + 1.2, 3.5, 8, C.red, 0.05);
-    b.face("s", r - 0.2, t - 1.2, t + 1.2, 4.2, 8, "#8a2f2a", 0.05);
-  }
-  // The gate in the south wall behind the player.
-  b.face("n", -r + 0.2, -3, 3, 0, 6, C.door, 0.06);
-  const rand = seeded(72);
-  for (let i = 0; i < 10; i++) b.rock(-(rand() * 2 - 1) * 30, (rand() * 2 - 1) * 30, 0, 0.5 + rand() * 0.6, 0.3 + rand() * 0.3, 0.5 + rand() * 0.5, C.sandDark, 400 + i, 5, 3);
-  for (const [u, v] of [[-33, 30], [33, 33], [-35, -28]] as const) {
-    b.block(u, v, 0, 1.6, 1.1, 1.6, C.wood);
-    b.block(u + 1.4, v + 0.3, 0, 1.2, 0.9, 1.2, C.woodDark);
-  }
-}
-
-function airfield(p: MapPrefab): void {
-  arenaGround(p, { floor: ["#9c9a92", "#8e8c85"], outer: ["#7d7d6c", "#6b6f5a"], seed: 81, hills: 0.4 });
-  const b = p.body;
-  b.jitter = 0.05;
-  // Slab seams every six units, the taxi line, and scorch marks on the apron.
-  for (let t = -36; t <= 36; t += 6) {
-    b.top(t - 0.06, t + 0.06, -ARENA, ARENA, 0.004, "#6f6d67");
-    b.top(-ARENA, ARENA, t - 0.06, t + 0.06, 0.004, "#6f6d67");
-  }
-  for (let v = -34; v < 34; v += 4) b.top(-0.2, 0.2, v, v + 2.4, 0.006, "#d2b84c");
-  const rand = seeded(82);
-  for (let i = 0; i < 9; i++) {
-    const u = (rand() * 2 - 1) * 30;
-    const v = (rand() * 2 - 1) * 30;
-    const r = 1.8 + rand() * 2.5;
-    b.add(scorch(r, rand), "#5d5954", [u, 0.008, v], [0, rand() * 90, 0]);
-  }
-  // Burnt hangars along the north and east edges, a leaning control tower, wrecked planes.
-  for (const [u, v, yaw] of [[-6, 44, 0], [18, 44, 0], [42, 44, 0], [-44, 30, 90], [-44, 6, 90]] as const) {
-    transplant(p, "node_hangar", buildings.node_hangar, [u, 0, v], yaw);
-  }
-  b.block(52, -30, 0, 5, 14, 5, C.concrete, { rot: [0, 0, 6] });
-  b.block(52.7, -30, 14, 7, 2.4, 7, C.window, { rot: [0, 0, 6] });
-  b.block(52.9, -30, 16.4, 7.6, 0.5, 7.6, C.concreteDark, { rot: [0, 0, 6] });
-  transplant(p, "node_plane_wreck", vehicles.node_plane_wreck, [58, 0, 8], 30);
-  transplant(p, "node_plane_wreck", vehicles.node_plane_wreck, [-30, 0, -46], -15);
-  for (let i = 0; i < 12; i++) b.rock(-(rand() * 2 - 1) * 34, (rand() * 2 - 1) * 34, 0, 0.5 + rand() * 0.8, 0.2 + rand() * 0.2, 0.4 + rand() * 0.7, C.concreteDark, 500 + i, 5, 2);
-}
-
-/** A ragged flat scorch mark facing up. */
-function scorch(r: number, rand: () => number) {
-  const pos: number[] = [0, 0, 0];
-  const idx: number[] = [];
-  const n = 9;
-  for (let i = 0; i < n; i++) {
-    const a = (i / n) * Math.PI * 2;
-    const k = 0.65 + rand() * 0.35;
-    pos.push(Math.cos(a) * r * k, 0, -Math.sin(a) * r * k);
-  }
-  for (let i = 1; i <= n; i++) idx.push(0, i, (i % n) + 1);
-  return faceUp({ pos, idx });
-}
-
-function canyon(p: MapPrefab): void {
-  arenaGround(p, { floor: ["#c4714a", "#b5653f"], outer: [C.redRock, C.redRockDark], seed: 91, hills: 1 });
-  const b = p.body;
-  b.jitter = 0.07;
-  const rand = seeded(92);
-  // Steep canyon walls in layers of red rock.
-  ring(ARENA + 4, 7, (side, t) => {
-    const hgt = 14 + rand() * 12;
-    const [u, v] = side === "s" ? [-t - 3.5, -ARENA - 8] : side === "n" ? [-t - 3.5, ARENA + 8] : side === "e" ? [-ARENA - 8, t + 3.5] : [ARENA + 8, t + 3.5];
-    b.add(lathe([[6, 0], [5.4, hgt * 0.45], [4.6, hgt * 0.5], [4.2, hgt], [0, hgt]], 6), rand() < 0.5 ? C.redRock : "#a85a37", [u, 0, v], [0, rand() * 60, 0], [1, 1, 1], 0.08);
-  });
-  // Giant cacti on the rim and a few in the basin's corners.
-  const cactus = (u: number, v: number, y: number, s: number): void => {
-    b.tube(u, v, y, y + 5 * s, 0.45 * s, "#4f7d3e", 6, { cap: true });
-    b.rod([u, y + 2.2 * s, v], [u + 1.4 * s, y + 2.4 * s, v], 0.3 * s, "#4f7d3e", 5);
-    b.tube(u + 1.4 * s, v, y + 2.3 * s, y + 4.0 * s, 0.3 * s, "#5a8a46", 5, { cap: true });
-    b.rod([u, y + 3.0 * s, v], [u - 1.1 * s, y + 3.1 * s, v], 0.26 * s, "#4f7d3e", 5);
-    b.tube(u - 1.1 * s, v, y + 3.0 * s, y + 4.4 * s, 0.26 * s, "#5a8a46", 5, { cap: true });
-  };
-  for (const [u, v] of [[-34, 34], [34, 35], [-35, -33], [35, -34], [0, 52], [-54, 8], [52, -12], [20, -54]] as const) cactus(u, v, 0, u * u + v * v > 3000 ? 2.2 : 1.2);
-  // Bleached bones.
-  for (let i = 0; i < 8; i++) {
-    const u = (rand() * 2 - 1) * 30;
-    const v = (rand() * 2 - 1) * 30;
-    b.rod([u, 0.1, v], [u + 1.2, 0.15, v + 0.4], 0.08, "#e8e0cc", 4);
-    b.rock(u + 1.4, v + 0.5, 0, 0.3, 0.25, 0.25, "#ded6c0", 600 + i, 4, 2);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -350,19 +211,19 @@ function endlessCity(p: MapPrefab): void {
   (ground.areas ?? []).forEach((a, i) => {
     areaNode.child(`area${i}`, { position: [a.centre.x, a.height / 2, a.centre.z], scale: [a.size.x, a.height, a.size.z] });
   });
-  // The edge of the map: a low concrete wall with chain-link above it on posts every six metres.
+  // The edge of the map: a low concrete wall with chain-link above it on posts every twelve metres.
   for (const [u0, u1, v0, v1] of [
     [-0.3, CITY_W + 0.3, -0.3, 0],
     [-0.3, CITY_W + 0.3, CITY_H, CITY_H + 0.3],
     [-0.3, 0, 0, CITY_H],
     [CITY_W, CITY_W + 0.3, 0, CITY_H],
   ] as const) {
-    // In six-metre panels: the merged map is cut into chunks by place, and a long face would make
-    // every chunk it falls in as large as the map.
+    // In twelve-metre panels: the merged map is cut into chunks by place, and a long face would
+    // make every chunk it falls in as large as the map.
     const along = u1 - u0 > v1 - v0;
     const len = along ? u1 - u0 : v1 - v0;
-    for (let t = 0; t < len; t += 6) {
-      const t1 = Math.min(len, t + 6);
+    for (let t = 0; t < len; t += 12) {
+      const t1 = Math.min(len, t + 12);
       if (along) {
         b.box(u0 + t, u0 + t1, 0, 0.7, v0, v1, C.concreteDark, { jitter: 0 });
         for (const side of ["s", "n"] as const) p.alpha.face(side, side === "s" ? v0 : v1, u0 + t, u0 + t1, 0.7, 2.5, C.wire);
@@ -395,7 +256,7 @@ function endlessCity(p: MapPrefab): void {
 
 const FACADES = ["#a7a296", "#b98a6e", "#9a9d9f", "#c7b79a", "#8e7f6d"];
 
-/** The buildings of one city block over [u0, u1] × [v0, v1]: two to four masses of storeys. */
+/** The buildings of one city block over [u0, u1] × [v0, v1]: two or three masses of storeys. */
 function cityBlock(b: Parts, p: MapPrefab, u0: number, u1: number, v0: number, v1: number, height: number, rand: () => number): void {
   const w = u1 - u0;
   const d = v1 - v0;
@@ -411,29 +272,119 @@ function cityBlock(b: Parts, p: MapPrefab, u0: number, u1: number, v0: number, v
     const bu1 = splitU ? u0 + w * a1 : u1;
     const bv0 = splitU ? v0 : v0 + d * a0;
     const bv1 = splitU ? v1 : v0 + d * a1;
-    const h = Math.max(6, height * (0.75 + rand() * 0.4));
-    const col = FACADES[Math.floor(rand() * FACADES.length)];
-    const burnt = rand() < 0.25;
-    b.box(bu0, bu1, 0, h, bv0, bv1, col);
-    b.box(bu0 - 0.15, bu1 + 0.15, h, h + 0.6, bv0 - 0.15, bv1 + 0.15, shade(col, -0.2), { open: true });
-    b.top(bu0 + 0.5, bu1 - 0.5, bv0 + 0.5, bv1 - 0.5, h + 0.3, "#5d5a55");
-    // Shop fronts at street level, window bands above.
-    const glass = "#34414d";
-    b.face("s", bv0, bu0 + 0.6, bu1 - 0.6, 0.4, 2.6, "#2b3036");
-    b.face("n", bv1, bu0 + 0.6, bu1 - 0.6, 0.4, 2.6, "#2b3036");
-    b.face("e", bu0, bv0 + 0.6, bv1 - 0.6, 0.4, 2.6, "#2b3036");
-    b.face("w", bu1, bv0 + 0.6, bv1 - 0.6, 0.4, 2.6, "#2b3036");
-    for (let y = 3.8; y < h - 1.2; y += 3.2) {
-      b.face("s", bv0, bu0 + 0.8, bu1 - 0.8, y, y + 1.5, glass);
-      b.face("n", bv1, bu0 + 0.8, bu1 - 0.8, y, y + 1.5, glass);
-      b.face("e", bu0, bv0 + 0.8, bv1 - 0.8, y, y + 1.5, glass);
-      b.face("w", bu1, bv0 + 0.8, bv1 - 0.8, y, y + 1.5, glass);
-    }
-    if (burnt) b.face("s", bv0, bu0 + 1, bu0 + (bu1 - bu0) * 0.6, h * 0.55, h - 0.3, "#2a2623", 0.02);
-    if (rand() < 0.5) b.block((bu0 + bu1) / 2 + 1, (bv0 + bv1) / 2, h + 0.3, 2.4, 1.6, 2.4, C.steelLight, { open: true });
-    else b.tube((bu0 + bu1) / 2, (bv0 + bv1) / 2 + 1, h + 0.3, h + 3.2, 1.1, C.woodDark, 6, { cap: true });
+    // Heights vary from mass to mass: low shops beside towers.
+    const h = Math.max(5, height * (0.45 + rand() * 0.85));
+    // The sides a neighbouring mass stands against get no windows.
+    const inner = new Set<Side>();
+    if (i > 0) inner.add(splitU ? "e" : "s");
+    if (i < parts - 1) inner.add(splitU ? "w" : "n");
+    cityMass(b, bu0, bu1, bv0, bv1, h, rand, (["s", "n", "e", "w"] as const).filter((x) => !inner.has(x)));
   }
   p.shadow.rect(u0, u1, v0, v1, height);
+}
+
+const GLASS = "#34414d";
+const SHOPFRONT = "#2b3036";
+const BOARDED = "#8a7a62";
+
+/** Window bands round a box from y0 to y1, storey by storey; some boarded, some dark. */
+function windows(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, y0: number, y1: number, rand: () => number, sides: readonly Side[]): void {
+  const tall = rand() < 0.2;
+  for (let y = y0; y < y1 - 1.2; y += 3.2) {
+    for (const side of sides) {
+      const k = rand();
+      const col = k < 0.12 ? BOARDED : GLASS;
+      const [plane, a0, a1] = side === "s" ? [bv0, bu0, bu1] : side === "n" ? [bv1, bu0, bu1] : side === "e" ? [bu0, bv0, bv1] : [bu1, bv0, bv1];
+      if (tall) {
+        // Office strips: vertical glass between piers.
+        for (let t = a0 + 0.9; t < a1 - 1.3; t += 3) b.face(side, plane, t, t + 1.6, y, y + 2.4, col);
+      } else b.face(side, plane, a0 + 0.8, a1 - 0.8, y, y + 1.5, col);
+    }
+  }
+}
+
+/**
+ * One mass of storeys: shop fronts under awnings at street level, window bands, a parapet and a
+ * roof with its plant (water tanks, air units, a stair house, aerials). Some masses step back
+ * above a setback; some have a corner blown away, floor slabs showing and rubble below.
+ */
+function cityMass(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, h: number, rand: () => number, sides: readonly Side[]): void {
+  const col = FACADES[Math.floor(rand() * FACADES.length)];
+  const broken = rand() < 0.28;
+  const setback = !broken && h > 10 && rand() < 0.4;
+  const low = setback ? h * (0.55 + rand() * 0.15) : h;
+  // The corner that is gone: its quarter (south-west, south-east …) and how far it reaches.
+  const cu = rand() < 0.5 ? 0 : 1;
+  const cv = rand() < 0.5 ? 0 : 1;
+  const bw = Math.min(4.5, (bu1 - bu0) * 0.45);
+  const bd = Math.min(4.5, (bv1 - bv0) * 0.45);
+  const gone = broken ? h * (0.35 + rand() * 0.3) : h;
+  if (broken) {
+    // The mass as an L above the break, whole below it.
+    const uCut = cu === 0 ? bu0 + bw : bu1 - bw;
+    const vCut = cv === 0 ? bv0 + bd : bv1 - bd;
+    b.box(bu0, bu1, 0, gone, bv0, bv1, col);
+    b.box(cu === 0 ? uCut : bu0, cu === 0 ? bu1 : uCut, gone, h, bv0, bv1, col, { open: true });
+    b.box(cu === 0 ? bu0 : uCut, cu === 0 ? uCut : bu1, gone, h, cv === 0 ? vCut : bv0, cv === 0 ? bv1 : vCut, col, { open: true });
+    // Slabs sticking out of the break, storey by storey, and the heap the corner fell into.
+    const su0 = cu === 0 ? bu0 - 0.2 : uCut;
+    const su1 = cu === 0 ? uCut : bu1 + 0.2;
+    const sv0 = cv === 0 ? bv0 - 0.2 : vCut;
+    const sv1 = cv === 0 ? vCut : bv1 + 0.2;
+    for (let y = gone + 3.2; y < h - 0.5; y += 3.2) {
+      const k = 0.3 + rand() * 0.6;
+      b.box(cu === 0 ? su1 - (su1 - su0) * k : su0, cu === 0 ? su1 : su0 + (su1 - su0) * k, y, y + 0.25, sv0, sv1, C.concreteDark, { open: true, rot: [0, 0, (rand() - 0.5) * 8] });
+    }
+    b.top(su0 + 0.2, su1 - 0.2, sv0 + 0.2, sv1 - 0.2, gone + 0.01, "#4a4541");
+    const hu = cu === 0 ? bu0 + bw * 0.5 : bu1 - bw * 0.5;
+    const hv = cv === 0 ? bv0 + bd * 0.5 : bv1 - bd * 0.5;
+    b.rock(hu, hv, gone - 0.3, bw * 0.5, 0.9, bd * 0.5, C.concreteDark, Math.floor(rand() * 1000), 6, 3);
+    // Soot above the break.
+    b.face(cv === 0 ? "s" : "n", cv === 0 ? bv0 : bv1, cu === 0 ? bu0 + bw : bu0 + 0.5, cu === 0 ? bu1 - 0.5 : bu1 - bw, gone - 1.2, gone + 0.6, "#3a3431", 0.02);
+  } else {
+    b.box(bu0, bu1, 0, low, bv0, bv1, col);
+    if (setback) b.box(bu0 + 1.6, bu1 - 1.6, low, h, bv0 + 1.6, bv1 - 1.6, shade(col, 0.08), { open: true });
+  }
+  // Parapets and roofs (the setback has two).
+  const roof = (r0: number, r1: number, q0: number, q1: number, y: number): void => {
+    for (const [a, c, e, f] of [
+      [r0 - 0.15, r1 + 0.15, q0 - 0.15, q0 + 0.3],
+      [r0 - 0.15, r1 + 0.15, q1 - 0.3, q1 + 0.15],
+      [r0 - 0.15, r0 + 0.3, q0 + 0.3, q1 - 0.3],
+      [r1 - 0.3, r1 + 0.15, q0 + 0.3, q1 - 0.3],
+    ] as const)
+      b.box(a, c, y, y + 0.7, e, f, shade(col, -0.22), { open: true });
+    b.top(r0 + 0.3, r1 - 0.3, q0 + 0.3, q1 - 0.3, y + 0.05, "#5d5a55");
+  };
+  if (!broken) {
+    if (setback) roof(bu0, bu1, bv0, bv1, low);
+    const [r0, r1, q0, q1] = setback ? [bu0 + 1.6, bu1 - 1.6, bv0 + 1.6, bv1 - 1.6] : [bu0, bu1, bv0, bv1];
+    roof(r0, r1, q0, q1, h);
+    // Roof plant.
+    const mu = (r0 + r1) / 2;
+    const mv = (q0 + q1) / 2;
+    const kind = rand();
+    if (kind < 0.35) {
+      b.tube(mu + 1, mv, h + 1.3, h + 3.4, 1.0, C.woodDark, 7, { cap: true, rTop: 1.05 });
+      for (const [du, dv] of [[-0.6, -0.6], [0.6, 0.6]] as const) b.rod([mu + 1 + du, h, mv + dv], [mu + 1 + du, h + 1.3, mv + dv], 0.07, C.steelDark, 3);
+    } else if (kind < 0.7) {
+      for (let k = 0; k < 3; k++) b.block(r0 + 1.2 + k * 1.5, q1 - 1.4, h, 1.1, 0.8, 0.9, C.steelLight, { open: true });
+    } else b.block(mu, mv, h, 2.4, 2.2, 2, shade(col, -0.1), { open: true });
+    if (rand() < 0.4) b.rod([r1 - 0.8, h, q0 + 0.8], [r1 - 0.8, h + 4.5, q0 + 0.8], 0.04, C.steelDark, 3);
+  }
+  // Street level: shop fronts, and awnings over some.
+  for (const side of sides) {
+    const [plane, a0, a1] = side === "s" ? [bv0, bu0, bu1] : side === "n" ? [bv1, bu0, bu1] : side === "e" ? [bu0, bv0, bv1] : [bu1, bv0, bv1];
+    b.face(side, plane, a0 + 0.6, a1 - 0.6, 0.4, 2.6, SHOPFRONT);
+    if (rand() < 0.3) {
+      const aw = ["#8b3a2f", "#2f5b7a", "#5b6b3a"][Math.floor(rand() * 3)];
+      const out = side === "s" || side === "e" ? -1 : 1;
+      if (side === "s" || side === "n") b.box(a0 + 0.8, a1 - 0.8, 2.7, 2.85, out < 0 ? plane - 1.2 : plane, out < 0 ? plane : plane + 1.2, aw, { open: true, rot: [out * -8, 0, 0] });
+      else b.box(out < 0 ? plane - 1.2 : plane, out < 0 ? plane : plane + 1.2, 2.7, 2.85, a0 + 0.8, a1 - 0.8, aw, { open: true });
+    }
+  }
+  windows(b, bu0, bu1, bv0, bv1, 3.8, broken ? gone : low, rand, sides);
+  if (setback) windows(b, bu0 + 1.6, bu1 - 1.6, bv0 + 1.6, bv1 - 1.6, low + 1, h, rand, sides);
 }
 
 function shade(c: string, k: number): string {
@@ -444,9 +395,5 @@ function shade(c: string, k: number): string {
 
 export const recipes: Recipe[] = [
   tileRecipe("node_defense_line", defenseLine),
-  tileRecipe("node_boss_arena1", quarry),
-  tileRecipe("node_boss_arena2", fortress),
-  tileRecipe("node_boss_arena3", airfield),
-  tileRecipe("node_boss_arena4", canyon),
   tileRecipe("node_endless_content1", endlessCity),
 ];
