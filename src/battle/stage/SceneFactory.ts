@@ -184,10 +184,7 @@ const _m = new Matrix4();
 function placeWorld(node: Node3D, parent: Node3D | null | undefined, pos: Vec): void {
   const p = new Vector3(pos.x, pos.y, pos.z);
   const under = node.parent ?? parent ?? null;
-  if (under) {
-    under.object3d.updateWorldMatrix(true, false);
-    p.applyMatrix4(_m.copy(under.object3d.matrixWorld).invert());
-  }
+  if (under) under.transform.inverseTransformPoint(p, p);
   node.transform.localPosition.copy(p);
 }
 
@@ -385,17 +382,17 @@ export class SceneFactory {
   private static copyLevelLight(): Node3D | null {
     const p = prefabOf(LIGHT_PATH);
     if (!p) return null;
-    let src: Node3D | null = null;
+    let src: Light | null = null;
     p.root.traverse((n) => {
-      const o = n.object3d as { isDirectionalLight?: boolean };
-      if (!src && o.isDirectionalLight) src = n;
+      const l = n.getComponent(Light);
+      if (!src && l?.kind === "directional") src = l;
     });
-    const from = src as Node3D | null;
-    if (!from) {
+    const dl = src as Light | null;
+    if (!dl) {
       console.warn(`battle: "${LIGHT_PATH}" holds no directional light`);
       return null;
     }
-    const dl = from.object3d as unknown as { intensity: number; color: Color };
+    const from = dl.owner;
     const node = Light.createNode("light_normal", {
       type: "directional",
       intensity: dl.intensity,
@@ -406,12 +403,9 @@ export class SceneFactory {
       node.transform.localRotation.copy(from.transform.localRotation);
     } else {
       // A light inside the prefab: its placement as the prefab root would put it in a scene.
-      p.root.object3d.updateMatrixWorld(true);
-      const rootInv = new Matrix4().copy(p.root.object3d.matrixWorld).invert();
-      const local = new Matrix4()
-        .multiplyMatrices(rootInv, from.object3d.matrixWorld)
-        .premultiply(p.root.object3d.matrix);
-      local.decompose(node.transform.localPosition, node.transform.localRotation, new Vector3());
+      from.transform
+        .getMatrixIn(p.root.transform, _m)
+        .decompose(node.transform.localPosition, node.transform.localRotation, new Vector3());
     }
     return node;
   }
