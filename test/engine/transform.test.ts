@@ -144,6 +144,19 @@ describe("cached world transforms", () => {
     expect(JSON.parse(JSON.stringify(a.transform.localScale))).toEqual({ x: 1, y: 1, z: 1 });
   });
 
+  it("a node's matrix in an ancestor's space places a copy where the node is, when put where the ancestor stands", () => {
+    const [root, a, , leaf] = chain();
+    // The copy stands beside `a` (under a's parent), as a light copied out of a prefab does.
+    const m = leaf.transform.getMatrixIn(a.transform, new Matrix4());
+    const copy = root.addChild(new Node3D("copy"));
+    m.decompose(copy.transform.localPosition, copy.transform.localRotation, copy.transform.localScale);
+    expect(copy.transform.position.distanceTo(leaf.transform.position)).toBeLessThan(1e-9);
+    expect(
+      copy.transform.getForward(new Vector3()).distanceTo(leaf.transform.getForward(new Vector3())),
+    ).toBeLessThan(1e-9);
+    expect(leaf.transform.getMatrixIn(null, new Matrix4()).equals(leaf.transform.worldMatrix)).toBe(true);
+  });
+
   it("world points to and from a node's space", () => {
     const [, a] = chain();
     const local = new Vector3(0.5, -1, 2);
