@@ -1,7 +1,7 @@
 /**
  * The reward screens as the rest of the game opens them: one opener per screen (each takes an
- * optional close callback), the start popups' openers, the lobby's marks read from the reward
- * timers, and the scene files to preload so that a dialog opens fully built on its first tap.
+ * optional close callback), the start popups' openers, and the scene files to preload so that a
+ * dialog opens fully built on its first tap.
  *
  * With "?dev=rewards" in the address the page gets a small handle (`__rewards`) that opens any
  * reward screen with a chosen prize list and moves the reward clocks, for browser tests and for
@@ -9,14 +9,12 @@
  */
 import { GameUtils } from "../core/GameUtils.ts";
 import { GlobalData } from "../core/GlobalData.ts";
-import { PlayerData } from "../core/PlayerData.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import { getEngine, type UINode, View } from "../engine/index.ts";
-import { CHEST_CODES, GoToUseSkinDialog, openChest, VaultrixLotteryDialog } from "./ChestDialogs.ts";
+import { GoToUseSkinDialog, openChest, VaultrixLotteryDialog } from "./ChestDialogs.ts";
 import { GetRewardDialog } from "./GetRewardDialog.ts";
 import { PrizeDrawDialog } from "./PrizeDrawDialog.ts";
-import { RewardTimers } from "./RewardTimers.ts";
 import { SignInDialog } from "./SignInDialog.ts";
 import { FreeGoldDialog, LimitedTimeRewardDialog, OfflineRewardsDialog } from "./TimedRewardDialogs.ts";
 
@@ -59,24 +57,6 @@ export const rewardOpeners = {
   chests: () => show(new VaultrixLotteryDialog()),
   freeGold: () => show(new FreeGoldDialog()),
   goToUseSkin: (id: number, onClose?: Callback) => show(new GoToUseSkinDialog(id, onClose)),
-};
-
-/** What the lobby's dots and glows read. */
-export const rewardMarks = {
-  /** Today's sign-in can be claimed. */
-  signIn: (): boolean => !RewardTimers.isSignIn(),
-  /** The wheel has coupons to spin. */
-  prizeDraw: (): boolean => RewardTimers.getPrizeDrawCouponsNum() > 0,
-  /** Free gold can be claimed now. */
-  freeGold: (): boolean => RewardTimers.getFreeGoldRemaining() === 0,
-  /** Remaining free-gold cooldown (ms). */
-  freeGoldLeft: (): number => RewardTimers.getFreeGoldRemaining(),
-  /** The novice gift is still open. */
-  noviceGift: (): boolean => RewardTimers.getLimitedTimeRewardInfo().isNew,
-  /** The gift button glows: the gift's period has run out. */
-  giftGlow: (): boolean => RewardTimers.getLimitedTimeRemaining() === 0,
-  /** A chest is owned. */
-  chests: (): boolean => CHEST_CODES.some((c) => PlayerData.getChestNumById(c) > 0),
 };
 
 /** Registers the start popups and starts loading the reward screens' scene files. */

@@ -241,8 +241,4 @@ export class RewardTimers {
   static limitedTimeRewardfreshTime(): number {
     return LIMITED_REFRESH_MS;
   }
-  /** Remaining part of the gift's glow period in ms (0: the lobby's gift button glows). */
-  static getLimitedTimeRemaining(): number {
-    return Math.max(0, LIMITED_REFRESH_MS - since(RewardTimers.getLimitedTimeRewardInfo().time));
-  }
 }
