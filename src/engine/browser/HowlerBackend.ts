@@ -37,8 +37,15 @@ export class HowlerBackend implements SoundBackend {
     for (const ev of ["pointerdown", "touchend", "mousedown", "keydown"]) {
       window.addEventListener(ev, unlock, { capture: true, passive: true });
     }
+    this.watchContext();
+  }
+
+  /** A browser that lets audio play without a gesture needs no touch: its context runs at once. */
+  private watchContext(): void {
     const ctx = Howler.ctx as AudioContext | undefined;
-    if (ctx?.state === "running") this._unlocked = true;
+    if (!ctx) return;
+    if (ctx.state === "running") this.setUnlocked();
+    else ctx.addEventListener?.("statechange", () => ctx.state === "running" && this.setUnlocked(), { once: false });
   }
 
   get unlocked(): boolean {
@@ -80,6 +87,7 @@ export class HowlerBackend implements SoundBackend {
   }
 
   playMusic(url: string, path: string, loop: LoopWindow | null, loops: number, volume: number): void {
+    if (!this._unlocked && (Howler.ctx as AudioContext | undefined)?.state === "running") this._unlocked = true;
     this.stopMusic();
     this.musicVolume = volume;
     this.musicPaused = false;
