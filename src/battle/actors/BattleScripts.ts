@@ -10,3 +10,5 @@ import "./MeleeScript.ts";
 import "./FlamethrowerScript.ts";
 import "./BulletScript.ts";
 import "./GrenadeScript.ts";
+import "./ProgressLifeScript.ts";
+import "./EnemyFactory.ts";

@@ -56,6 +56,10 @@ export interface BomberBehaviour extends Component {
 
 export interface LifeBarBehaviour extends Component {
   init?(width: number, color: readonly number[] | null | undefined, isFriend: boolean): void;
+  /** The fill, 0 (empty) to 1 (full). */
+  updateProgress?(fraction: number): void;
+  /** Switches the bar off for good. */
+  hide?(): void;
 }
 
 /** A wave enemy or a boss, as the wave controller, the HUD's boss bar and the bosses use it. */

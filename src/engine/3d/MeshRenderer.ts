@@ -78,6 +78,24 @@ export class MeshRenderer extends Component {
     }
   }
 
+  /** A glow over this node's own material (0..1 each; black switches it off). Unlit looks have none. */
+  setEmissive(r: number, g: number, b: number): void {
+    const m = this.material as (Material & { emissive?: Color }) | null;
+    m?.emissive?.setRGB(r, g, b);
+  }
+
+  /** This node's own material's opacity: below 1 it draws see-through, at 1 solid again. */
+  setOpacity(a: number): void {
+    const m = this.material;
+    if (!m) return;
+    const see = a < 1;
+    if (m.transparent !== see) {
+      m.transparent = see;
+      m.needsUpdate = true;
+    }
+    m.opacity = Math.max(0, Math.min(1, a));
+  }
+
   /**
    * Takes another mesh node's shared geometry and materials (a skin change). Skinned meshes must
    * bind to the same skeleton layout (the model toolkit's shared rig guarantees it).

@@ -150,4 +150,20 @@ describe("instances", () => {
     const b = a.clone();
     expect(b.findByPath("model/mesh")!.getComponent(MeshRenderer)!.sharedMaterial).toBe(shared);
   });
+
+  it("a glow and a fade touch only the node's own copy; a fade to 1 draws solid again", async () => {
+    await engine.loader.load(P);
+    const a = instantiate(P, engine)!;
+    const r = a.findByPath("model/mesh")!.getComponent(MeshRenderer)!;
+    const shared = r.sharedMaterial as Material & { emissive: { r: number } };
+    r.setEmissive(0.8, 0.8, 0.8);
+    const own = r.material as Material & { emissive: { r: number } };
+    expect([own.emissive.r, shared.emissive.r]).toEqual([0.8, 0]);
+    const v = own.version;
+    r.setOpacity(0.4);
+    expect([own.transparent, own.opacity, shared.transparent]).toEqual([true, 0.4, false]);
+    expect(own.version).toBeGreaterThan(v);
+    r.setOpacity(1);
+    expect([own.transparent, own.opacity]).toEqual([false, 1]);
+  });
 });
