@@ -55,7 +55,12 @@ const BEHAVIOURS = table([
 ]);
 
 /** The boss models: made inactive. */
-export const BOSS_MODELS: ReadonlySet<string> = new Set(["node_boss1", "node_boss2", "node_boss3", "node_boss4"]);
+export const BOSS_MODELS: ReadonlySet<string> = new Set([
+  "node_boss1",
+  "node_boss2",
+  "node_boss3",
+  "node_boss4",
+]);
 
 const warned = new Set<string>();
 function warnOnce(key: string, text: string): void {
@@ -66,9 +71,10 @@ function warnOnce(key: string, text: string): void {
 GlobalData.onResetData(() => warned.clear());
 
 export class EnemyFactory {
-  /** Registers (or replaces) the behaviour of a model (the bosses register theirs). */
-  static registerBehaviour(modelName: string, cls: EnemyClass): void {
-    BEHAVIOURS.set(modelName, cls);
+  /** Registers (or replaces; null forgets) the behaviour of a model (the bosses register theirs). */
+  static registerBehaviour(modelName: string, cls: EnemyClass | null): void {
+    if (cls) BEHAVIOURS.set(modelName, cls);
+    else BEHAVIOURS.delete(modelName);
   }
 
   /** The behaviour a model gets (the plain melee kind for an unknown one); null for an unregistered boss. */

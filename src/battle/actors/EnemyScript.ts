@@ -493,7 +493,7 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
   /** Fades the body out over the end of its die clip. */
   private fadeBody(): void {
     const a = this.mAnimator;
-    const len = a ? a.getClipLength(this.mDieName) * 1000 / Math.max(1e-6, a.speed) : 0;
+    const len = a ? (a.getClipLength(this.mDieName) * 1000) / Math.max(1e-6, a.speed) : 0;
     if (!(len > 0) || this.mBodyRenderers.length === 0) return;
     const fade = { a: 1 };
     this.engine.tween.to(fade, { a: 0 }, len * FADE_PART, {

@@ -21,14 +21,20 @@
  *   reach test is the base's (distance to its point, wall test towards the player); its path search
  *   goes to its point.
  */
+
+import { SdkUtils } from "../../ads/SdkUtils.ts";
 import { GameConst as C } from "../../core/GameConst.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
-import { SdkUtils } from "../../ads/SdkUtils.ts";
 import { type Node3D, Script, Vector3 } from "../../engine/index.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import type { Attacker } from "./ActorScript.ts";
 import { AnimatorStateCallback } from "./AnimatorStateCallback.ts";
 import { EnemyScript, num } from "./EnemyScript.ts";
+
+let warnedNoLine = false;
+GlobalData.onResetData(() => {
+  warnedNoLine = false;
+});
 
 export class MeleeEnemyScript extends EnemyScript {
   /** Rest after a strike (ms). */
@@ -180,7 +186,9 @@ export class DefenseLineEnemyScript extends MeleeEnemyScript {
       this.mTargetPos.set(-point.x, 0, point.z);
       return;
     }
-    console.warn("battle: no defence line in this battle; its attackers go for the player");
+    if (!warnedNoLine)
+      console.warn("battle: no defence line in this battle; its attackers go for the player");
+    warnedNoLine = true;
     const p = this.player()?.getPosition();
     if (p) this.mTargetPos.set(p.x, 0, p.z);
     else this.mTargetPos.copy(this.getNode().transform.position);
@@ -190,10 +198,14 @@ export class DefenseLineEnemyScript extends MeleeEnemyScript {
     const info = GlobalData.currentSceneInfo;
     const row = info ? GlobalData.zombiesLevelInfoConfig[info.currentLevel] : undefined;
     if (!row) {
-      console.warn(`battle: no zombie level ${info?.currentLevel}; a defence-line attacker keeps its own numbers`);
+      console.warn(
+        `battle: no zombie level ${info?.currentLevel}; a defence-line attacker keeps its own numbers`,
+      );
       return;
     }
-    const life = this.mEnemyInfo?.isBig ? num(row.bossLife, this.mTotalLife) : num(row.enemyLife, this.mTotalLife);
+    const life = this.mEnemyInfo?.isBig
+      ? num(row.bossLife, this.mTotalLife)
+      : num(row.enemyLife, this.mTotalLife);
     this.mTotalLife = life;
     this.mLife = life;
     this.mAttack = num(row.enemyAttack, this.mAttack);

@@ -38,7 +38,12 @@ type Behaviour<T = any> = new () => T;
 const reported = new Set<string>();
 
 /** An idle object of the name or a new copy under the parent; null when the prefab is not loaded. */
-function take<T>(parent: Node3D, folder: string, name: string, cls: Behaviour<T> | null): { node: Node3D; script: T | null } | null {
+function take<T>(
+  parent: Node3D,
+  folder: string,
+  name: string,
+  cls: Behaviour<T> | null,
+): { node: Node3D; script: T | null } | null {
   let node = NodePool.getItem(name);
   if (!node) {
     const path = prefabPath(folder, name);
@@ -58,7 +63,8 @@ function take<T>(parent: Node3D, folder: string, name: string, cls: Behaviour<T>
   }
   let script: T | null = null;
   if (cls) {
-    script = (node.getComponent(cls as never) as T | null) ?? (node.addComponent(cls as Behaviour<never>) as T);
+    script =
+      (node.getComponent(cls as never) as T | null) ?? (node.addComponent(cls as Behaviour<never>) as T);
   }
   return { node, script };
 }
@@ -76,7 +82,11 @@ export class SkillFactory {
     return made.script;
   }
 
-  static createDieSkillPoisonousSmoke(parent: Node3D, position: Point, damage: number): PoisonousSmokeScript | null {
+  static createDieSkillPoisonousSmoke(
+    parent: Node3D,
+    position: Point,
+    damage: number,
+  ): PoisonousSmokeScript | null {
     const made = take(parent, C.URL_MAIN_SCENE, "effect_poisonous_smoke", PoisonousSmokeScript);
     if (!made) return null;
     place(made.node, position);
@@ -115,7 +125,12 @@ export class SkillFactory {
     return made.node;
   }
 
-  static createSkillStone(parent: Node3D, _prefabName: string, position: Point, damage: number): SkillStoneScript | null {
+  static createSkillStone(
+    parent: Node3D,
+    _prefabName: string,
+    position: Point,
+    damage: number,
+  ): SkillStoneScript | null {
     const made = take(parent, C.URL_MAIN_SCENE, "node_skill_stone", SkillStoneScript);
     if (!made) return null;
     place(made.node, position);

@@ -24,10 +24,11 @@
  * while paused or over. A burst is the factory's blast effect at the object with the blast sound.
  * Hidden clouds and charges are not reused; everything else is.
  */
+
+import { SdkUtils } from "../../ads/SdkUtils.ts";
 import { GameConst as C } from "../../core/GameConst.ts";
 import { GameSound } from "../../core/GameSound.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
-import { SdkUtils } from "../../ads/SdkUtils.ts";
 import { type Node3D, ParticleEmitter, Script, Vector3 } from "../../engine/index.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import type { Attacker } from "./ActorScript.ts";
@@ -286,7 +287,10 @@ export class SkillTornadoScript extends SkillObjectScript {
       this.hurt(C.TYPE_HURT_ATTACK);
       return;
     }
-    const level = GlobalData.currentSceneInfo?.sceneContentConfig as { width?: number; height?: number } | null;
+    const level = GlobalData.currentSceneInfo?.sceneContentConfig as {
+      width?: number;
+      height?: number;
+    } | null;
     const w = level?.width ?? 0;
     const h = level?.height ?? 0;
     if (pos.x > 20 || pos.x < -w - 20 || pos.z < -20 || pos.z > h + 20) {

@@ -1,26 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { EnemyScript } from "../../../src/battle/actors/EnemyScript.ts";
 import { AStarHelper } from "../../../src/battle/actors/AStarHelper.ts";
+import type { EnemyScript } from "../../../src/battle/actors/EnemyScript.ts";
 import { SceneFactory } from "../../../src/battle/stage/SceneFactory.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import { AStarPath } from "../../../src/core/records/AStar.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Collider, type Node3D, Vector3 } from "../../../src/engine/index.ts";
+import { at, awake, enemyEngine, enemyWorld, FRAME, frames, record, spawn, until } from "./enemyWorld.ts";
 import { open } from "./roleWorld.ts";
-import {
-  at,
-  awake,
-  type EnemyWorld,
-  enemyEngine,
-  enemyWorld,
-  FRAME,
-  frames,
-  record,
-  seen,
-  spawn,
-  until,
-} from "./enemyWorld.ts";
 
 let e: HeadlessEngine;
 beforeAll(async () => {
@@ -55,9 +43,10 @@ describe("numbers and wake", () => {
       delete (r as Partial<typeof r>).attack;
       Object.assign(r, change);
       const en = spawn(w, r, -5.5, 5.5);
-      expect([en.getLife(), en.mAttack, en.mMoveSpeed, en.mAttackRange, en.mCd], JSON.stringify(change)).toEqual(
-        want,
-      );
+      expect(
+        [en.getLife(), en.mAttack, en.mMoveSpeed, en.mAttackRange, en.mCd],
+        JSON.stringify(change),
+      ).toEqual(want);
       expect(en.getTotalLife()).toBe(want[0]);
     }
   });
@@ -168,12 +157,16 @@ describe("the chase step", () => {
     w.paths.start();
     until(w, () => en.mAstarPathInfo !== null, 10);
     let crossed = false;
-    until(w, () => {
-      const p = en.getPosition();
-      expect(onObstacle(p)).toBe(false);
-      if (p.x < -9) crossed = true;
-      return en.mCurrentStatus === en.STATUS_ATTACKING;
-    }, 1200);
+    until(
+      w,
+      () => {
+        const p = en.getPosition();
+        expect(onObstacle(p)).toBe(false);
+        if (p.x < -9) crossed = true;
+        return en.mCurrentStatus === en.STATUS_ATTACKING;
+      },
+      1200,
+    );
     expect(crossed).toBe(true);
   });
 
@@ -257,7 +250,11 @@ describe("the chase step", () => {
 
   it("on obstacle cells with a path for over 5000 ms it creeps on at move speed a frame; off them the count resets", () => {
     // A block of obstacles between columns 4 and 20; a path straight through it.
-    const w = enemyWorld(e, { map: mapWith(30, 30, (c, r) => c >= 4 && c <= 20 && r < 25), x: -28.5, z: 5.5 });
+    const w = enemyWorld(e, {
+      map: mapWith(30, 30, (c, r) => c >= 4 && c <= 20 && r < 25),
+      x: -28.5,
+      z: 5.5,
+    });
     const en = awake(w, spawn(w, "2", -5.5, 5.5));
     w.paths.stop();
     const path = new AStarPath();
@@ -333,9 +330,13 @@ describe("damage and death", () => {
   const kinds: [string, (en: EnemyScript) => void, [string, unknown][]][] = [
     ["a wave enemy", () => {}, [[C.EVENT_KILL_ENEMY, ""]]],
     ["a summoned minion", (en) => en.setSummoned(true), []],
-    ["a boss", (en) => {
-      en.mIsBoss = true;
-    }, [[C.EVENT_GAME_OVER, true]]],
+    [
+      "a boss",
+      (en) => {
+        en.mIsBoss = true;
+      },
+      [[C.EVENT_GAME_OVER, true]],
+    ],
   ];
   for (const [name, mark, want] of kinds) {
     it(`${name}: the killing hit reports once; a second hit changes nothing`, () => {
@@ -404,7 +405,11 @@ describe("damage and death", () => {
       const obj = w.scene.children.filter((n) => n.name === name).at(-1)!;
       expect(obj, skill).toBeDefined();
       const p = obj.transform.position;
-      expect([p.x, p.y, p.z], skill).toEqual([expect.closeTo(-3.5, 5), expect.closeTo(y, 5), expect.closeTo(7.5, 5)]);
+      expect([p.x, p.y, p.z], skill).toEqual([
+        expect.closeTo(-3.5, 5),
+        expect.closeTo(y, 5),
+        expect.closeTo(7.5, 5),
+      ]);
       expect((obj.components.find((c) => "mHurt" in c) as unknown as { mHurt: number }).mHurt).toBe(4);
     }
   });
@@ -413,7 +418,8 @@ describe("damage and death", () => {
     const w = enemyWorld(e);
     const en = awake(w, spawn(w, "2", -5.5, 5.5));
     const mesh = en.getNode().getChildAt(0)!.getChildAt(0)!.getChildAt(2)!;
-    const mat = () => (mesh.object3d as unknown as { material: { emissive: { r: number }; opacity: number } }).material;
+    const mat = () =>
+      (mesh.object3d as unknown as { material: { emissive: { r: number }; opacity: number } }).material;
     en.attacked(1);
     expect(mat().emissive.r).toBeGreaterThan(0.3);
     frames(w, 8);

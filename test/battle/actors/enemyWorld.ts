@@ -127,9 +127,9 @@ export function until(w: World, cond: () => boolean, max = 3000): number {
   throw new Error(`not within ${max} frames`);
 }
 
-/** The enemy past its 1500 ms start, chasing. */
-export function awake(w: World, e: EnemyScript): EnemyScript {
-  until(w, () => e.mCurrentStatus === e.STATUS_TRACK, 200);
+/** The enemy past its 1500 ms start (chasing, or striking already when it was in reach). */
+export function awake<T extends EnemyScript>(w: World, e: T): T {
+  until(w, () => e.mCurrentStatus !== e.STATUS_IDLE, 200);
   return e;
 }
 

@@ -1,8 +1,8 @@
 import type { Material, SkinnedMesh } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animator } from "../../../src/engine/3d/Animator.ts";
-import { MeshRenderer } from "../../../src/engine/3d/MeshRenderer.ts";
 import { Environment } from "../../../src/engine/3d/Camera.ts";
+import { MeshRenderer } from "../../../src/engine/3d/MeshRenderer.ts";
 import { instantiate, Prefab, readSkyMaterial } from "../../../src/engine/3d/prefab/Prefab.ts";
 import { Script } from "../../../src/engine/Component.ts";
 import { createHeadlessEngine, type HeadlessEngine } from "../../../src/engine/headless.ts";
@@ -26,7 +26,10 @@ beforeEach(() => {
       [P]: JSON.stringify(withScript),
       "bad.lh": "{ not json",
       "future.lh": JSON.stringify({ ...RIG, version: 99 }),
-      "nobone.lh": JSON.stringify({ ...RIG, root: { ...RIG.root, children: [{ name: "m", mesh: { geometry: 0, material: 0, bones: ["nope"] } }] } }),
+      "nobone.lh": JSON.stringify({
+        ...RIG,
+        root: { ...RIG.root, children: [{ name: "m", mesh: { geometry: 0, material: 0, bones: ["nope"] } }] },
+      }),
       "sky/skybox01.lmat": JSON.stringify(SKY),
     },
   });
@@ -99,7 +102,9 @@ describe("instances", () => {
     expect(a.getComponent(Tag)!.label).toBe("hi");
     // A clone of an instance is an instance too.
     const c = a.clone();
-    expect((c.findByPath("model/mesh")!.object3d as SkinnedMesh).skeleton.bones[0]).toBe(c.findByPath("model/bip")!.object3d);
+    expect((c.findByPath("model/mesh")!.object3d as SkinnedMesh).skeleton.bones[0]).toBe(
+      c.findByPath("model/bip")!.object3d,
+    );
     expect(engine.loader.refCount(P)).toBe(3);
   });
 
