@@ -23,6 +23,9 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   // `?dev=battles`: the development screen with one button per battle lies over the home view.
   if (engine.host.query("dev") === "battles")
     (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
+  // `?dev=enemies`: a console handle that lines enemies up and sends crowds (`__enemies`).
+  if (engine.host.query("dev") === "enemies")
+    (await import("./dev/enemiesDevHandle.ts")).installEnemiesDevHandle(engine);
   // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.
   // `fakevideo` sets how long its videos play (ms), `fakeoptions` the ad options its web service sends (JSON).
   const query = new URLSearchParams(location.search);

@@ -32,6 +32,7 @@ export { type LocalTime, ManualWallClock, SystemWallClock, type WallClock } from
 export { Animator, type AnimatorDef, AnimatorState, type AnimatorStateDef, AnimatorStateScript } from "./3d/Animator.ts";
 export { Camera, type CameraDef, type ClearFlags, Environment, Light, type LightDef } from "./3d/Camera.ts";
 export { instanceBatch, type Placement } from "./3d/Instancing.ts";
+export { InstancedDraw } from "./3d/InstancedDraw.ts";
 export { MeshRenderer } from "./3d/MeshRenderer.ts";
 export { type ParticleDef, ParticleEmitter } from "./3d/ParticleEmitter.ts";
 export { instantiate, Prefab } from "./3d/prefab/Prefab.ts";

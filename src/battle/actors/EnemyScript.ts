@@ -56,7 +56,14 @@ import { GlobalData } from "../../core/GlobalData.ts";
 import type { AStarPath } from "../../core/records/AStar.ts";
 import type { EnemyInfo } from "../../core/records/EnemyInfo.ts";
 import { Utils } from "../../core/Utils.ts";
-import { Animator, MeshRenderer, type Node3D, Quaternion, Vector3 } from "../../engine/index.ts";
+import {
+  Animator,
+  InstancedDraw,
+  MeshRenderer,
+  type Node3D,
+  Quaternion,
+  Vector3,
+} from "../../engine/index.ts";
 import type { EnemyBehaviour, LifeBarBehaviour } from "../stage/FactoryScripts.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import { ActorScript, type Attacker } from "./ActorScript.ts";
@@ -179,8 +186,12 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
       const name = arms[Utils.nextInt(0, arms.length - 1)];
       let hand: Node3D | null = model;
       for (const i of HAND_PATH) hand = hand?.getChildAt(i) ?? null;
-      if (hand) SceneFactory.createArmsModel(hand, name, ARMS_POS, ARMS_ROT);
-      else console.warn(`enemy "${node.name}": no hand to hold "${name}"`);
+      const held = hand ? SceneFactory.createArmsModel(hand, name, ARMS_POS, ARMS_ROT) : null;
+      // Every enemy's copy of a weapon is drawn in one draw call with the others.
+      held?.traverse((n) => {
+        if (n.getComponent(MeshRenderer) && !n.getComponent(InstancedDraw)) n.addComponent(InstancedDraw);
+      });
+      if (!hand) console.warn(`enemy "${node.name}": no hand to hold "${name}"`);
     }
     AnimatorStateCallback.onExit(this.mAnimator, "die", () => this.hideBody());
     if (this.mMoveSpeed > 0.07 && this.mAnimator) this.mAnimator.speed = this.mMoveSpeed / 0.07;
@@ -476,7 +487,7 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
   /** Lights the body up for a moment (a hit). */
   private flash(): void {
     if (this.mBodyRenderers.length === 0) return;
-    this.setGlow(0.55);
+    this.setGlow(0.4);
     this.engine.timer.once(HIT_FLASH_MS, this.mLooks, this.unflash);
   }
 
@@ -495,6 +506,8 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
     const a = this.mAnimator;
     const len = a ? (a.getClipLength(this.mDieName) * 1000) / Math.max(1e-6, a.speed) : 0;
     if (!(len > 0) || this.mBodyRenderers.length === 0) return;
+    // A held weapon is drawn on its own again, so that it fades with the body.
+    for (const r of this.mBodyRenderers) r.owner.getComponent(InstancedDraw)?.destroy();
     const fade = { a: 1 };
     this.engine.tween.to(fade, { a: 0 }, len * FADE_PART, {
       delay: len * (1 - FADE_PART),

@@ -13,10 +13,11 @@
  *   fill's x scale follows the last `updateProgress` (0 to 1; anything else is clamped, a missing
  *   value reads as empty).
  * - `hide()` switches the bar off for good (a dead enemy, a boss whose life is on the HUD).
+ * - The backgrounds of all bars are drawn together in one draw call, and so are the fills.
  */
 import { GameConst as C } from "../../core/GameConst.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
-import { MeshRenderer, type Node3D, Script, Vector3 } from "../../engine/index.ts";
+import { InstancedDraw, MeshRenderer, type Node3D, Script, Vector3 } from "../../engine/index.ts";
 import { FactoryScripts, type LifeBarBehaviour } from "../stage/FactoryScripts.ts";
 import { VectorMath } from "./VectorMath.ts";
 
@@ -54,6 +55,9 @@ export class ProgressLifeScript extends Script implements LifeBarBehaviour {
       const r = this.mProgressBar.getComponentInChildren(MeshRenderer);
       r?.setColor(c[0], c[1], c[2], c[3] ?? 1);
     }
+    // Every bar of the battle is drawn in two draw calls: backgrounds together, fills together.
+    for (const part of [background, this.mProgressBar])
+      if (part && !part.getComponent(InstancedDraw)) part.addComponent(InstancedDraw);
     const foe = GlobalData.currentSceneInfo?.playModel === C.TYPE_GAME_MODEL_FIGHT && !this.mIsFriend;
     if (this.mNodeArrow) this.mNodeArrow.active = foe;
   }

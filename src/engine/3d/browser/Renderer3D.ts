@@ -29,6 +29,7 @@ import { type OrthographicCamera, type PerspectiveCamera, WebGLRenderer } from "
 import type { Engine, SceneLayerProvider } from "../../Engine.ts";
 import type { Scene3D } from "../../Node3D.ts";
 import { Camera, Environment } from "../Camera.ts";
+import { InstancedDraw } from "../InstancedDraw.ts";
 import { Systems3D } from "../Systems3D.ts";
 
 export type BandName = "below" | "above";
@@ -307,6 +308,7 @@ export class Renderer3D implements SceneLayerProvider {
   }
 
   private drawScene(scene: Scene3D, cams: Camera[], r: WebGLRenderer): void {
+    InstancedDraw.prepareDraw(this.engine, scene);
     const env = Environment.has(scene) ? Environment.of(scene) : null;
     const aspect = Systems3D.of(this.engine).aspect;
     // Each scene starts on a clear depth buffer: it lies over the scenes drawn before it.
