@@ -92,6 +92,7 @@ const ARMS_POS = Object.freeze({ x: 0.09220715, y: 0.03643308, z: -0.01793935 })
 const ARMS_ROT = Object.freeze({ x: -32.911, y: -87.865, z: -83.211 });
 
 const _q = new Quaternion();
+const _at = new Vector3();
 
 /** A finite number, else the default. */
 export function num(v: unknown, fallback: number): number {
@@ -257,7 +258,7 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
   /** Turns to face a point on the ground plane; the heading follows (unchanged on the spot). */
   faceTo(target: Point): void {
     const node = this.getNode();
-    const p = node.transform.position;
+    const p = node.transform.getPosition(_at);
     const dx = target.x - p.x;
     const dz = target.z - p.z;
     if (dx * dx + dz * dz < 1e-12) return;
@@ -283,7 +284,7 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
   attackCheckWall(d: number): boolean {
     const p = this.player();
     if (!p) return false;
-    return SceneFactory.checkWall(p.getPosition(), this.getNode().transform.position, d) !== null;
+    return SceneFactory.checkWall(p.getPosition(), this.getNode().transform.getPosition(_at), d) !== null;
   }
 
   /** The point at angle `a` (radians) on the circle of the half width round (x, z). */
@@ -296,7 +297,7 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
   /** One chase step towards a world point (see the module's rules); true when it may strike. */
   track(target: Point): boolean {
     const node = this.getNode();
-    const pos = this.mPos.copy(node.transform.position);
+    const pos = node.transform.getPosition(this.mPos);
     const dx0 = target.x - pos.x;
     const dz0 = target.z - pos.z;
     const d = Math.sqrt(dx0 * dx0 + dz0 * dz0);

@@ -77,7 +77,7 @@ export class ProgressLifeScript extends Script implements LifeBarBehaviour {
     const cam = GlobalData.camera as { owner?: Node3D } | null;
     const eye = cam?.owner;
     if (!node || node.destroyed || !eye || eye.destroyed) return;
-    node.transform.lookAt(_cam.copy(eye.transform.position), VectorMath.UP);
+    node.transform.lookAt(eye.transform.getPosition(_cam), VectorMath.UP);
     if (this.mProgressBar) this.mProgressBar.transform.localScale.x = this.mProgress;
   }
 }

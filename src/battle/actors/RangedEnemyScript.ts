@@ -42,6 +42,8 @@ export const RANGED_SKILLS: Readonly<Record<string, { prefab: string; hurt: numb
 /** Milliseconds between the shots of a volley. */
 export const SHOT_STEP_MS = 500;
 const D2R = Math.PI / 180;
+const _p = new Vector3();
+const _e = new Vector3();
 
 export class RangedEnemyScript extends EnemyScript {
   /** The launch node under the model holder, or null. */
@@ -66,8 +68,8 @@ export class RangedEnemyScript extends EnemyScript {
   /** None of the four diagonal points round the body lies on an obstacle or off the map. */
   standsClear(): boolean {
     const node = this.getNode();
-    const p = node.transform.position;
-    const heading = node.transform.rotationEuler.y;
+    const p = node.transform.getPosition(_p);
+    const heading = node.transform.getRotationEuler(_e).y;
     for (const a of [45, -45, 135, -135]) {
       const q = this.circlePoint(p.x, p.z, (heading + a) * D2R);
       const col = Math.floor(-q.x);

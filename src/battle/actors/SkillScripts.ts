@@ -44,6 +44,9 @@ interface SkillTarget {
 
 const _v = new Vector3();
 const _a = new Vector3();
+/** The object's own world position this frame. */
+const _pos = new Vector3();
+const _pos2 = new Vector3();
 const FLIP = Object.freeze(new Vector3(0, Math.PI, 0)) as Vector3;
 
 /** The player, or null. */
@@ -142,7 +145,7 @@ function aimPlusZ(node: Node3D, at: Point): void {
 
 /** Turns a node about y only so that its −z faces a point on the ground plane. */
 function faceFlat(node: Node3D, at: Point): number {
-  const p = node.transform.position;
+  const p = node.transform.getPosition(_pos2);
   const yaw = VectorMath.yawTowards(p, at);
   node.transform.rotationEuler = _a.set(0, (yaw * 180) / Math.PI, 0);
   return yaw;
@@ -182,7 +185,7 @@ export class EnemyBulletScript extends SkillObjectScript {
     const step = dt * this.mSpeed;
     this.mDistance -= step;
     node.transform.translate(_v.set(0, 0, step), true);
-    const pos = node.transform.position;
+    const pos = node.transform.getPosition(_pos);
     const p = player();
     if (p && VectorMath.Vector2Distance(pos, p.getPosition()) < C.ROLE_HALF_WIDTH) {
       this.mIsUpdate = false;
@@ -234,7 +237,7 @@ export class SkillStoneScript extends SkillObjectScript {
     this.mDistance -= step;
     node.transform.translate(_v.set(0, 0, step), true);
     this.mNodeStone?.transform.rotate(_a.set(-0.5, 0, 0), true, true);
-    const pos = node.transform.position;
+    const pos = node.transform.getPosition(_pos);
     if (onObstacleCell(pos)) {
       this.mMoving = false;
       this.burst();
@@ -279,7 +282,7 @@ export class SkillTornadoScript extends SkillObjectScript {
     if (!this.mMoving || GlobalData.isPause || GlobalData.isGameOver) return;
     const node = this.node;
     node.transform.translate(_v.set(0, 0, this.mSpeed), true);
-    const pos = node.transform.position;
+    const pos = node.transform.getPosition(_pos);
     const p = player()?.getPosition();
     if (p && pos.distanceTo(p) < 3) {
       this.mMoving = false;
@@ -328,7 +331,7 @@ export class PoisonousSmokeScript extends SkillObjectScript {
   override onUpdate(): void {
     if (!this.mOut || GlobalData.isPause || GlobalData.isGameOver) return;
     const p = player()?.getPosition();
-    if (p && this.node.transform.position.distanceTo(p) < 8) {
+    if (p && this.node.transform.getPosition(_pos).distanceTo(p) < 8) {
       this.mOut = false;
       this.recover();
       this.hurt(C.TYPE_HURT_NULL);
@@ -375,7 +378,7 @@ export class TntScript extends SkillObjectScript {
     if (!this.mOut || GlobalData.isPause || GlobalData.isGameOver) return;
     const node = this.node;
     if (this.mIsUpdate) {
-      const pos = node.transform.position;
+      const pos = node.transform.getPosition(_pos);
       if (onObstacleCell(pos)) {
         this.stopUse();
         this.burst();
@@ -393,7 +396,7 @@ export class TntScript extends SkillObjectScript {
       node.transform.position = pos;
     }
     const p = player()?.getPosition();
-    if (p && node.transform.position.distanceTo(p) < C.ROLE_HALF_WIDTH * 2) {
+    if (p && node.transform.getPosition(_pos).distanceTo(p) < C.ROLE_HALF_WIDTH * 2) {
       this.stopUse();
       this.recover();
       this.hurt(C.TYPE_HURT_BOOM);
@@ -440,7 +443,7 @@ export class SkullScript extends SkillObjectScript {
     node.transform.rotate(_a.set(0, SkullScript.TURN * dt, 0), false, false);
     const skull = node.getChildAt(0) ?? node;
     const p = player()?.getPosition();
-    if (p && VectorMath.Vector2Distance(skull.transform.position, p) < C.ROLE_HALF_WIDTH * 2) {
+    if (p && VectorMath.Vector2Distance(skull.transform.getPosition(_pos), p) < C.ROLE_HALF_WIDTH * 2) {
       this.mOut = false;
       this.recover();
       this.hurt(C.TYPE_HURT_BOOM);

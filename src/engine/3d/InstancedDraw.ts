@@ -115,9 +115,7 @@ export class InstancedDraw extends Component {
       }
       const im = b.mesh;
       g.draws.forEach((d, i) => {
-        const o = d.owner.object3d;
-        o.updateWorldMatrix(true, false);
-        im.setMatrixAt(i, o.matrixWorld);
+        im.setMatrixAt(i, d.owner.transform.worldMatrix);
         const tint = ownColor(d);
         im.setColorAt(i, tint ? _c.copy(tint) : b!.base);
       });
