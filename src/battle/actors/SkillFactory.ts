@@ -69,17 +69,28 @@ function take<T>(
   return { node, script };
 }
 
-function place(node: Node3D, at: Point): void {
-  node.transform.position = new Vector3(at.x, at.y, at.z);
+/** Takes or makes the object, puts it at the world position and starts its behaviour. */
+function make<T>(
+  parent: Node3D,
+  folder: string,
+  name: string,
+  cls: Behaviour<T> | null,
+  at: Point,
+  start: (script: T) => void,
+): { node: Node3D; script: T | null } | null {
+  const made = take(parent, folder, name, cls);
+  if (!made) return null;
+  made.node.transform.position = new Vector3(at.x, at.y, at.z);
+  if (made.script) start(made.script);
+  return made;
 }
 
 export class SkillFactory {
   static createDieSkillSkull(parent: Node3D, position: Point, damage: number): SkullScript | null {
-    const made = take(parent, C.URL_MAIN_SCENE, "node_skull", SkullScript);
-    if (!made) return null;
-    place(made.node, { x: position.x, y: 0, z: position.z });
-    made.script?.init(damage);
-    return made.script;
+    const at = { x: position.x, y: 0, z: position.z };
+    return (
+      make(parent, C.URL_MAIN_SCENE, "node_skull", SkullScript, at, (s) => s.init(damage))?.script ?? null
+    );
   }
 
   static createDieSkillPoisonousSmoke(
@@ -87,27 +98,24 @@ export class SkillFactory {
     position: Point,
     damage: number,
   ): PoisonousSmokeScript | null {
-    const made = take(parent, C.URL_MAIN_SCENE, "effect_poisonous_smoke", PoisonousSmokeScript);
-    if (!made) return null;
-    place(made.node, position);
-    made.script?.init(damage);
-    return made.script;
+    const cls = PoisonousSmokeScript;
+    return (
+      make(parent, C.URL_MAIN_SCENE, "effect_poisonous_smoke", cls, position, (s) => s.init(damage))
+        ?.script ?? null
+    );
   }
 
   static createDieSkillTnt(parent: Node3D, position: Point, damage: number): TntScript | null {
-    const made = take(parent, C.URL_MAIN_SCENE, "node_tnt", TntScript);
-    if (!made) return null;
-    place(made.node, position);
-    made.script?.init(damage);
-    return made.script;
+    return (
+      make(parent, C.URL_MAIN_SCENE, "node_tnt", TntScript, position, (s) => s.init(damage))?.script ?? null
+    );
   }
 
   static createSkillTornado(parent: Node3D, position: Point, damage: number): Node3D | null {
-    const made = take(parent, C.URL_SERVER_RES_SCENE, "node_tornado", SkillTornadoScript);
-    if (!made) return null;
-    place(made.node, position);
-    made.script?.init(damage);
-    return made.node;
+    const cls = SkillTornadoScript;
+    return (
+      make(parent, C.URL_SERVER_RES_SCENE, "node_tornado", cls, position, (s) => s.init(damage))?.node ?? null
+    );
   }
 
   static createBullet(
@@ -118,11 +126,10 @@ export class SkillFactory {
     hurtType: number,
     noBehaviour = false,
   ): Node3D | null {
-    const made = take(parent, C.URL_MAIN_SCENE, prefabName, noBehaviour ? null : EnemyBulletScript);
-    if (!made) return null;
-    place(made.node, position);
-    made.script?.init(damage, hurtType);
-    return made.node;
+    const cls = noBehaviour ? null : EnemyBulletScript;
+    return (
+      make(parent, C.URL_MAIN_SCENE, prefabName, cls, position, (s) => s.init(damage, hurtType))?.node ?? null
+    );
   }
 
   static createSkillStone(
@@ -131,25 +138,18 @@ export class SkillFactory {
     position: Point,
     damage: number,
   ): SkillStoneScript | null {
-    const made = take(parent, C.URL_MAIN_SCENE, "node_skill_stone", SkillStoneScript);
-    if (!made) return null;
-    place(made.node, position);
-    made.script?.init(damage);
-    return made.script;
+    const cls = SkillStoneScript;
+    return (
+      make(parent, C.URL_MAIN_SCENE, "node_skill_stone", cls, position, (s) => s.init(damage))?.script ?? null
+    );
   }
 
   static createSkillCactus(parent: Node3D, position: Point): Node3D | null {
-    const made = take(parent, C.URL_SERVER_RES_SCENE, "node_cactus", null);
-    if (!made) return null;
-    place(made.node, position);
-    return made.node;
+    return make(parent, C.URL_SERVER_RES_SCENE, "node_cactus", null, position, () => {})?.node ?? null;
   }
 
   static createSkillCactusBall(parent: Node3D, position: Point): Node3D | null {
-    const made = take(parent, C.URL_SERVER_RES_SCENE, "node_cactus_ball", null);
-    if (!made) return null;
-    place(made.node, position);
-    return made.node;
+    return make(parent, C.URL_SERVER_RES_SCENE, "node_cactus_ball", null, position, () => {})?.node ?? null;
   }
 
   /** Forgets the prefabs reported missing (tests). */

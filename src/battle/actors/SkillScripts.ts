@@ -81,6 +81,10 @@ export abstract class SkillObjectScript extends Script {
   mHurt = 1;
   /** `init` has given this use its values. */
   protected mInited = false;
+  /** This use is out (flying, lying, circling) and acts each frame. */
+  protected mLive = false;
+  /** It acts after the battle's end too (only a pause stops it). */
+  protected readonly mOutlivesBattle: boolean = false;
 
   override onAwake(): void {
     this.mNode = this.owner;
@@ -89,7 +93,7 @@ export abstract class SkillObjectScript extends Script {
 
   override onDisable(): void {
     this.mInited = false;
-    this.stopUse();
+    this.mLive = false;
   }
 
   /** Gives this use its damage and starts it when awake. */
@@ -99,10 +103,25 @@ export abstract class SkillObjectScript extends Script {
     if (this._awoken && this.isActive) this.start();
   }
 
-  /** Aims and arms this use. */
-  protected abstract start(): void;
-  /** Stops moving (the object went back or out). */
-  protected abstract stopUse(): void;
+  private start(): void {
+    if (!this.aim()) return;
+    playEmitters(this.node);
+    this.mLive = true;
+    this.arm();
+  }
+
+  /** Turns the object for this use; false when there is nothing to aim at. */
+  protected aim(): boolean {
+    return true;
+  }
+
+  /** Starts this use's expiry, if it has one. */
+  protected arm(): void {}
+
+  /** True when this use acts in this frame. */
+  protected acting(): boolean {
+    return this.mLive && !GlobalData.isPause && (this.mOutlivesBattle || !GlobalData.isGameOver);
+  }
 
   protected get node(): Node3D {
     return this.mNode ?? this.owner;
@@ -110,6 +129,7 @@ export abstract class SkillObjectScript extends Script {
 
   /** Back to the pool under the node's name (switched off; this use ends). */
   protected recover(): void {
+    this.mLive = false;
     const n = this.node;
     if (!n || n.destroyed) return;
     clearEmitters(n);
@@ -118,6 +138,7 @@ export abstract class SkillObjectScript extends Script {
 
   /** Hidden for good (not reused). */
   protected hideForGood(): void {
+    this.mLive = false;
     const n = this.node;
     if (!n || n.destroyed) return;
     clearEmitters(n);
@@ -158,7 +179,12 @@ export class EnemyBulletScript extends SkillObjectScript {
   mType: number = C.TYPE_HURT_ATTACK;
   mDistance = 50;
   readonly mSpeed: number = 0.018;
-  mIsUpdate = false;
+  protected override readonly mOutlivesBattle = true;
+
+  /** In flight. */
+  get mIsUpdate(): boolean {
+    return this.mLive;
+  }
 
   init(damage: number, hurtType: number): void {
     this.mType = Number.isFinite(hurtType) ? hurtType : C.TYPE_HURT_ATTACK;
@@ -166,21 +192,15 @@ export class EnemyBulletScript extends SkillObjectScript {
     this.begin(damage);
   }
 
-  protected start(): void {
-    const p = player();
-    if (!p) return;
-    const at = p.getPosition();
+  protected override aim(): boolean {
+    const at = player()?.getPosition();
+    if (!at) return false;
     aimPlusZ(this.node, { x: at.x, y: C.ROLE_HEIGHT / 2, z: at.z });
-    playEmitters(this.node);
-    this.mIsUpdate = true;
-  }
-
-  protected stopUse(): void {
-    this.mIsUpdate = false;
+    return true;
   }
 
   override onUpdate(dt: number): void {
-    if (!this.mIsUpdate || GlobalData.isPause) return;
+    if (!this.acting()) return;
     const node = this.node;
     const step = dt * this.mSpeed;
     this.mDistance -= step;
@@ -188,13 +208,11 @@ export class EnemyBulletScript extends SkillObjectScript {
     const pos = node.transform.getPosition(_pos);
     const p = player();
     if (p && VectorMath.Vector2Distance(pos, p.getPosition()) < C.ROLE_HALF_WIDTH) {
-      this.mIsUpdate = false;
       this.recover();
       this.hurt(this.mType);
       return;
     }
     if (this.mDistance < 0 || pos.y < 0 || onObstacleCell(pos)) {
-      this.mIsUpdate = false;
       this.recover();
       if (this.mType === C.TYPE_HURT_AEROELASTIC || this.mType === C.TYPE_HURT_BOOM) this.burst();
     }
@@ -205,7 +223,6 @@ export class SkillStoneScript extends SkillObjectScript {
   mDistance = 50;
   readonly mSpeed: number = 0.024;
   mNodeStone: Node3D | null = null;
-  private mMoving = false;
 
   override onAwake(): void {
     this.mNodeStone = this.owner.getChildAt(0);
@@ -217,21 +234,15 @@ export class SkillStoneScript extends SkillObjectScript {
     this.begin(damage);
   }
 
-  protected start(): void {
-    const p = player();
-    if (!p) return;
-    const at = p.getPosition();
+  protected override aim(): boolean {
+    const at = player()?.getPosition();
+    if (!at) return false;
     aimPlusZ(this.node, { x: at.x, y: 0, z: at.z });
-    playEmitters(this.node);
-    this.mMoving = true;
-  }
-
-  protected stopUse(): void {
-    this.mMoving = false;
+    return true;
   }
 
   override onUpdate(dt: number): void {
-    if (!this.mMoving || GlobalData.isPause || GlobalData.isGameOver) return;
+    if (!this.acting()) return;
     const node = this.node;
     const step = dt * this.mSpeed;
     this.mDistance -= step;
@@ -239,53 +250,41 @@ export class SkillStoneScript extends SkillObjectScript {
     this.mNodeStone?.transform.rotate(_a.set(-0.5, 0, 0), true, true);
     const pos = node.transform.getPosition(_pos);
     if (onObstacleCell(pos)) {
-      this.mMoving = false;
       this.burst();
       this.recover();
       return;
     }
     const p = player()?.getPosition();
     if (p && Math.abs(pos.x - p.x) < C.ROLE_HALF_WIDTH && Math.abs(pos.z - p.z) < C.ROLE_HALF_WIDTH) {
-      this.mMoving = false;
       this.recover();
       this.hurt(C.TYPE_HURT_BOOM);
       return;
     }
-    if (this.mDistance < 0) {
-      this.mMoving = false;
-      this.recover();
-    }
+    if (this.mDistance < 0) this.recover();
   }
 }
 
 export class SkillTornadoScript extends SkillObjectScript {
   /** Along local z per frame (forward is −z). */
   readonly mSpeed: number = -0.2;
-  private mMoving = false;
 
   init(damage: number): void {
     this.begin(damage);
   }
 
-  protected start(): void {
+  protected override aim(): boolean {
     const p = player();
     if (p) faceFlat(this.node, p.getPosition());
-    playEmitters(this.node);
-    this.mMoving = true;
-  }
-
-  protected stopUse(): void {
-    this.mMoving = false;
+    return true;
   }
 
   override onUpdate(): void {
-    if (!this.mMoving || GlobalData.isPause || GlobalData.isGameOver) return;
+    if (!this.acting()) return;
     const node = this.node;
     node.transform.translate(_v.set(0, 0, this.mSpeed), true);
     const pos = node.transform.getPosition(_pos);
     const p = player()?.getPosition();
     if (p && pos.distanceTo(p) < 3) {
-      this.mMoving = false;
       this.recover();
       this.hurt(C.TYPE_HURT_ATTACK);
       return;
@@ -296,10 +295,7 @@ export class SkillTornadoScript extends SkillObjectScript {
     } | null;
     const w = level?.width ?? 0;
     const h = level?.height ?? 0;
-    if (pos.x > 20 || pos.x < -w - 20 || pos.z < -20 || pos.z > h + 20) {
-      this.mMoving = false;
-      this.recover();
-    }
+    if (pos.x > 20 || pos.x < -w - 20 || pos.z < -20 || pos.z > h + 20) this.recover();
   }
 }
 
@@ -307,32 +303,19 @@ export class SkillTornadoScript extends SkillObjectScript {
 
 export class PoisonousSmokeScript extends SkillObjectScript {
   static readonly LIFE_MS = 5000;
-  private mOut = false;
 
   init(damage: number): void {
     this.begin(damage);
   }
 
-  protected start(): void {
-    playEmitters(this.node);
-    this.mOut = true;
-    this.engine.timer.once(PoisonousSmokeScript.LIFE_MS, this, this.expire);
-  }
-
-  protected stopUse(): void {
-    this.mOut = false;
-  }
-
-  private expire(): void {
-    this.mOut = false;
-    this.hideForGood();
+  protected override arm(): void {
+    this.engine.timer.once(PoisonousSmokeScript.LIFE_MS, this, this.hideForGood);
   }
 
   override onUpdate(): void {
-    if (!this.mOut || GlobalData.isPause || GlobalData.isGameOver) return;
+    if (!this.acting()) return;
     const p = player()?.getPosition();
     if (p && this.node.transform.getPosition(_pos).distanceTo(p) < 8) {
-      this.mOut = false;
       this.recover();
       this.hurt(C.TYPE_HURT_NULL);
     }
@@ -345,42 +328,33 @@ export class TntScript extends SkillObjectScript {
   mRadian = 0;
   readonly mSpeedMove: number = 0.5;
   readonly mSpeedDown: number = 0.02;
+  /** Still sliding (it lies still once it is on the ground). */
   mIsUpdate = false;
-  private mOut = false;
 
   init(damage: number): void {
     this.begin(damage);
   }
 
-  protected start(): void {
+  protected override aim(): boolean {
     const node = this.node;
     const p = player();
     this.mIsUpdate = true;
-    this.mOut = true;
     const yaw = p ? faceFlat(node, p.getPosition()) : 0;
     this.mRadian = yaw + Math.PI;
     node.transform.localRotationEuler = _a.set(0, 0, 0);
-    playEmitters(node);
-    this.engine.timer.once(TntScript.LIFE_MS, this, this.expire);
+    return true;
   }
 
-  protected stopUse(): void {
-    this.mIsUpdate = false;
-    this.mOut = false;
-  }
-
-  private expire(): void {
-    this.stopUse();
-    this.hideForGood();
+  protected override arm(): void {
+    this.engine.timer.once(TntScript.LIFE_MS, this, this.hideForGood);
   }
 
   override onUpdate(): void {
-    if (!this.mOut || GlobalData.isPause || GlobalData.isGameOver) return;
+    if (!this.acting()) return;
     const node = this.node;
     if (this.mIsUpdate) {
       const pos = node.transform.getPosition(_pos);
       if (onObstacleCell(pos)) {
-        this.stopUse();
         this.burst();
         this.recover();
         return;
@@ -397,7 +371,6 @@ export class TntScript extends SkillObjectScript {
     }
     const p = player()?.getPosition();
     if (p && node.transform.getPosition(_pos).distanceTo(p) < C.ROLE_HALF_WIDTH * 2) {
-      this.stopUse();
       this.recover();
       this.hurt(C.TYPE_HURT_BOOM);
     }
@@ -409,7 +382,6 @@ export class SkullScript extends SkillObjectScript {
   /** Degrees per ms about the world's up. */
   static readonly TURN = 0.06;
   mTime = 0;
-  private mOut = false;
 
   override onAwake(): void {
     this.turnRandomly();
@@ -428,31 +400,18 @@ export class SkullScript extends SkillObjectScript {
     this.owner.transform.rotate(_a.set(0, SdkUtils.nextInt(-180, 180), 0), true, false);
   }
 
-  protected start(): void {
-    playEmitters(this.node);
-    this.mOut = true;
-  }
-
-  protected stopUse(): void {
-    this.mOut = false;
-  }
-
   override onUpdate(dt: number): void {
-    if (!this.mOut || GlobalData.isPause || GlobalData.isGameOver) return;
+    if (!this.acting()) return;
     const node = this.node;
     node.transform.rotate(_a.set(0, SkullScript.TURN * dt, 0), false, false);
     const skull = node.getChildAt(0) ?? node;
     const p = player()?.getPosition();
     if (p && VectorMath.Vector2Distance(skull.transform.getPosition(_pos), p) < C.ROLE_HALF_WIDTH * 2) {
-      this.mOut = false;
       this.recover();
       this.hurt(C.TYPE_HURT_BOOM);
       return;
     }
     this.mTime -= dt;
-    if (this.mTime < 0) {
-      this.mOut = false;
-      this.recover();
-    }
+    if (this.mTime < 0) this.recover();
   }
 }

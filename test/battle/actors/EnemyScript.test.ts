@@ -7,7 +7,18 @@ import { GlobalData } from "../../../src/core/GlobalData.ts";
 import { AStarPath } from "../../../src/core/records/AStar.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Collider, type Node3D, Vector3 } from "../../../src/engine/index.ts";
-import { at, awake, enemyEngine, enemyWorld, FRAME, frames, record, spawn, until } from "./enemyWorld.ts";
+import {
+  at,
+  awake,
+  enemyEngine,
+  enemyWorld,
+  FRAME,
+  frames,
+  mapWith,
+  record,
+  spawn,
+  until,
+} from "./enemyWorld.ts";
 import { open } from "./roleWorld.ts";
 
 let e: HeadlessEngine;
@@ -15,13 +26,6 @@ beforeAll(async () => {
   e = await enemyEngine();
 }, 60000);
 afterEach(() => vi.restoreAllMocks());
-
-/** A map of `w` × `h` with obstacle cells where `wall(col, row)` says. */
-function mapWith(w: number, h: number, wall: (c: number, r: number) => boolean): string[] {
-  return Array.from({ length: h }, (_, r) =>
-    Array.from({ length: w }, (_, c) => (wall(c, r) ? "#" : ".")).join(""),
-  );
-}
 
 const queued = (en: EnemyScript) => GlobalData.needAstarStack.filter((x) => x === en).length;
 const collider = (en: EnemyScript) => en.getNode().getComponent(Collider)!;

@@ -7,19 +7,23 @@ import { SkillFactory } from "../../../src/battle/actors/SkillFactory.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Vector3 } from "../../../src/engine/index.ts";
-import { awake, enemyEngine, enemyWorld, FRAME, frames, record, spawn, until } from "./enemyWorld.ts";
+import {
+  awake,
+  enemyEngine,
+  enemyWorld,
+  FRAME,
+  frames,
+  mapWith,
+  record,
+  spawn,
+  until,
+} from "./enemyWorld.ts";
 
 let e: HeadlessEngine;
 beforeAll(async () => {
   e = await enemyEngine();
 }, 60000);
 afterEach(() => vi.restoreAllMocks());
-
-function mapWith(w: number, h: number, wall: (c: number, r: number) => boolean): string[] {
-  return Array.from({ length: h }, (_, r) =>
-    Array.from({ length: w }, (_, c) => (wall(c, r) ? "#" : ".")).join(""),
-  );
-}
 
 describe("reach", () => {
   it("fires in range between the rims with clear cells round it, and walks on beyond", () => {

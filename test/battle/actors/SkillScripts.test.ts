@@ -6,7 +6,7 @@ import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { type Node3D, Vector3 } from "../../../src/engine/index.ts";
-import { type EnemyWorld, enemyEngine, enemyWorld, FRAME, frames, until } from "./enemyWorld.ts";
+import { type EnemyWorld, enemyEngine, enemyWorld, FRAME, frames, mapWith, until } from "./enemyWorld.ts";
 import { open } from "./roleWorld.ts";
 
 let e: HeadlessEngine;
@@ -14,12 +14,6 @@ beforeAll(async () => {
   e = await enemyEngine();
 }, 60000);
 afterEach(() => vi.restoreAllMocks());
-
-function mapWith(w: number, h: number, wall: (c: number, r: number) => boolean): string[] {
-  return Array.from({ length: h }, (_, r) =>
-    Array.from({ length: w }, (_, c) => (wall(c, r) ? "#" : ".")).join(""),
-  );
-}
 
 const v = (x: number, y: number, z: number) => new Vector3(x, y, z);
 const bursts = (w: EnemyWorld) =>

@@ -94,6 +94,13 @@ export function enemyWorld(
   };
 }
 
+/** A map of `w` × `h` cells with obstacles where `wall(column, row)` says. */
+export function mapWith(w: number, h: number, wall: (c: number, r: number) => boolean): string[] {
+  return Array.from({ length: h }, (_, r) =>
+    Array.from({ length: w }, (_, c) => (wall(c, r) ? "#" : ".")).join(""),
+  );
+}
+
 /** A copy of the enemy table's record `key` with some values changed. */
 export function record(key: string, change: Partial<EnemyInfo> = {}): EnemyInfo {
   const r = GlobalData.enemyConfig[key];
