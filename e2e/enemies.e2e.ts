@@ -110,7 +110,7 @@ export const tests: E2ETest[] = [
           },
           group,
         );
-        await frames(page, 20);
+        await frames(page, 6);
         await still(ctx, page, `enemies-lineup-${i + 1}`);
       }
       const variety = await pageVariety(page);
@@ -120,7 +120,7 @@ export const tests: E2ETest[] = [
       // A crowd of every kind closing in.
       await on(page, (h) => {
         h.clear();
-        return h.crowd(24, undefined, 12, 22);
+        return h.crowd(24, undefined, 9, 18);
       });
       await frames(page, 5);
       await still(ctx, page, "enemies-wave-far");
@@ -151,7 +151,7 @@ export const tests: E2ETest[] = [
         h.clear();
         return h.crowd(60, undefined, 10, 30);
       });
-      await frames(page, 30);
+      await frames(page, 6);
       const stats = await on(page, (h) => h.stats());
       ctx.log(`60 enemies with their bars: ${stats?.calls} draw calls, ${stats?.triangles} triangles`);
       await still(ctx, page, "enemies-sixty");
