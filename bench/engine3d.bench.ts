@@ -9,6 +9,7 @@ import { chromium } from "playwright-core";
 import { Vector3 } from "three";
 import { preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/harness.ts";
+import type { Bench3DInfo } from "../src/dev/bench3d.ts";
 import { Animator } from "../src/engine/3d/Animator.ts";
 import { instantiate } from "../src/engine/3d/prefab/Prefab.ts";
 import { createHeadlessEngine, type HeadlessEngine } from "../src/engine/headless.ts";
@@ -171,23 +172,7 @@ export const benches: Bench[] = [
             null,
             { timeout: 120000 },
           );
-          const r = await page.evaluate(
-            () =>
-              (
-                window as unknown as {
-                  __bench3d: {
-                    calls: number;
-                    triangles: number;
-                    frameMs: number[];
-                    renderMs: number[];
-                    gpuMs: number[];
-                    engineMs: number[];
-                    software: boolean;
-                    antialias: boolean;
-                  };
-                }
-              ).__bench3d,
-          );
+          const r = await page.evaluate(() => (window as unknown as { __bench3d: Bench3DInfo }).__bench3d);
           const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
           const name = `${dpr > 1 ? `dpr ${dpr} ` : ""}${query}`;
           if (query === "game") {

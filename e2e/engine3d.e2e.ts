@@ -1,15 +1,7 @@
+import type { ProofInfo } from "../src/dev/proof3d.ts";
 import { assert, COUNT_WEBGL_CONTEXTS, canvasVariety, type E2ETest, waitFrames } from "./harness.ts";
 
-interface Proof {
-  ready: boolean;
-  state: string;
-  padLit: boolean;
-  padEnters: number;
-  burstCount: number;
-  rayHit: string;
-  rayDistance: number;
-  stats: { calls: number; triangles: number } | null;
-}
+type Proof = ProofInfo;
 
 const proof = (): Proof => (window as unknown as { __proof: Proof }).__proof;
 
