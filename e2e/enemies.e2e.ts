@@ -113,6 +113,13 @@ export const tests: E2ETest[] = [
         await frames(page, 6);
         await still(ctx, page, `enemies-lineup-${i + 1}`);
       }
+      // The widest bodies, and big variants, with their bars over them.
+      await on(page, (h) => {
+        h.clear();
+        return h.lineUp(["13", "0b", "37", "4b"], 7, 3.2);
+      });
+      await frames(page, 6);
+      await still(ctx, page, "enemies-wide-bars");
       const variety = await pageVariety(page);
       ctx.log(`${keys.length} kinds lined up; page variety ${variety.toFixed(2)}`);
       assert(variety > 0.2, `the lined-up enemies look empty (variety ${variety})`);

@@ -43,17 +43,20 @@ function frame(): { at: Vector3; fwd: Vector3; right: Vector3 } | null {
   return { at: p.getPosition().clone(), fwd, right };
 }
 
+/** A copy of the table's record; a key ending in "b" ("0b") asks for the big variant. */
 function record(key: string): import("../core/records/EnemyInfo.ts").EnemyInfo | null {
-  const r = GlobalData.enemyConfig[key];
+  const big = key.endsWith("b");
+  const r = GlobalData.enemyConfig[big ? key.slice(0, -1) : key];
   if (!r) return null;
   const copy = structuredClone(r);
   copy.attack = copy.attack ?? 1;
+  if (big) copy.isBig = true;
   return copy;
 }
 
 /** The prefabs an enemy of the key needs: its model, its skill and its die skill. */
 function prefabsOf(key: string): string[] {
-  const r = GlobalData.enemyConfig[key];
+  const r = GlobalData.enemyConfig[key.endsWith("b") ? key.slice(0, -1) : key];
   if (!r) return [];
   const out = [prefabPath(enemyFolder(r.modelName), r.modelName)];
   const skill = r.skill ? SKILL_PREFABS[r.skill] : undefined;
@@ -150,7 +153,10 @@ export function installEnemiesDevHandle(engine: Engine): void {
       p.getNode().transform.position = spot;
       return true;
     },
-    /** Kinds in rows in front of the camera, `dist` units on, standing still and facing the player. */
+    /**
+     * Kinds in rows in front of the camera, `dist` units on, standing still and facing the player
+     * (a key ending in "b" is the big variant).
+     */
     lineUp(keys: string[], dist = 8, spacing = 1.7, rowGap = 3): number {
       const f = frame();
       if (!f) return 0;
