@@ -100,7 +100,7 @@ abstract class FakeBattleDialog extends View {
   }
 
   /** A centred caption (what a person sees of the stand-in). */
-  protected caption(text: string): void {
+  protected caption(text: string): Label {
     const panel = new Box();
     panel.bgColor = "#102033";
     panel.alpha = 0.9;
@@ -115,6 +115,7 @@ abstract class FakeBattleDialog extends View {
     lb.size(520, 140);
     panel.addChild(lb);
     this.addChild(panel);
+    return lb;
   }
 }
 
@@ -227,9 +228,10 @@ export class FightReviveDialog extends FakeBattleDialog {
   }
   /** The count shown: reviveTime in seconds, then one less each second. */
   count = 0;
+  private countLabel: Label | null = null;
   protected override opened(): void {
     this.count = Math.round((GlobalData.fightConfig?.reviveTime ?? 5000) / 1000);
-    this.caption(String(this.count));
+    this.countLabel = this.caption(String(this.count));
     getEngine().timer.loop(1000, this, this.tick);
   }
   protected override waitsForPlayer(): boolean {
@@ -237,7 +239,10 @@ export class FightReviveDialog extends FakeBattleDialog {
   }
   private tick(): void {
     this.count--;
-    if (this.count >= 0) return;
+    if (this.count >= 0) {
+      if (this.countLabel) this.countLabel.text = String(this.count);
+      return;
+    }
     if (this.answerOnce()) this.done?.(this.value);
   }
   decline(): void {}
