@@ -8,8 +8,6 @@
  */
 import { SDKManager } from "../ads/SDKManager.ts";
 import { GameConst } from "../core/GameConst.ts";
-import { GlobalData } from "../core/GlobalData.ts";
-import { PlayerData } from "../core/PlayerData.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
 import type { StageRequest } from "../core/SceneInfo.ts";
 import { Utils } from "../core/Utils.ts";
@@ -23,9 +21,14 @@ import { RewardTimers as Timers } from "../rewards/RewardTimers.ts";
 import { SignInDialog } from "../rewards/SignInDialog.ts";
 import { FreeGoldDialog, LimitedTimeRewardDialog } from "../rewards/TimedRewardDialogs.ts";
 import { AirdropChestDialog } from "./AirdropChestDialog.ts";
+import { BossModelSelectDialog } from "./BossModelSelectDialog.ts";
+import { CampaignModelSelectDialog } from "./CampaignModelSelectDialog.ts";
+import { EndlessModelDialog } from "./EndlessModelDialog.ts";
 import { HomeLayer } from "./HomeLayer.ts";
+import { SelectModelDialog } from "./SelectModelDialog.ts";
 import { SettingDialog } from "./SettingDialog.ts";
 import { StandInDialog } from "./StandInDialog.ts";
+import { ZombieModelSelectDialog } from "./ZombieModelSelectDialog.ts";
 
 /** A battle start for a stand-in of a mode screen. */
 const start = (req: () => StageRequest) => ({
@@ -73,40 +76,12 @@ export const HomeOpeners = {
   exchangeShop: (): void => void standIn("ExchangeShopDialog", "神秘商店"),
   limitedTimeReward: (): void => void HomeLayer.open(new LimitedTimeRewardDialog()),
   matchSuccess: (): void => void standIn("MatchSuccessDialog", "团队竞技", start(fightRequest)),
-  campaign: (): void =>
-    void standIn(
-      "CampaignModelSelectDialog",
-      "战役",
-      start(() => ({ type: GameConst.TYPE_GAME_MODEL_CAMPAIGN, level: PlayerData.getCurrentLevel() })),
-    ),
-  zombie: (): void =>
-    void standIn(
-      "ZombieModelSelectDialog",
-      "塔防模式",
-      start(() => ({ type: GameConst.TYPE_GAME_MODEL_ZOMBIE, level: PlayerData.getZombieCurrentLevel() })),
-    ),
-  boss: (): void =>
-    void standIn(
-      "BossModelSelectDialog",
-      "BOSS挑战",
-      start(() => {
-        const b = GlobalData.bossModelConifg[0];
-        return {
-          type: GameConst.TYPE_GAME_MODEL_BOSS,
-          index: 0,
-          level: 0,
-          stageName: b?.stageName,
-          sceneStyle: b?.sceneStyle,
-          bgm: b?.bgm,
-        };
-      }),
-    ),
-  endless: (): void =>
-    void standIn(
-      "EndlessModelDialog",
-      "末日小镇",
-      start(() => ({ type: GameConst.TYPE_GAME_MODEL_APOCALYPSE })),
-    ),
+  campaign: (): void => void HomeLayer.open(new CampaignModelSelectDialog()),
+  zombie: (): void => void HomeLayer.open(new ZombieModelSelectDialog()),
+  boss: (): void => void HomeLayer.open(new BossModelSelectDialog()),
+  endless: (): void => void HomeLayer.open(new EndlessModelDialog()),
+  /** The mode selection (the home 3D scene's fight prop opens it). */
+  selectModel: (): void => void HomeLayer.open(new SelectModelDialog()),
   setting: (): void => void HomeLayer.open(new SettingDialog(() => {})),
   airdropChest: (): void => void HomeLayer.open(new AirdropChestDialog()),
 

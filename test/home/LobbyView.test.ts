@@ -90,7 +90,7 @@ describe("lobby: mode locks", () => {
     const v = await lobby();
     v.find("mBtnStartGame")!.event("click");
     v.find("mBtnModelFight")!.event("click");
-    expect(opened()).toEqual(["CampaignModelSelectDialog", "MatchSuccessDialog"]);
+    expect(opened().sort()).toEqual(["CampaignModelSelectDialog", "MatchSuccessDialog"]);
     expect(isModeOpen({ type: 104, limit: 20000 }, 99, 19999)).toBe(false);
     expect(isModeOpen({ type: 104, limit: 20000 }, 0, 20000)).toBe(true);
   });

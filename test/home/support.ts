@@ -26,13 +26,25 @@ export const HOME_SCENES = [
   "game/AirdropChestDialog",
 ];
 
+/** The mode screens (real dialogs, opened from the lobby and the mode selection). */
+export const MODE_SCENES = [
+  "game/SelectModelDialog",
+  "game/CampaignModelSelectDialog",
+  "game/ZombieModelSelectDialog",
+  "game/UpgradeZombieItemsDialog",
+  "game/BossModelSelectDialog",
+  "game/PrizeTipDialog",
+  "game/EndlessModelDialog",
+  "game/TipDialog",
+];
+
 export async function homeGame(
   saved: Record<string, string> = {},
 ): Promise<{ e: HeadlessEngine; clock: ManualWallClock }> {
   const clock = new ManualWallClock(NOW);
   const e = freshGame({ storage: new MemoryStore(saved), wallClock: clock });
   await new Promise<void>((r) => requestConfig(GlobalData, r));
-  await View.preload([...HOME_SCENES, ...REWARD_SCENES], e);
+  await View.preload([...HOME_SCENES, ...MODE_SCENES, ...REWARD_SCENES], e);
   await new Promise<void>((r) => {
     e.events.once("LOADLANGUAGE", null, () => r());
     QuoroSdk.instance.loadExelInfo();
@@ -43,10 +55,12 @@ export async function homeGame(
   return { e, clock };
 }
 
-/** The reward screens' stage names (they are real dialogs, not stand-ins). */
-const REWARD_DIALOGS = new Set(REWARD_SCENES.map((p) => p.slice(p.indexOf("/") + 1)));
+/** The stage names of the real dialogs the home opens (reward and mode screens). */
+const REWARD_DIALOGS = new Set(
+  [...REWARD_SCENES, ...MODE_SCENES].map((p) => p.slice(p.indexOf("/") + 1)).filter((n) => n !== "TipDialog"),
+);
 
-/** What the home opened: the stand-ins asked for, then the reward dialogs on the stage. */
+/** What the home opened: the stand-ins asked for, then the real dialogs on the stage. */
 export const openedDialogs = (e: HeadlessEngine): string[] => [
   ...standInLog.map((s) => s.name),
   ...layers(e).filter((n) => REWARD_DIALOGS.has(n)),

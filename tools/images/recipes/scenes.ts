@@ -18,7 +18,7 @@ import { HEADS } from "./gear.ts";
 import { turretGlyph } from "./glyphs.ts";
 import { fullBody } from "./people.ts";
 
-function sky(s: Svg, w: number, h: number, top: string, mid: string, low: string): void {
+export function sky(s: Svg, w: number, h: number, top: string, mid: string, low: string): void {
   s.add(
     rect(0, 0, w, h, 0, {
       fill: s.linear([
@@ -31,7 +31,7 @@ function sky(s: Svg, w: number, h: number, top: string, mid: string, low: string
 }
 
 /** A city skyline silhouette; `ruined` breaks the tops. */
-function skyline(
+export function skyline(
   s: Svg,
   w: number,
   base: number,
@@ -55,7 +55,7 @@ function skyline(
   s.add(path(d, { fill: color }));
 }
 
-function windows(s: Svg, w: number, base: number, seed: number, color: string): void {
+export function windows(s: Svg, w: number, base: number, seed: number, color: string): void {
   const r = rng(seed);
   const parts: string[] = [];
   for (let i = 0; i < 40; i++) parts.push(rect(r() * w, base - 20 - r() * 120, 4, 6, 0, {}));
@@ -79,7 +79,7 @@ export function vignette(s: Svg, w: number, h: number): void {
   );
 }
 
-function zombieSilhouette(s: Svg, x: number, y: number, k: number, color: string): void {
+export function zombieSilhouette(s: Svg, x: number, y: number, k: number, color: string): void {
   s.add(
     g(
       { transform: `translate(${x} ${y}) scale(${k})`, fill: color },
