@@ -26,6 +26,8 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   // `?dev=enemies`: a console handle that lines enemies up and sends crowds (`__enemies`).
   if (engine.host.query("dev") === "enemies")
     (await import("./dev/enemiesDevHandle.ts")).installEnemiesDevHandle(engine);
+  // `?dev=modes`: `__modes.open("select" | "campaign" | …)` opens a mode screen (console and browser tests).
+  if (engine.host.query("dev") === "modes") (await import("./dev/modesDevHandle.ts")).installModesDevHandle();
   // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.
   // `fakevideo` sets how long its videos play (ms), `fakeoptions` the ad options its web service sends (JSON).
   const query = new URLSearchParams(location.search);

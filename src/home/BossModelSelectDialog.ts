@@ -24,8 +24,8 @@ import { PlayerData } from "../core/PlayerData.ts";
 import { QuoroSdk } from "../core/QuoroSdk.ts";
 import type { StageRequest } from "../core/SceneInfo.ts";
 import { Utils } from "../core/Utils.ts";
-import { TipDialog } from "../core/ui/TipDialog.ts";
 import { gameStage } from "../core/ui/stage.ts";
+import { TipDialog } from "../core/ui/TipDialog.ts";
 import { type Image, type Label, type UINode, View } from "../engine/ui/index.ts";
 import { LEVEL_SKIN, showGlow } from "./CampaignModelSelectDialog.ts";
 import { HomeLayer } from "./HomeLayer.ts";
@@ -136,7 +136,9 @@ export class BossModelSelectDialog extends View {
     if (lb) lb.text = QuoroSdk.instance.getLanguage(DIFFICULTY_TEXT[i]);
     const state = difficultyState(i, pass);
     const bg = item.findByName<Image>("imgBg");
-    if (bg) bg.skin = state === "next" ? LEVEL_SKIN.current : state === "beaten" ? LEVEL_SKIN.open : LEVEL_SKIN.locked;
+    if (bg)
+      bg.skin =
+        state === "next" ? LEVEL_SKIN.current : state === "beaten" ? LEVEL_SKIN.open : LEVEL_SKIN.locked;
     if (state === "locked") {
       if (lock) lock.visible = true;
     } else {
@@ -148,8 +150,7 @@ export class BossModelSelectDialog extends View {
       this,
       () => {
         if (canStartDifficulty(i, pass)) this.startDifficulty(i);
-        else
-          HomeLayer.open(new TipDialog(`${QuoroSdk.instance.getLanguage(LOCK_TEXT[i] ?? 26)}${bossName}`));
+        else HomeLayer.open(new TipDialog(`${QuoroSdk.instance.getLanguage(LOCK_TEXT[i] ?? 26)}${bossName}`));
       },
       null,
       true,

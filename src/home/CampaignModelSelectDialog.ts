@@ -28,9 +28,17 @@ import { QuoroSdk } from "../core/QuoroSdk.ts";
 import type { LevelInfo } from "../core/records/LevelInfo.ts";
 import { Utils } from "../core/Utils.ts";
 import { ScreenUtils } from "../core/ui/ScreenUtils.ts";
-import { TipDialog } from "../core/ui/TipDialog.ts";
 import { gameStage } from "../core/ui/stage.ts";
-import { Anim, type Button, Dialog, type Image, type Label, type List, type UINode } from "../engine/ui/index.ts";
+import { TipDialog } from "../core/ui/TipDialog.ts";
+import {
+  Anim,
+  type Button,
+  Dialog,
+  type Image,
+  type Label,
+  type List,
+  type UINode,
+} from "../engine/ui/index.ts";
 import { GuideManager } from "../rewards/GuideManager.ts";
 import { HomeLayer } from "./HomeLayer.ts";
 
@@ -180,7 +188,10 @@ export class CampaignModelSelectDialog extends Dialog {
     const page = this.mDataArr[Math.floor(index / LEVELS_PER_PAGE)];
     const level = page?.[index % LEVELS_PER_PAGE];
     if (!level?.isUnlock) return;
-    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: GameConst.TYPE_GAME_MODEL_CAMPAIGN, level: index });
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, {
+      type: GameConst.TYPE_GAME_MODEL_CAMPAIGN,
+      level: index,
+    });
     this.closeView();
   }
 

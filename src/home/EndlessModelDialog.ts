@@ -10,8 +10,9 @@
  * - The best wave reads one past the stored wave counter, so a player who never played sees
  *   wave 1.
  */
-import { GameConst } from "../core/GameConst.ts";
+
 import type { EndlessRewardRow } from "../core/config/tables.ts";
+import { GameConst } from "../core/GameConst.ts";
 import { GameLogic } from "../core/GameLogic.ts";
 import { GameSound } from "../core/GameSound.ts";
 import { GameUtils } from "../core/GameUtils.ts";

@@ -30,8 +30,8 @@ import { type Button, Dialog, type Image, type Label, type List, type UINode } f
 import { BossModelSelectDialog } from "./BossModelSelectDialog.ts";
 import { CampaignModelSelectDialog } from "./CampaignModelSelectDialog.ts";
 import { EndlessModelDialog } from "./EndlessModelDialog.ts";
-import { bossLockText, LIMIT_IS_DURATION } from "./HomeRules.ts";
 import { HomeLayer } from "./HomeLayer.ts";
+import { bossLockText, LIMIT_IS_DURATION } from "./HomeRules.ts";
 import { ZombieModelSelectDialog } from "./ZombieModelSelectDialog.ts";
 
 /** The card loop's period. */

@@ -18,8 +18,8 @@ import { PlayerData } from "../core/PlayerData.ts";
 import { QuoroSdk } from "../core/QuoroSdk.ts";
 import type { ZombieItemInfo } from "../core/records/ZombieItemInfo.ts";
 import { Utils } from "../core/Utils.ts";
-import { TipDialog } from "../core/ui/TipDialog.ts";
 import { gameStage } from "../core/ui/stage.ts";
+import { TipDialog } from "../core/ui/TipDialog.ts";
 import { Dialog, type Image, type Label, type List, type UINode } from "../engine/ui/index.ts";
 import { HomeLayer } from "./HomeLayer.ts";
 
@@ -62,12 +62,15 @@ export class UpgradeZombieItemsDialog extends Dialog {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
-    this.mItems = (GlobalData.zombieItemLevelConfig ?? []).slice(0, ZOMBIE_ITEMS_SHOWN).map((r) => structuredClone(r));
+    this.mItems = (GlobalData.zombieItemLevelConfig ?? [])
+      .slice(0, ZOMBIE_ITEMS_SHOWN)
+      .map((r) => structuredClone(r));
     const list = this.find<List>("mList");
     if (list) {
       list.renderHandler = (cell: UINode, i: number) => this.renderItem(cell, i);
       list.array = this.mItems;
     }
+    this.drawWallet();
     GameUtils.clickEvent(this.find("mBtnClose"), this, this.close);
     this.popIn();
   }
@@ -112,15 +115,30 @@ export class UpgradeZombieItemsDialog extends Dialog {
     const price = nextItemPrice(item, PlayerData.getUpgradeZombieItemsLevelById(item.id));
     if (!price) return;
     if (price.currency === "gold") {
-      if (PlayerData.getGoldValue() < price.amount) return this.shortage(18);
+      if (PlayerData.getGoldValue() < price.amount) {
+        this.shortage(18);
+        return;
+      }
       PlayerData.addGoldValue(-price.amount);
     } else {
-      if (PlayerData.getGemValue() < price.amount) return this.shortage(19);
+      if (PlayerData.getGemValue() < price.amount) {
+        this.shortage(19);
+        return;
+      }
       PlayerData.addGemValue(-price.amount);
     }
     PlayerData.upgradZombieItemsLevelById(item.id);
     Utils.dispatchEvent(GameConst.EVENT_REFRESH_HOME_VIEW_DIALOG, "");
+    this.drawWallet();
     this.find<List>("mList")?.refresh();
+  }
+
+  /** The player's gold and gems, beside the title (the home view's counters are under this dialog). */
+  private drawWallet(): void {
+    const gold = this.findOptional<Label>("mLbGold");
+    if (gold) gold.text = String(PlayerData.getGoldValue());
+    const gems = this.findOptional<Label>("mLbGems");
+    if (gems) gems.text = String(PlayerData.getGemValue());
   }
 
   private shortage(text: number): void {

@@ -30,7 +30,11 @@ import { UpgradeZombieItemsDialog } from "./UpgradeZombieItemsDialog.ts";
 export const ZOMBIE_LEVELS_SHOWN = 7;
 
 /** The offered levels for `progress` cleared levels and the level played last. */
-export function buildZombieLevels(levels: readonly LevelInfo[], progress: number, lastPlayed: number): MapLevel[] {
+export function buildZombieLevels(
+  levels: readonly LevelInfo[],
+  progress: number,
+  lastPlayed: number,
+): MapLevel[] {
   return levels
     .slice(0, ZOMBIE_LEVELS_SHOWN)
     .map((row, i) => ({ ...row, isUnlock: i <= progress, isSelect: i === lastPlayed }));

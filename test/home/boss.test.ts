@@ -120,7 +120,14 @@ describe("boss selection: the carousel", () => {
     expect(trace).toEqual([
       [
         GameConst.EVENT_NEXT_STAGE,
-        { type: 103, index: 2, level: 2, stageName: "LevelBoss3", sceneStyle: row.sceneStyle, bgm: "bgmInGameBoss" },
+        {
+          type: 103,
+          index: 2,
+          level: 2,
+          stageName: "LevelBoss3",
+          sceneStyle: row.sceneStyle,
+          bgm: "bgmInGameBoss",
+        },
       ],
       [GameConst.EVENT_HIDE_HOME_SCENE, ""],
     ]);
@@ -151,11 +158,50 @@ describe("prize tip", () => {
   }
 
   it.each([
-    [0, 0, [["icGold", "10000"], ["icGem", "1"]]],
-    [0, 1, [["icGold", "13000"], ["icGem", "2"], ["imgExchangeCurrency", "1"]]],
-    [1, 2, [["icGold", "20000"], ["icGem", "3"], ["imgChest2", "2"]]],
-    [2, 2, [["icGold", "22000"], ["icGem", "4"], ["imgChest0", "1"]]],
-    [3, 2, [["icGold", "24000"], ["icGem", "5"], ["imgChest1", "1"]]],
+    [
+      0,
+      0,
+      [
+        ["icGold", "10000"],
+        ["icGem", "1"],
+      ],
+    ],
+    [
+      0,
+      1,
+      [
+        ["icGold", "13000"],
+        ["icGem", "2"],
+        ["imgExchangeCurrency", "1"],
+      ],
+    ],
+    [
+      1,
+      2,
+      [
+        ["icGold", "20000"],
+        ["icGem", "3"],
+        ["imgChest2", "2"],
+      ],
+    ],
+    [
+      2,
+      2,
+      [
+        ["icGold", "22000"],
+        ["icGem", "4"],
+        ["imgChest0", "1"],
+      ],
+    ],
+    [
+      3,
+      2,
+      [
+        ["icGold", "24000"],
+        ["icGem", "5"],
+        ["imgChest1", "1"],
+      ],
+    ],
   ])("boss %i difficulty %i shows %j in a row exactly as wide as its cells", async (b, m, want) => {
     const p = await prizes(b, m);
     expect(p.shown).toEqual(want);

@@ -3,7 +3,14 @@ import { GameConst } from "../../src/core/GameConst.ts";
 import { GlobalData } from "../../src/core/GlobalData.ts";
 import { TipDialog } from "../../src/core/ui/TipDialog.ts";
 import type { HeadlessEngine } from "../../src/engine/headless.ts";
-import { type Button, getStage, type Image, type Label, type List, type UINode } from "../../src/engine/ui/index.ts";
+import {
+  type Button,
+  getStage,
+  type Image,
+  type Label,
+  type List,
+  type UINode,
+} from "../../src/engine/ui/index.ts";
 import {
   buildCampaignPages,
   CampaignModelSelectDialog,
@@ -36,7 +43,10 @@ function levelButton(d: CampaignModelSelectDialog, i: number): Button {
   const l = list(d);
   const page = Math.floor(i / 4);
   if (!l.getCell(page)) l.scrollTo(page);
-  return l.getCell(page)!.getChildByName(`slot${i % 4}`)!.getChildAt(1) as Button;
+  return l
+    .getCell(page)!
+    .getChildByName(`slot${i % 4}`)!
+    .getChildAt(1) as Button;
 }
 /** What level `i` shows: its plate, its status icon, whether it glows, its label and its trail. */
 function look(d: CampaignModelSelectDialog, i: number) {
@@ -176,27 +186,30 @@ describe("campaign map: levels and shortcuts", () => {
   it.each([
     ["mBtnGrenade", "需要更多手雷吗？", "tab_armory", GameConst.EVENT_SHOW_ARMORY_VIEW_GRENADE],
     ["mBtnArmor", "想要更强的护甲吗？", "tab_skin", GameConst.EVENT_SHOW_SKIN_VIEW_ARMOR],
-  ])("%s asks first: cancel keeps both dialogs, confirm sends its events and closes them", async (b, q, tab, ev) => {
-    const d = await open();
-    const trace = recordEvents(TRACE);
-    d.find(b)!.event("click");
-    let tip = getStage(e).getChildByName<TipDialog>("TipDialog")!;
-    expect(tip).toBeInstanceOf(TipDialog);
-    expect(tip.find<Label>("mLbContent")!.text).toBe(q);
-    tip.find("mBtnClose")!.event("click");
-    expect(trace).toEqual([]);
-    expect(layers(e)).toEqual(expect.arrayContaining(["SelectModelDialog", "CampaignModelSelectDialog"]));
-    d.find(b)!.event("click");
-    tip = getStage(e).getChildByName<TipDialog>("TipDialog")!;
-    tip.find("mBtnSure")!.event("click");
-    expect(trace).toEqual([
-      [GameConst.EVENT_SHOW_HOME_TAB, tab],
-      [ev, ""],
-    ]);
-    expect(layers(e)).not.toContain("CampaignModelSelectDialog");
-    expect(layers(e)).not.toContain("SelectModelDialog");
-    expect(layers(e)).not.toContain("TipDialog");
-  });
+  ])(
+    "%s asks first: cancel keeps both dialogs, confirm sends its events and closes them",
+    async (b, q, tab, ev) => {
+      const d = await open();
+      const trace = recordEvents(TRACE);
+      d.find(b)!.event("click");
+      let tip = getStage(e).getChildByName<TipDialog>("TipDialog")!;
+      expect(tip).toBeInstanceOf(TipDialog);
+      expect(tip.find<Label>("mLbContent")!.text).toBe(q);
+      tip.find("mBtnClose")!.event("click");
+      expect(trace).toEqual([]);
+      expect(layers(e)).toEqual(expect.arrayContaining(["SelectModelDialog", "CampaignModelSelectDialog"]));
+      d.find(b)!.event("click");
+      tip = getStage(e).getChildByName<TipDialog>("TipDialog")!;
+      tip.find("mBtnSure")!.event("click");
+      expect(trace).toEqual([
+        [GameConst.EVENT_SHOW_HOME_TAB, tab],
+        [ev, ""],
+      ]);
+      expect(layers(e)).not.toContain("CampaignModelSelectDialog");
+      expect(layers(e)).not.toContain("SelectModelDialog");
+      expect(layers(e)).not.toContain("TipDialog");
+    },
+  );
 
   it("the shortcuts show the equipped grenade with its count and the worn armor; the armory dot needs an affordable upgrade", async () => {
     let d = await open({ use_grenade_id: "1", owned_grenade_num: '{"1":7}', gold_value: "0" });

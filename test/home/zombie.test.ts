@@ -43,8 +43,14 @@ afterEach(() => vi.restoreAllMocks());
 describe("zombie levels", () => {
   it.each([
     [{}, ["current", "locked", "locked", "locked", "locked", "locked", "locked"]],
-    [{ zombie_current_level: "9", last_play_camaign_level102: "6" }, ["open", "open", "open", "open", "open", "open", "current"]],
-    [{ zombie_current_level: "4", last_play_camaign_level102: "2" }, ["open", "open", "current", "open", "open", "locked", "locked"]],
+    [
+      { zombie_current_level: "9", last_play_camaign_level102: "6" },
+      ["open", "open", "open", "open", "open", "open", "current"],
+    ],
+    [
+      { zombie_current_level: "4", last_play_camaign_level102: "2" },
+      ["open", "open", "current", "open", "open", "locked", "locked"],
+    ],
   ])("save %j shows %j", async (saved, want) => {
     const d = await levels(saved);
     expect(d.mLevelInfoArr).toHaveLength(7);
@@ -108,16 +114,47 @@ describe("zombie item upgrades", () => {
       icon: c.findByName<Image>("imgIcon")!.skin,
     };
   }
-  const levelsOf = (l: number) => JSON.stringify(Object.fromEntries([0, 1, 2, 3].map((id) => [id, { level: l, num: 0 }])));
+  const levelsOf = (l: number) =>
+    JSON.stringify(Object.fromEntries([0, 1, 2, 3].map((id) => [id, { level: l, num: 0 }])));
   // The shipped values: turret as listed, safe zone 1000 + 100 L for 5 + 6 (L − 1) gems, crit 30 + 2 L up
   // to level 10 and 55 + 5 (L − 11) after, medkit 25 + L up to 19 and 50 at 20; crit and medkit both
   // cost 2000 + 2500 (L − 1) gold.
   it.each([
-    [0, ["伤害：2", "1000 gold"], ["生命：1000", "5 gems"], ["暴击：30", "2000 gold"], ["回复：25", "2000 gold"]],
-    [1, ["伤害：4", "4000 gold"], ["生命：1100", "11 gems"], ["暴击：32", "4500 gold"], ["回复：26", "4500 gold"]],
-    [10, ["伤害：40", "61000 gold"], ["生命：2000", "65 gems"], ["暴击：50", "27000 gold"], ["回复：35", "27000 gold"]],
-    [11, ["伤害：44", "67000 gold"], ["生命：2100", "71 gems"], ["暴击：55", "29500 gold"], ["回复：36", "29500 gold"]],
-    [19, ["伤害：140", "120000 gold"], ["生命：2900", "119 gems"], ["暴击：95", "49500 gold"], ["回复：44", "49500 gold"]],
+    [
+      0,
+      ["伤害：2", "1000 gold"],
+      ["生命：1000", "5 gems"],
+      ["暴击：30", "2000 gold"],
+      ["回复：25", "2000 gold"],
+    ],
+    [
+      1,
+      ["伤害：4", "4000 gold"],
+      ["生命：1100", "11 gems"],
+      ["暴击：32", "4500 gold"],
+      ["回复：26", "4500 gold"],
+    ],
+    [
+      10,
+      ["伤害：40", "61000 gold"],
+      ["生命：2000", "65 gems"],
+      ["暴击：50", "27000 gold"],
+      ["回复：35", "27000 gold"],
+    ],
+    [
+      11,
+      ["伤害：44", "67000 gold"],
+      ["生命：2100", "71 gems"],
+      ["暴击：55", "29500 gold"],
+      ["回复：36", "29500 gold"],
+    ],
+    [
+      19,
+      ["伤害：140", "120000 gold"],
+      ["生命：2900", "119 gems"],
+      ["暴击：95", "49500 gold"],
+      ["回复：44", "49500 gold"],
+    ],
     [20, ["伤害：180", "none"], ["生命：3000", "none"], ["暴击：100", "none"], ["回复：50", "none"]],
   ])("at level %i: turret %j, safe zone %j, crit %j, medkit %j", async (l, ...want) => {
     const d = await items({ upgrade_zombie_items_info: levelsOf(l) });
@@ -144,6 +181,7 @@ describe("zombie item upgrades", () => {
     expect(JSON.parse(e.storage.getItem("upgrade_zombie_items_info")!)).toEqual({ 0: { level: 1, num: 1 } });
     expect(trace).toEqual([[GameConst.EVENT_REFRESH_HOME_VIEW_DIALOG, ""]]);
     expect(item(d, 0)).toMatchObject({ value: "伤害：4", price: "4000 gold" });
+    expect(d.find<Label>("mLbGold")!.text).toBe("0");
     expect(layers(e)).toContain("UpgradeZombieItemsDialog");
   });
 

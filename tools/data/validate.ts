@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GameConst } from "../../src/core/GameConst.ts";
 import { parseLanguageTable } from "../../src/core/LanguageTable.ts";
+import { checkModeTables } from "./modeTables.ts";
 import { readLevelEntries } from "./tables/campaign.ts";
 import { MAX_TEXT_ID, TEXTS, zh } from "./texts.ts";
 
@@ -790,7 +791,11 @@ export function validateData(configDir: string, resDir: string): Report {
           : r.limit > 10000
             ? rule.includes(`${r.limit / 86400000}天`)
             : rule.includes(`${r.limit + 1}场`);
-      check("SelectModelConfig", says, `row ${i} rule "${rule}" does not say its unlock rule (limit ${r.limit})`);
+      check(
+        "SelectModelConfig",
+        says,
+        `row ${i} rule "${rule}" does not say its unlock rule (limit ${r.limit})`,
+      );
     });
     const box: Json[] = t.CampaignSupperBoxConfig ?? [];
     check(
@@ -817,6 +822,9 @@ export function validateData(configDir: string, resDir: string): Report {
       "amounts grow",
     );
   }
+
+  // The values the mode screens hold
+  checkModeTables(t, check);
 
   // Resources the tables name
   const existing = (folder: string, what: string): Set<string> | null => {

@@ -133,6 +133,7 @@ export const WIDGETS: Record<string, { cls: new () => UINode; props: Record<stri
       scroll: "str",
       selectEnable: "bool",
       elastic: "bool",
+      snap: "bool",
       item: "node",
     },
   },

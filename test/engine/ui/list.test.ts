@@ -141,4 +141,40 @@ describe("list", () => {
     stage.input.up(8, 50, 10, 5010);
     expect(selects).toHaveLength(1);
   });
+
+  it("with snapping a release settles on a whole page: the nearest, or the next one after a flick", () => {
+    const { engine, stage } = makeEngine();
+    const list = new List();
+    list.size(300, 100);
+    list.scroll = "horizontal";
+    list.snapToLines = true;
+    list.itemRender = () => new Box().size(300, 100);
+    list.array = [0, 1, 2, 3];
+    stage.addChild(list);
+    const drag = (id: number, t: number, dx: number, ms: number) => {
+      stage.input.down(id, 200, 50, t);
+      const steps = 6;
+      for (let k = 1; k <= steps; k++) stage.input.move(id, 200 + (dx * k) / steps, 50, t + (ms * k) / steps);
+      stage.input.up(id, 200 + dx, 50, t + ms + 200);
+      engine.step(30);
+      return list.scrollPos;
+    };
+    // a slow drag of less than half a page springs back; past half a page goes on
+    expect(drag(1, 0, -120, 600)).toBe(0);
+    expect(drag(2, 2000, -180, 600)).toBe(300);
+    // a quick flick turns one page, however short or long
+    stage.input.down(3, 200, 50, 4000);
+    stage.input.move(3, 185, 50, 4016);
+    stage.input.move(3, 170, 50, 4032);
+    stage.input.up(3, 160, 50, 4040);
+    engine.step(30);
+    expect(list.scrollPos).toBe(600);
+    stage.input.down(4, 280, 50, 6000);
+    for (let k = 1; k <= 5; k++) stage.input.move(4, 280 - k * 50, 50, 6000 + k * 8);
+    stage.input.up(4, 20, 50, 6044);
+    engine.step(30);
+    expect(list.scrollPos).toBe(900);
+    // and never past the last page
+    expect(drag(5, 8000, -250, 600)).toBe(list.maxScroll);
+  });
 });

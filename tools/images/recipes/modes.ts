@@ -81,7 +81,14 @@ function campaignBackdrop(s: Svg): void {
   const road = "M140,-20C200,160 120,300 260,420S620,500 700,760";
   s.add(path(road, { fill: "none", stroke: "#6b5a34", "stroke-width": 24, "stroke-linecap": "round" }));
   s.add(path(road, { fill: "none", stroke: "#c2a769", "stroke-width": 16, "stroke-linecap": "round" }));
-  s.add(rect(612, 574, 60, 34, 4, { fill: "#6b4a2a", stroke: INK, "stroke-width": 3, transform: "rotate(-20 642 591)" }));
+  s.add(
+    rect(612, 574, 60, 34, 4, {
+      fill: "#6b4a2a",
+      stroke: INK,
+      "stroke-width": 3,
+      transform: "rotate(-20 642 591)",
+    }),
+  );
   const road2 = "M1000,-20C960,120 1120,220 1080,360S1240,520 1200,760";
   s.add(path(road2, { fill: "none", stroke: "#6b5a34", "stroke-width": 18, "stroke-linecap": "round" }));
   s.add(path(road2, { fill: "none", stroke: "#c2a769", "stroke-width": 11, "stroke-dasharray": "26 14" }));
@@ -129,7 +136,9 @@ function zombieBackdrop(s: Svg): void {
       ]),
     }),
   );
-  s.add(circle(w * 0.72, h * 0.34, 70, { fill: "#ffcf7a", opacity: 0.85, filter: s.glow(16, "#ff9d4a", 0.8) }));
+  s.add(
+    circle(w * 0.72, h * 0.34, 70, { fill: "#ffcf7a", opacity: 0.85, filter: s.glow(16, "#ff9d4a", 0.8) }),
+  );
   skyline(s, w, h * 0.47, 90, "#2a1a2a", 1301, true);
   // barn and silo
   s.add(path("M300,350V250L370,200L440,250V350Z", { fill: "#3a1a1e" }));
@@ -169,7 +178,9 @@ function zombieBackdrop(s: Svg): void {
   // barbed wire and sandbags across the front
   s.add(
     path(
-      Array.from({ length: 60 }, (_, i) => `${i ? "L" : "M"}${i * 28},${h * 0.8 + (i % 2 ? -8 : 8)}`).join(""),
+      Array.from({ length: 60 }, (_, i) => `${i ? "L" : "M"}${i * 28},${h * 0.8 + (i % 2 ? -8 : 8)}`).join(
+        "",
+      ),
       { fill: "none", stroke: "#8e98a7", "stroke-width": 3, opacity: 0.8 },
     ),
   );
@@ -210,7 +221,14 @@ function bossBackdrop(s: Svg): void {
   }
   // torches
   for (const x of [cx - 560, cx - 320, cx + 320, cx + 560]) {
-    s.add(circle(x, 200, 60, { fill: s.radial([[0, "#ff8a3a", 0.55], [1, "#ff8a3a", 0]]) }));
+    s.add(
+      circle(x, 200, 60, {
+        fill: s.radial([
+          [0, "#ff8a3a", 0.55],
+          [1, "#ff8a3a", 0],
+        ]),
+      }),
+    );
     s.add(path(`M${x - 8},200Q${x},170 ${x + 8},200Z`, { fill: "#ffd36b" }));
     s.add(rect(x - 5, 200, 10, 40, 2, { fill: "#3a2a1a" }));
   }
@@ -296,18 +314,42 @@ function endlessBackdrop(s: Svg): void {
   for (let i = 0; i < 9; i++) {
     const x = 300 + r() * (w - 360);
     const y = h * 0.76 + r() * 40;
-    s.add(ellipse(x, y, 70, 40, { fill: s.radial([[0, "#ffd36b", 0.7], [1, "#ff6b1a", 0]]) }));
-    s.add(path(`M${x - 22},${y}Q${x - 10},${y - 60} ${x},${y - 80}Q${x + 14},${y - 50} ${x + 22},${y}Z`, { fill: "#ff8a1a" }));
-    s.add(path(`M${x - 10},${y}Q${x},${y - 40} ${x + 4},${y - 50}Q${x + 10},${y - 30} ${x + 10},${y}Z`, { fill: "#ffe27a" }));
+    s.add(
+      ellipse(x, y, 70, 40, {
+        fill: s.radial([
+          [0, "#ffd36b", 0.7],
+          [1, "#ff6b1a", 0],
+        ]),
+      }),
+    );
+    s.add(
+      path(`M${x - 22},${y}Q${x - 10},${y - 60} ${x},${y - 80}Q${x + 14},${y - 50} ${x + 22},${y}Z`, {
+        fill: "#ff8a1a",
+      }),
+    );
+    s.add(
+      path(`M${x - 10},${y}Q${x},${y - 40} ${x + 4},${y - 50}Q${x + 10},${y - 30} ${x + 10},${y}Z`, {
+        fill: "#ffe27a",
+      }),
+    );
   }
   // smoke
   for (let i = 0; i < 12; i++)
     s.add(
-      ellipse(r() * w, 120 + r() * 240, 120 + r() * 160, 40 + r() * 50, { fill: "#1a0a0a", opacity: 0.25 + r() * 0.2 }),
+      ellipse(r() * w, 120 + r() * 240, 120 + r() * 160, 40 + r() * 50, {
+        fill: "#1a0a0a",
+        opacity: 0.25 + r() * 0.2,
+      }),
     );
   s.add(rect(0, h * 0.8, w, h * 0.2, 0, { fill: "#0b0305" }));
   for (let i = 0; i < 30; i++)
-    zombieSilhouette(s, 260 + r() * (w - 260), h * 0.8 + r() * 80, 0.9 + r() * 0.9, i % 2 ? "#050102" : "#1a0607");
+    zombieSilhouette(
+      s,
+      260 + r() * (w - 260),
+      h * 0.8 + r() * 80,
+      0.9 + r() * 0.9,
+      i % 2 ? "#050102" : "#1a0607",
+    );
   // the left column stays dark for the title and its line
   s.add(
     rect(0, 0, w * 0.5, h, 0, {
@@ -344,7 +386,7 @@ function pathTrail(s: Svg, w: number, h: number): void {
 }
 
 /** A chevron pointing right (the zombie levels' connector). */
-function chevron(s: Svg, w: number, h: number): void {
+function chevron(s: Svg, h: number): void {
   for (let i = 0; i < 3; i++) {
     const x = 6 + i * 18;
     const pts = [x, 6, x + 14, h / 2, x, h - 6, x + 8, h - 6, x + 22, h / 2, x + 8, 6];
@@ -369,7 +411,12 @@ function playMark(s: Svg, size: number): void {
       filter: s.shadow(0, 2, 1.5, "#000", 0.4),
     }),
   );
-  s.add(poly([c - r * 0.35, c - r * 0.5, c + r * 0.35, c - r * 0.1, c - r * 0.35, c - r * 0.05], { fill: "#fff", opacity: 0.6 }));
+  s.add(
+    poly([c - r * 0.35, c - r * 0.5, c + r * 0.35, c - r * 0.1, c - r * 0.35, c - r * 0.05], {
+      fill: "#fff",
+      opacity: 0.6,
+    }),
+  );
 }
 
 /** A soft ring that pulses around the current level. */
@@ -408,6 +455,14 @@ function exclaim(s: Svg, size: number): void {
   disc(s, c, c, c - 3, TONES.red, { outline: 3 });
   s.add(rect(c - 4, c - 13, 8, 16, 3, { fill: "#fff" }));
   s.add(circle(c, c + 10, 4, { fill: "#fff" }));
+}
+
+/** A carousel page mark: a white dot with a dark rim (dimmed for the pages not shown). */
+function pageDot(s: Svg, size: number): void {
+  const c = size / 2;
+  s.add(circle(c, c, c - 1, { fill: INK }));
+  s.add(circle(c, c, c - 4, { fill: "#ffffff" }));
+  s.add(circle(c - 2, c - 2, c * 0.3, { fill: "#ffffff", opacity: 0.7 }));
 }
 
 /** A square shortcut plate (the map's armory, grenade and armor buttons). */
@@ -523,9 +578,16 @@ export const modeRecipes: Recipe[] = [
     h: 40,
     family: F,
     note: "zombie level connector to the next level",
-    draw: (s) => chevron(s, 64, 40),
+    draw: (s) => chevron(s, 40),
   },
-  { path: "game/icLvPlay.png", w: 64, h: 64, family: F, note: "current level mark", draw: (s) => playMark(s, 64) },
+  {
+    path: "game/icLvPlay.png",
+    w: 64,
+    h: 64,
+    family: F,
+    note: "current level mark",
+    draw: (s) => playMark(s, 64),
+  },
   {
     path: "game/imgLvRing.png",
     w: 150,
@@ -542,7 +604,15 @@ export const modeRecipes: Recipe[] = [
     note: "bouncing pointer above the current level",
     draw: (s) => pointer(s, 72, 72),
   },
-  { path: "game/imgExclaim.png", w: 44, h: 44, family: F, note: "upgrade-ready badge", draw: (s) => exclaim(s, 44) },
+  {
+    path: "game/imgExclaim.png",
+    w: 44,
+    h: 44,
+    family: F,
+    note: "upgrade-ready badge",
+    draw: (s) => exclaim(s, 44),
+  },
+  { path: "game/imgPageDot.png", w: 20, h: 20, family: F, note: "carousel page mark", draw: (s) => pageDot(s, 20) },
   {
     path: "game/bgShortcutBlue.png",
     w: 124,
@@ -596,4 +666,3 @@ export const modeRecipes: Recipe[] = [
     draw: (s) => labelPill(s, 96, 36),
   },
 ];
-

@@ -204,6 +204,14 @@ export class List extends Box {
     this.layoutCells(true);
   }
 
+  /** A released drag settles on a whole line (a page, when a cell is as wide as the list). */
+  get snapToLines(): boolean {
+    return this.scroller.snap !== null;
+  }
+  set snapToLines(v: boolean) {
+    this.scroller.snap = v ? () => this.lineSize : null;
+  }
+
   /** Finger scrolling on or off (the code can still scroll). */
   get scrollEnabled(): boolean {
     return this.scroller.enabled;
@@ -444,6 +452,7 @@ export class List extends Box {
       if (typeof def.scroll === "string") this.scroll = def.scroll as ScrollType;
       if (typeof def.selectEnable === "boolean") this.selectEnable = def.selectEnable;
       if (typeof def.elastic === "boolean") this.scroller.elastic = def.elastic;
+      if (typeof def.snap === "boolean") this.snapToLines = def.snap;
     } finally {
       this.building = false;
     }

@@ -4,7 +4,9 @@
  * A press starts following the finger; once it has moved 10 px along the axis the scroller takes
  * the touch over (the nodes under the finger get "mouseout" and no click follows). Past the ends
  * the content follows at a third of the finger's speed and springs back on release. A flick keeps
- * going and slows down (time constant 325 ms). Runs on the unscaled system timer.
+ * going and slows down (time constant 325 ms). With a snap size (pages) a release settles on a whole
+ * page instead: the nearest one, or the next one in the direction of a flick, never more than one
+ * page from where the drag began. Runs on the unscaled system timer.
  */
 import type { TouchTracker } from "../Input.ts";
 import type { Stage } from "../Stage.ts";
@@ -15,6 +17,9 @@ const DRAG_START = 10;
 const DECAY_MS = 325;
 const SPRING_MS = 90;
 const MIN_SPEED = 0.02;
+/** A release faster than this (px per ms) turns the page in its direction. */
+const SNAP_FLICK = 0.3;
+const SNAP_MS = 260;
 
 export class Scroller implements TouchTracker {
   pos = 0;
@@ -22,6 +27,8 @@ export class Scroller implements TouchTracker {
   enabled = true;
   /** Past-the-end pull while dragging. */
   elastic = true;
+  /** The page size a release settles on (null: no pages, a flick glides freely). */
+  snap: (() => number) | null = null;
   private touchId = -1;
   private startAxis = 0;
   private startPos = 0;
@@ -137,7 +144,22 @@ export class Scroller implements TouchTracker {
       const dt = Math.max(1, last.t - first.t);
       this.velocity = -(last.v - first.v) / dt;
     } else this.velocity = 0;
+    const page = this.snap?.() ?? 0;
+    if (page > 0) {
+      this.glide(this.snapTarget(page), SNAP_MS);
+      return;
+    }
     this.startRunning();
+  }
+
+  /** The page a release settles on: the nearest, or one on in the flick's direction. */
+  private snapTarget(page: number): number {
+    const from = Math.round(this.startPos / page);
+    let to = Math.round(this.pos / page);
+    if (this.velocity > SNAP_FLICK) to = Math.max(to, from + 1);
+    else if (this.velocity < -SNAP_FLICK) to = Math.min(to, from - 1);
+    to = Math.min(from + 1, Math.max(from - 1, to));
+    return Math.min(this.max, Math.max(0, to * page));
   }
 
   private startRunning(): void {
