@@ -27,7 +27,7 @@ import { Utils } from "../core/Utils.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import { TipDialog } from "../core/ui/TipDialog.ts";
 import { type Image, type Label, type UINode, View } from "../engine/ui/index.ts";
-import { LEVEL_SKIN, showGlow } from "./CampaignModelSelectDialog.ts";
+import { coverBackdrop, LEVEL_SKIN, showGlow } from "./CampaignModelSelectDialog.ts";
 import { HomeLayer } from "./HomeLayer.ts";
 import { PrizeTipDialog } from "./PrizeTipDialog.ts";
 
@@ -79,6 +79,7 @@ export class BossModelSelectDialog extends View {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
+    coverBackdrop(this);
     this.mCurrentSelectIndex = 0;
     GameUtils.clickEvent(this.find("mBtnPre"), this, this.onPre);
     GameUtils.clickEvent(this.find("mBtnNext"), this, this.onNext);

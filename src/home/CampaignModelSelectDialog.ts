@@ -98,6 +98,12 @@ export function campaignLevelLook(level: MapLevel): LevelLook {
   return { skin: LEVEL_SKIN.locked, status: LEVEL_ICON.locked, glow: false };
 }
 
+/** Scales a mode screen's backdrop ("imgBackdrop", centred) so that it covers the whole stage. */
+export function coverBackdrop(view: UINode): void {
+  const bg = view.findByName("imgBackdrop");
+  if (bg) ScreenUtils.cover(bg);
+}
+
 /** Shows or hides a looping glow, playing it only while it shows. */
 export function showGlow(node: UINode | null, on: boolean): void {
   if (!node) return;
@@ -119,6 +125,7 @@ export class CampaignModelSelectDialog extends Dialog {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
+    coverBackdrop(this);
     showGlow(this.find("mSpUpgradeGunTip"), GameLogic.isCanUpgradeGun());
     this.mCurrentLevel = PlayerData.getCurrentLevel();
     this.mDataArr = buildCampaignPages(GlobalData.levelInfoConfig ?? [], this.mCurrentLevel);

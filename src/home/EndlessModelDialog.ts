@@ -25,6 +25,7 @@ import { Utils } from "../core/Utils.ts";
 import { ScreenUtils } from "../core/ui/ScreenUtils.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import { type Button, Dialog, type Image, type Label, type List, type UINode } from "../engine/ui/index.ts";
+import { coverBackdrop } from "./CampaignModelSelectDialog.ts";
 
 /** How many reward waves the intro shows. */
 export const ENDLESS_REWARDS_SHOWN = 3;
@@ -60,6 +61,7 @@ export class EndlessModelDialog extends Dialog {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
+    coverBackdrop(this);
     this.mDataReward = (GlobalData.endlessRewardConfig ?? []).slice(0, ENDLESS_REWARDS_SHOWN);
     const ids = PlayerData.getUseGunIdArr();
     this.mDataGun = equippedGuns(Array.isArray(ids) ? ids : [], GlobalData.gunInfoConfig ?? []);

@@ -22,7 +22,7 @@ import { Utils } from "../core/Utils.ts";
 import { ScreenUtils } from "../core/ui/ScreenUtils.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import { Dialog, type Image, type Label, type List, type UINode } from "../engine/ui/index.ts";
-import { LEVEL_SKIN, type MapLevel, showGlow } from "./CampaignModelSelectDialog.ts";
+import { coverBackdrop, LEVEL_SKIN, type MapLevel, showGlow } from "./CampaignModelSelectDialog.ts";
 import { HomeLayer } from "./HomeLayer.ts";
 import { UpgradeZombieItemsDialog } from "./UpgradeZombieItemsDialog.ts";
 
@@ -58,6 +58,7 @@ export class ZombieModelSelectDialog extends Dialog {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
+    coverBackdrop(this);
     this.mLevelInfoArr = buildZombieLevels(
       GlobalData.zombiesLevelInfoConfig ?? [],
       PlayerData.getZombieCurrentLevel(),

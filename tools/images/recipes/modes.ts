@@ -1,7 +1,7 @@
 /**
  * The mode screens' own pictures: the backdrops of the campaign map, the zombie levels, the boss
- * carousel and the endless intro (drawn 1624 wide so that a 19.5:9 phone is covered), the map's
- * path and markers, the frame of a mode card and the shortcut plates.
+ * carousel and the endless intro, the map's path and markers, the frame of a mode card and the
+ * shortcut plates.
  */
 import type { Recipe } from "../recipe.ts";
 import { disc, glossyBox, INK, PANEL, TONES, type Tone } from "../style.ts";
@@ -9,8 +9,8 @@ import { circle, ellipse, g, lighten, path, poly, rect, rng, roundRectPath, type
 import { skyline, vignette, windows, zombieSilhouette } from "./scenes.ts";
 
 const F = "modes";
-/** Backdrops cover the widest stage the game makes (19.5:9 at 750 high). */
-export const BACKDROP_W = 1624;
+/** Backdrops are drawn at the design size; a wider screen shows them scaled to cover it. */
+export const BACKDROP_W = 1334;
 export const BACKDROP_H = 750;
 
 // ---------------------------------------------------------------- backdrops
@@ -60,7 +60,7 @@ function campaignBackdrop(s: Svg): void {
   // contour lines of two hills
   for (const [cx, cy, k] of [
     [330, 180, 1],
-    [1290, 560, 1.2],
+    [1080, 560, 1.2],
   ] as const)
     for (let i = 0; i < 6; i++)
       s.add(
@@ -89,20 +89,20 @@ function campaignBackdrop(s: Svg): void {
       transform: "rotate(-20 642 591)",
     }),
   );
-  const road2 = "M1000,-20C960,120 1120,220 1080,360S1240,520 1200,760";
+  const road2 = "M930,-20C890,120 1030,220 990,360S1120,520 1080,760";
   s.add(path(road2, { fill: "none", stroke: "#6b5a34", "stroke-width": 18, "stroke-linecap": "round" }));
   s.add(path(road2, { fill: "none", stroke: "#c2a769", "stroke-width": 11, "stroke-dasharray": "26 14" }));
   // woods
   forest(s, 560, 120, 150, 70, 40, 11);
   forest(s, 80, 470, 110, 90, 30, 12);
-  forest(s, 1420, 180, 160, 90, 46, 13);
-  forest(s, 880, 700, 200, 50, 36, 14);
-  forest(s, 1560, 440, 80, 120, 26, 15);
+  forest(s, 1190, 200, 130, 80, 40, 13);
+  forest(s, 820, 700, 200, 50, 36, 14);
+  forest(s, 1290, 430, 70, 110, 24, 15);
   // a fortified camp and a few huts
   for (const [x, y] of [
     [780, 300],
     [820, 330],
-    [1180, 90],
+    [1040, 90],
     [210, 700],
   ] as const) {
     s.add(rect(x, y, 34, 26, 3, { fill: "#7a5a3a", stroke: INK, "stroke-width": 3 }));
