@@ -95,7 +95,6 @@ const SAVE: Record<string, string> = {
   gem_value: "480",
   owned_grenade_num: JSON.stringify({ 0: 6 }),
   completed_guide_event: JSON.stringify({ "200": true }),
-  sign_in_info: "",
 };
 
 async function openGame(ctx: E2EContext, size: { width: number; height: number; scale?: number }) {

@@ -13,7 +13,7 @@ import { iconRecipes } from "./recipes/icons.ts";
 import { kitRecipes } from "./recipes/kit.ts";
 import { localizedRecipes, resultRecipes } from "./recipes/localized.ts";
 import { matchRecipes } from "./recipes/match.ts";
-import { modeRecipes } from "./recipes/modes.ts";
+import { modeCardRecipes, modeRecipes } from "./recipes/modes.ts";
 import { rewardRecipes } from "./recipes/rewards.ts";
 import { sceneRecipes } from "./recipes/scenes.ts";
 
@@ -30,6 +30,7 @@ export function allRecipes(): Recipe[] {
     ...localizedRecipes,
     ...resultRecipes,
     ...sceneRecipes,
+    ...modeCardRecipes,
     ...homeRecipes,
     ...adRecipes,
     ...rewardRecipes,

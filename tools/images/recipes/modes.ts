@@ -6,6 +6,9 @@
 import type { Recipe } from "../recipe.ts";
 import { disc, glossyBox, INK, PANEL, TONES, type Tone } from "../style.ts";
 import { circle, ellipse, g, lighten, path, poly, rect, rng, roundRectPath, type Svg } from "../svg.ts";
+import { HEADS } from "./gear.ts";
+import { turretGlyph } from "./glyphs.ts";
+import { fullBody } from "./people.ts";
 import { skyline, vignette, windows, zombieSilhouette } from "./scenes.ts";
 
 const F = "modes";
@@ -627,4 +630,374 @@ export const modeRecipes: Recipe[] = [
     (s) => labelPill(s, 96, 36),
     [0, 18, 0, 18],
   ),
+];
+
+// ---------------------------------------------------------------- mode cards (key art)
+
+const CW = 300;
+const CH = 420;
+
+/** An explosion: a hot core, a fireball of puffs and a smoke crown. */
+function blast(s: Svg, cx: number, cy: number, r: number, seed: number): void {
+  const rr = rng(seed);
+  s.add(
+    circle(cx, cy, r * 1.8, {
+      fill: s.radial([
+        [0, "#ffd36b", 0.55],
+        [1, "#ff6b1a", 0],
+      ]),
+    }),
+  );
+  for (let i = 0; i < 9; i++) {
+    const a = rr() * Math.PI * 2;
+    s.add(
+      circle(cx + Math.cos(a) * r * 0.7, cy - r * 0.5 + Math.sin(a) * r * 0.5, r * (0.35 + rr() * 0.3), {
+        fill: "#3a2a2a",
+        opacity: 0.75,
+      }),
+    );
+  }
+  for (let i = 0; i < 8; i++) {
+    const a = rr() * Math.PI * 2;
+    s.add(
+      circle(cx + Math.cos(a) * r * 0.5, cy + Math.sin(a) * r * 0.4, r * (0.3 + rr() * 0.25), {
+        fill: i % 2 ? "#ff8a1a" : "#ffb33a",
+      }),
+    );
+  }
+  s.add(circle(cx, cy, r * 0.35, { fill: "#fff6c8" }));
+}
+
+/** A helicopter in silhouette, facing left. */
+function helicopter(s: Svg, x: number, y: number, k: number, color: string): void {
+  s.add(
+    g(
+      { transform: `translate(${x} ${y}) scale(${k})`, fill: color },
+      path(
+        "M-30,0Q-32,-14 -14,-16H14Q26,-16 30,-6L70,-8L74,-16H80L78,0L30,6Q20,14 0,14H-18Q-30,12 -30,0Z",
+        {},
+      ),
+      rect(-70, -24, 140, 3, 1, {}),
+      rect(-2, -22, 4, 8, 0, {}),
+      rect(-20, 14, 40, 3, 1, {}),
+    ),
+  );
+}
+
+/** Straight tracer lines from a muzzle. */
+function tracers(s: Svg, x0: number, y0: number, ends: [number, number][], color: string): void {
+  for (const [x1, y1] of ends)
+    s.add(
+      path(`M${x0},${y0}L${x1},${y1}`, {
+        stroke: color,
+        "stroke-width": 2.5,
+        opacity: 0.85,
+        filter: s.glow(2, color, 0.8),
+      }),
+    );
+}
+
+/** The dark bottom fade and the vignette every card shares (its name sits on the fade). */
+function cardShade(s: Svg): void {
+  vignette(s, CW, CH);
+  s.add(
+    rect(0, CH * 0.62, CW, CH * 0.38, 0, {
+      fill: s.linear([
+        [0, "#000", 0],
+        [1, "#000", 0.8],
+      ]),
+    }),
+  );
+}
+
+/** Campaign: a soldier advancing under fire, a helicopter and a blast behind him. */
+function campaignKeyArt(s: Svg): void {
+  s.add(
+    rect(0, 0, CW, CH, 0, {
+      fill: s.linear([
+        [0, "#2b4f8e"],
+        [0.5, "#e88a4a"],
+        [1, "#7a3a2a"],
+      ]),
+    }),
+  );
+  s.add(circle(230, 170, 46, { fill: "#fff1c4", opacity: 0.9, filter: s.glow(12, "#ffb36b", 0.8) }));
+  // smoke columns
+  for (const [x, w] of [
+    [60, 40],
+    [250, 55],
+  ] as const)
+    s.add(
+      path(
+        `M${x},300Q${x - w},200 ${x + 10},120Q${x + w},60 ${x - 10},0H${x + w * 1.4}Q${x + w * 1.8},140 ${x + w},300Z`,
+        { fill: "#3a2a36", opacity: 0.45 },
+      ),
+    );
+  skyline(s, CW, 300, 140, "#4a2f48", 1501, true);
+  helicopter(s, 70, 70, 0.9, "#1e1626");
+  blast(s, 220, 260, 40, 1502);
+  skyline(s, CW, 330, 80, "#24162a", 1503, true);
+  s.add(rect(0, 322, CW, 98, 0, { fill: "#1a1020" }));
+  tracers(
+    s,
+    250,
+    40,
+    [
+      [140, 240],
+      [120, 230],
+    ],
+    "#ffe27a",
+  );
+  s.add(`<g transform="translate(38 130) scale(2.05)">`);
+  fullBody(s, {
+    head: HEADS[3]!,
+    suit: "#6b7a3a",
+    suit2: "#4b5726",
+    trim: "#ffd21f",
+    armor: "heavy",
+    gunId: 6,
+  });
+  s.add("</g>");
+  // sandbags in front
+  for (let i = 0; i < 8; i++)
+    s.add(
+      ellipse(i * 42 - 6, 396, 26, 13, {
+        fill: s.linear([
+          [0, "#b89a62"],
+          [1, "#6a5128"],
+        ]),
+        stroke: INK,
+        "stroke-width": 2.5,
+      }),
+    );
+  cardShade(s);
+}
+
+/** Endless: a burning town under a red moon, the horde's eyes glowing in its streets. */
+function endlessKeyArt(s: Svg): void {
+  s.add(
+    rect(0, 0, CW, CH, 0, {
+      fill: s.linear([
+        [0, "#14040a"],
+        [0.55, "#7a1414"],
+        [1, "#ff7a2a"],
+      ]),
+    }),
+  );
+  s.add(circle(90, 110, 52, { fill: "#ff9d6a", opacity: 0.85, filter: s.glow(14, "#ff4a1a", 0.8) }));
+  skyline(s, CW, 290, 190, "#3a1010", 1601, true);
+  windows(s, CW, 290, 1602, "#ffb36b");
+  const r = rng(1603);
+  for (let i = 0; i < 4; i++) {
+    const x = 30 + r() * 240;
+    s.add(
+      path(`M${x - 18},300Q${x - 8},240 ${x},220Q${x + 12},250 ${x + 18},300Z`, {
+        fill: "#ff8a1a",
+        opacity: 0.9,
+      }),
+    );
+    s.add(path(`M${x - 8},300Q${x},265 ${x + 3},255Q${x + 8},275 ${x + 8},300Z`, { fill: "#ffe27a" }));
+  }
+  skyline(s, CW, 320, 90, "#1a0608", 1604, true);
+  s.add(
+    rect(0, 300, CW, 120, 0, {
+      fill: s.linear([
+        [0, "#ff6b1a", 0.35],
+        [0.3, "#1a0608", 1],
+        [1, "#0b0305", 1],
+      ]),
+    }),
+  );
+  for (let i = 0; i < 16; i++) {
+    const x = r() * CW;
+    const y = 330 + r() * 70;
+    const k = 0.8 + ((y - 330) / 70) * 0.9;
+    zombieSilhouette(s, x, y, k, "#0b0305");
+    s.add(circle(x - 2 * k, y - 55 * k, 1.6 * k, { fill: "#ff3b30", filter: s.glow(1.5, "#ff3b30", 1) }));
+    s.add(circle(x + 3 * k, y - 55 * k, 1.6 * k, { fill: "#ff3b30" }));
+  }
+  for (let i = 0; i < 40; i++)
+    s.add(circle(r() * CW, r() * 300, 0.8 + r() * 1.6, { fill: "#ffd36b", opacity: 0.4 + r() * 0.5 }));
+  cardShade(s);
+}
+
+/** Boss: a giant of cracked rock with lava veins under a storm, a soldier firing up at it. */
+function bossKeyArt(s: Svg): void {
+  s.add(
+    rect(0, 0, CW, CH, 0, {
+      fill: s.linear([
+        [0, "#120a22"],
+        [0.55, "#3e2466"],
+        [1, "#1e1030"],
+      ]),
+    }),
+  );
+  for (const pts of [
+    [70, 0, 52, 70, 78, 66, 58, 150],
+    [240, 0, 262, 60, 236, 64, 258, 130],
+  ])
+    s.add(
+      path(`M${pts[0]},${pts[1]}L${pts[2]},${pts[3]}L${pts[4]},${pts[5]}L${pts[6]},${pts[7]}`, {
+        fill: "none",
+        stroke: "#e6d2ff",
+        "stroke-width": 3,
+        filter: s.glow(4, "#b48cff", 0.9),
+      }),
+    );
+  skyline(s, CW, 330, 90, "#1a1026", 1701, true);
+  s.add(
+    ellipse(150, 330, 150, 40, {
+      fill: s.radial([
+        [0, "#ff6b1a", 0.45],
+        [1, "#ff6b1a", 0],
+      ]),
+    }),
+  );
+  const rock = {
+    fill: s.linear([
+      [0, "#6b6070"],
+      [1, "#2e2834"],
+    ]),
+    stroke: INK,
+    "stroke-width": 3,
+    "stroke-linejoin": "round",
+  };
+  // legs, torso, arms and head as chunky facets
+  s.add(poly([100, 330, 92, 270, 130, 262, 134, 330], rock));
+  s.add(poly([200, 330, 208, 270, 170, 262, 166, 330], rock));
+  s.add(poly([80, 270, 70, 180, 110, 120, 190, 120, 230, 180, 220, 270, 150, 290], rock));
+  s.add(poly([70, 150, 30, 200, 22, 270, 50, 300, 76, 270, 82, 200, 110, 160], rock));
+  s.add(poly([230, 150, 270, 200, 278, 270, 250, 300, 224, 270, 218, 200, 190, 160], rock));
+  s.add(poly([18, 270, 58, 268, 62, 310, 20, 314], rock));
+  s.add(poly([282, 270, 242, 268, 238, 310, 280, 314], rock));
+  s.add(poly([122, 126, 126, 80, 150, 68, 174, 80, 178, 126, 150, 136], rock));
+  s.add(poly([110, 130, 150, 150, 190, 130, 160, 122, 140, 122], { fill: "#4a4150" }));
+  // lava veins and eyes
+  const lava = {
+    fill: "none",
+    stroke: "#ff8a1a",
+    "stroke-width": 3.5,
+    "stroke-linejoin": "round",
+    filter: s.glow(3, "#ff6b1a", 1),
+  };
+  s.add(
+    path(
+      "M150,150L140,190L160,215L145,260M140,190L110,200M160,215L200,205M95,200L70,240M205,200L240,235",
+      lava,
+    ),
+  );
+  s.add(ellipse(138, 100, 7, 4, { fill: "#ffdf6a", filter: s.glow(3, "#ff8a1a", 1) }));
+  s.add(ellipse(162, 100, 7, 4, { fill: "#ffdf6a", filter: s.glow(3, "#ff8a1a", 1) }));
+  s.add(rect(0, 330, CW, 90, 0, { fill: "#120a1c" }));
+  // the soldier before it, small
+  s.add(`<g transform="translate(12 300) scale(0.9)">`);
+  fullBody(s, {
+    head: HEADS[1]!,
+    suit: "#2f343d",
+    suit2: "#20242a",
+    trim: "#ffd21f",
+    armor: "heavy",
+    gunId: 7,
+  });
+  s.add("</g>");
+  tracers(
+    s,
+    78,
+    350,
+    [
+      [150, 200],
+      [146, 215],
+    ],
+    "#ffe27a",
+  );
+  cardShade(s);
+}
+
+/** Zombie defence: the turret behind the sandbags firing into the horde at dusk. */
+function zombieKeyArt(s: Svg): void {
+  s.add(
+    rect(0, 0, CW, CH, 0, {
+      fill: s.linear([
+        [0, "#1a1430"],
+        [0.5, "#6b3a4a"],
+        [1, "#d88a4a"],
+      ]),
+    }),
+  );
+  s.add(circle(230, 150, 40, { fill: "#ffd36b", opacity: 0.85, filter: s.glow(10, "#ff9d4a", 0.8) }));
+  skyline(s, CW, 250, 90, "#2a1a2a", 1801, true);
+  s.add(
+    rect(0, 240, CW, 180, 0, {
+      fill: s.linear([
+        [0, "#3d4a22"],
+        [1, "#1f2a12"],
+      ]),
+    }),
+  );
+  const r = rng(1802);
+  const zs: [number, number, number][] = [];
+  for (let i = 0; i < 14; i++) {
+    const y = 250 + r() ** 1.5 * 50;
+    zs.push([10 + r() * 280, y, 0.55 + ((y - 250) / 50) * 0.7]);
+  }
+  zs.sort((a, b) => a[1] - b[1]);
+  for (const [x, y, k] of zs) {
+    zombieSilhouette(s, x, y, k, "#2f4a1e");
+    s.add(circle(x + 1, y - 54 * k, 1.5 * k, { fill: "#d6ff5a", filter: s.glow(1.5, "#aaff2a", 1) }));
+  }
+  // the defence line
+  for (let row = 0; row < 2; row++)
+    for (let i = 0; i < 8; i++)
+      s.add(
+        ellipse(i * 42 + (row ? 21 : 0), 350 - row * 18, 24, 12, {
+          fill: s.linear([
+            [0, "#c9ad74"],
+            [1, "#7a5f30"],
+          ]),
+          stroke: INK,
+          "stroke-width": 2.5,
+        }),
+      );
+  s.add(
+    path("M0,318Q20,308 40,318T80,318T120,318T160,318T200,318T240,318T280,318T320,318", {
+      fill: "none",
+      stroke: "#8e98a7",
+      "stroke-width": 2.5,
+    }),
+  );
+  s.add(rect(0, 360, CW, 60, 0, { fill: "#2a1f10" }));
+  // the turret turned to the horde, firing
+  tracers(
+    s,
+    86,
+    302,
+    [
+      [40, 252],
+      [128, 250],
+      [14, 264],
+    ],
+    "#ffe27a",
+  );
+  s.add(`<g transform="translate(160 318) scale(-1 1)">`);
+  turretGlyph(s, 0, 0, 74);
+  s.add("</g>");
+  s.add(circle(86, 302, 13, { fill: "#fff3b0", filter: s.glow(6, "#ffb33a", 1) }));
+  cardShade(s);
+}
+
+const card = (p: string, row: number, type: number, draw: (s: Svg) => void): Recipe => ({
+  path: `game/${p}.jpg`,
+  w: CW,
+  h: CH,
+  family: "mode-cards",
+  quality: 84,
+  note: `SelectModelConfig row ${row} (${type}) img "${p}"`,
+  draw,
+});
+
+export const modeCardRecipes: Recipe[] = [
+  card("imgModelCampaign", 0, 101, campaignKeyArt),
+  card("imgModelEndless", 1, 104, endlessKeyArt),
+  card("imgModelBossFight", 2, 103, bossKeyArt),
+  card("imgModelZombie", 3, 102, zombieKeyArt),
 ];

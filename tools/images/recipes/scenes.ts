@@ -1,4 +1,4 @@
-/** Painted scenes: the four mode cards and the loading screen. */
+/** Painted scenes: the loading screen, and the sky, skyline and figure pieces other scenes share. */
 import type { Recipe } from "../recipe.ts";
 import { INK, TONES } from "../style.ts";
 import {
@@ -15,7 +15,6 @@ import {
   type Svg,
 } from "../svg.ts";
 import { HEADS } from "./gear.ts";
-import { turretGlyph } from "./glyphs.ts";
 import { fullBody } from "./people.ts";
 
 export function sky(s: Svg, w: number, h: number, top: string, mid: string, low: string): void {
@@ -91,104 +90,6 @@ export function zombieSilhouette(s: Svg, x: number, y: number, k: number, color:
   );
 }
 
-function cardFrame(s: Svg, w: number, h: number): void {
-  vignette(s, w, h);
-  s.add(
-    rect(0, h * 0.7, w, h * 0.3, 0, {
-      fill: s.linear([
-        [0, "#000", 0],
-        [1, "#000", 0.75],
-      ]),
-    }),
-  );
-}
-
-const CARD_W = 300;
-const CARD_H = 420;
-
-function campaignCard(s: Svg): void {
-  sky(s, CARD_W, CARD_H, "#2f6fd0", "#ffb36b", "#ff7a3a");
-  s.add(circle(220, 200, 60, { fill: "#fff3c4", opacity: 0.9 }));
-  skyline(s, CARD_W, 300, 150, "#5a3a5e", 11);
-  skyline(s, CARD_W, 330, 100, "#2a1a3a", 12);
-  s.add(rect(0, 320, CARD_W, 100, 0, { fill: "#1a1020" }));
-  s.add(`<g transform="translate(60 150) scale(1.9)">`);
-  fullBody(s, { head: HEADS[3]!, suit: "#6b7a3a", suit2: "#4b5726", trim: "#ffd21f" });
-  s.add("</g>");
-  cardFrame(s, CARD_W, CARD_H);
-}
-
-function endlessCard(s: Svg): void {
-  sky(s, CARD_W, CARD_H, "#1a0608", "#8e1515", "#ff6b1a");
-  s.add(circle(80, 130, 50, { fill: "#ffd36b", opacity: 0.75 }));
-  skyline(s, CARD_W, 290, 170, "#3a1010", 21, true);
-  windows(s, CARD_W, 290, 22, "#ffb36b");
-  skyline(s, CARD_W, 320, 90, "#1a0608", 23, true);
-  const r = rng(31);
-  for (let i = 0; i < 14; i++)
-    zombieSilhouette(s, r() * CARD_W, 330 + r() * 70, 0.8 + r() * 0.8, i % 2 ? "#0b0305" : "#200a0c");
-  s.add(rect(0, 380, CARD_W, 40, 0, { fill: "#0b0305" }));
-  cardFrame(s, CARD_W, CARD_H);
-}
-
-function bossCard(s: Svg): void {
-  sky(s, CARD_W, CARD_H, "#120a22", "#3a2a5e", "#8a4dd6");
-  for (let i = 0; i < 3; i++)
-    s.add(
-      path(`M${60 + i * 90},0L${40 + i * 90},120L${70 + i * 90},110L${50 + i * 90},220`, {
-        fill: "none",
-        stroke: "#d2b8ff",
-        "stroke-width": 3,
-        opacity: 0.5,
-      }),
-    );
-  // a giant looming over the ruins
-  s.add(
-    g(
-      { fill: "#0b0714" },
-      path("M40,420Q20,250 90,210Q110,120 150,110Q190,120 210,210Q280,250 260,420Z", {}),
-      path("M90,230L20,300L30,320L100,270ZM210,230L280,290L270,310L200,270Z", {}),
-    ),
-  );
-  s.add(ellipse(132, 150, 10, 6, { fill: "#ff3b30", filter: s.glow(3, "#ff3b30", 1) }));
-  s.add(ellipse(168, 150, 10, 6, { fill: "#ff3b30", filter: s.glow(3, "#ff3b30", 1) }));
-  skyline(s, CARD_W, 420, 80, "#1a1026", 41, true);
-  cardFrame(s, CARD_W, CARD_H);
-}
-
-function zombieCard(s: Svg): void {
-  sky(s, CARD_W, CARD_H, "#0e2a1a", "#2f6a3a", "#9fd06a");
-  skyline(s, CARD_W, 260, 110, "#1e3a26", 51, true);
-  const r = rng(52);
-  for (let i = 0; i < 10; i++)
-    zombieSilhouette(s, 20 + r() * 260, 250 + r() * 40, 0.6 + r() * 0.5, "#0e2a1a");
-  // the defence line: sandbags and barbed wire
-  for (let row = 0; row < 2; row++)
-    for (let i = 0; i < 8; i++)
-      s.add(
-        ellipse(i * 42 + (row ? 21 : 0), 330 - row * 18, 24, 12, {
-          fill: s.linear([
-            [0, "#c9ad74"],
-            [1, "#7a5f30"],
-          ]),
-          stroke: INK,
-          "stroke-width": 2.5,
-        }),
-      );
-  s.add(
-    path("M0,296Q20,286 40,296T80,296T120,296T160,296T200,296T240,296T280,296T320,296", {
-      fill: "none",
-      stroke: "#8e98a7",
-      "stroke-width": 2.5,
-    }),
-  );
-  s.add(rect(0, 340, CARD_W, 80, 0, { fill: "#2a1f10" }));
-  s.add(`<g transform="translate(150 300)">`);
-  turretGlyph(s, 0, 0, 70);
-  s.add("</g>");
-  cardFrame(s, CARD_W, CARD_H);
-}
-
 function loadingScene(s: Svg, w: number, h: number): void {
   sky(s, w, h, "#0b1a3a", "#2f4f8a", "#ff9d5a");
   const r = rng(71);
@@ -244,42 +145,6 @@ function loadingScene(s: Svg, w: number, h: number): void {
 }
 
 export const sceneRecipes: Recipe[] = [
-  {
-    path: "game/imgModelCampaign.jpg",
-    w: CARD_W,
-    h: CARD_H,
-    family: "mode-cards",
-    quality: 82,
-    note: 'SelectModelConfig row 0 (101) img "imgModelCampaign"',
-    draw: campaignCard,
-  },
-  {
-    path: "game/imgModelEndless.jpg",
-    w: CARD_W,
-    h: CARD_H,
-    family: "mode-cards",
-    quality: 82,
-    note: 'SelectModelConfig row 1 (104) img "imgModelEndless"',
-    draw: endlessCard,
-  },
-  {
-    path: "game/imgModelBossFight.jpg",
-    w: CARD_W,
-    h: CARD_H,
-    family: "mode-cards",
-    quality: 82,
-    note: 'SelectModelConfig row 2 (103) img "imgModelBossFight"',
-    draw: bossCard,
-  },
-  {
-    path: "game/imgModelZombie.jpg",
-    w: CARD_W,
-    h: CARD_H,
-    family: "mode-cards",
-    quality: 82,
-    note: 'SelectModelConfig row 3 (102) img "imgModelZombie"',
-    draw: zombieCard,
-  },
   {
     path: "loading/bgLoading.jpg",
     w: 1334,
