@@ -34,6 +34,7 @@ import {
   Anim,
   type Button,
   Dialog,
+  Ev,
   type Image,
   type Label,
   type List,
@@ -98,10 +99,16 @@ export function campaignLevelLook(level: MapLevel): LevelLook {
   return { skin: LEVEL_SKIN.locked, status: LEVEL_ICON.locked, glow: false };
 }
 
-/** Scales a mode screen's backdrop ("imgBackdrop", centred) so that it covers the whole stage. */
+/**
+ * Scales a mode screen's backdrop ("imgBackdrop", centred) so that it covers the whole stage, now
+ * and whenever the stage is resized while the screen is up (the view lets go of the listener when
+ * it leaves the stage).
+ */
 export function coverBackdrop(view: UINode): void {
   const bg = view.findByName("imgBackdrop");
-  if (bg) ScreenUtils.cover(bg);
+  if (!bg) return;
+  ScreenUtils.cover(bg);
+  gameStage().on(Ev.RESIZE, view, () => ScreenUtils.cover(bg));
 }
 
 /** Shows or hides a looping glow, playing it only while it shows. */

@@ -221,6 +221,16 @@ describe("campaign map: levels and shortcuts", () => {
     expect(d.find("mSpUpgradeGunTip")!.visible).toBe(true);
   });
 
+  it("the backdrop covers the stage, also after the window grows wider", async () => {
+    const d = await open();
+    const bg = d.find("imgBackdrop")!;
+    const covers = () => bg.width * bg.scaleX >= getStage(e).width - 0.5 && bg.height * bg.scaleY >= 749.5;
+    expect(covers()).toBe(true);
+    getStage(e).resize(1625, 750);
+    expect(getStage(e).width).toBeGreaterThan(1600);
+    expect(covers()).toBe(true);
+  });
+
   it("on a long screen the left column moves clear of the edge", async () => {
     ({ e } = await homeGame(GUIDE_DONE));
     const narrow = new CampaignModelSelectDialog();
