@@ -7,12 +7,9 @@
  * battle start closes it.
  */
 import { SDKManager } from "../ads/SDKManager.ts";
-import { GameConst } from "../core/GameConst.ts";
+import { MatchSuccessDialog } from "../battle/stage/MatchSuccessDialog.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
-import type { StageRequest } from "../core/SceneInfo.ts";
-import { Utils } from "../core/Utils.ts";
 import { gameStage } from "../core/ui/stage.ts";
-import { fightRequest } from "../dev/battleRequests.ts";
 import { Box, Label, type UINode } from "../engine/ui/index.ts";
 import { VaultrixLotteryDialog } from "../rewards/ChestDialogs.ts";
 import { GetRewardDialog } from "../rewards/GetRewardDialog.ts";
@@ -21,20 +18,17 @@ import { RewardTimers as Timers } from "../rewards/RewardTimers.ts";
 import { SignInDialog } from "../rewards/SignInDialog.ts";
 import { FreeGoldDialog, LimitedTimeRewardDialog } from "../rewards/TimedRewardDialogs.ts";
 import { AirdropChestDialog } from "./AirdropChestDialog.ts";
+import { ArmoryView } from "./ArmoryView.ts";
 import { BossModelSelectDialog } from "./BossModelSelectDialog.ts";
 import { CampaignModelSelectDialog } from "./CampaignModelSelectDialog.ts";
 import { EndlessModelDialog } from "./EndlessModelDialog.ts";
+import { ExchangeShopDialog } from "./ExchangeShopDialog.ts";
 import { HomeLayer } from "./HomeLayer.ts";
 import { SelectModelDialog } from "./SelectModelDialog.ts";
 import { SettingDialog } from "./SettingDialog.ts";
 import { StandInDialog } from "./StandInDialog.ts";
 import { ZombieModelSelectDialog } from "./ZombieModelSelectDialog.ts";
 
-/** A battle start for a stand-in of a mode screen. */
-const start = (req: () => StageRequest) => ({
-  label: "开始战斗",
-  run: () => Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, req()),
-});
 const standIn = (
   name: string,
   title: string,
@@ -64,7 +58,7 @@ function tabStandIn(name: string, caption: string): UINode {
 
 export const HomeOpeners = {
   // ---- Tab views ----
-  armoryView: (): UINode => tabStandIn("ArmoryView", "军械库即将开放"),
+  armoryView: (): UINode => new ArmoryView(),
   skinView: (): UINode => tabStandIn("SkinView", "皮肤即将开放"),
 
   // ---- Dialogs ----
@@ -73,9 +67,9 @@ export const HomeOpeners = {
   prizeDraw: (): void => void HomeLayer.open(new PrizeDrawDialog()),
   chestLibrary: (): void => void HomeLayer.open(new VaultrixLotteryDialog()),
   signIn: (): void => void HomeLayer.open(new SignInDialog()),
-  exchangeShop: (): void => void standIn("ExchangeShopDialog", "神秘商店"),
+  exchangeShop: (): void => void HomeLayer.open(new ExchangeShopDialog()),
   limitedTimeReward: (): void => void HomeLayer.open(new LimitedTimeRewardDialog()),
-  matchSuccess: (): void => void standIn("MatchSuccessDialog", "团队竞技", start(fightRequest)),
+  matchSuccess: (): MatchSuccessDialog => HomeLayer.open(new MatchSuccessDialog()),
   campaign: (): void => void HomeLayer.open(new CampaignModelSelectDialog()),
   zombie: (): void => void HomeLayer.open(new ZombieModelSelectDialog()),
   boss: (): void => void HomeLayer.open(new BossModelSelectDialog()),

@@ -24,6 +24,9 @@ export const HOME_SCENES = [
   "game/QuestView",
   "game/SettingDialog",
   "game/AirdropChestDialog",
+  "game/ArmoryView",
+  "game/ExchangeShopDialog",
+  "game/MatchSuccessDialog",
 ];
 
 /** The mode screens (real dialogs, opened from the lobby and the mode selection). */
@@ -40,9 +43,14 @@ export const MODE_SCENES = [
 
 export async function homeGame(
   saved: Record<string, string> = {},
+  seed?: number,
 ): Promise<{ e: HeadlessEngine; clock: ManualWallClock }> {
   const clock = new ManualWallClock(NOW);
-  const e = freshGame({ storage: new MemoryStore(saved), wallClock: clock });
+  const e = freshGame({
+    storage: new MemoryStore(saved),
+    wallClock: clock,
+    ...(seed !== undefined ? { seed } : {}),
+  });
   await new Promise<void>((r) => requestConfig(GlobalData, r));
   await View.preload([...HOME_SCENES, ...MODE_SCENES, ...REWARD_SCENES], e);
   await new Promise<void>((r) => {
@@ -55,10 +63,14 @@ export async function homeGame(
   return { e, clock };
 }
 
-/** The stage names of the real dialogs the home opens (reward and mode screens). */
-const REWARD_DIALOGS = new Set(
-  [...REWARD_SCENES, ...MODE_SCENES].map((p) => p.slice(p.indexOf("/") + 1)).filter((n) => n !== "TipDialog"),
-);
+/** The stage names of the real dialogs the home opens (reward and mode screens, the shop, the match). */
+const REWARD_DIALOGS = new Set([
+  ...[...REWARD_SCENES, ...MODE_SCENES]
+    .map((p) => p.slice(p.indexOf("/") + 1))
+    .filter((n) => n !== "TipDialog"),
+  "ExchangeShopDialog",
+  "MatchSuccessDialog",
+]);
 
 /** What the home opened: the stand-ins asked for, then the real dialogs on the stage. */
 export const openedDialogs = (e: HeadlessEngine): string[] => [

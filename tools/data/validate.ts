@@ -72,6 +72,30 @@ const isInt = (v: unknown): v is number => Number.isInteger(v);
 const isStr = (v: unknown): v is string => typeof v === "string" && v.length > 0;
 const nonDecreasing = (xs: number[]): boolean => xs.every((x, i) => i === 0 || x >= xs[i - 1]);
 const nonIncreasing = (xs: number[]): boolean => xs.every((x, i) => i === 0 || x <= xs[i - 1]);
+/** The gold price of each level from 1 to the top, gun by gun, as the armory sells them. */
+const ARMORY_GOLD: number[][] = [
+  [500, 600, 700],
+  [1000, 1500, 2000, 2500, 3000],
+  [1500, 2300, 3100, 3900, 4700, 5500, 6300, 7100],
+  [2000, 3500, 5000, 6500, 8000, 9500, 11000, 12500, 14000],
+  [3000, 5700, 8400, 11100, 13800, 16500, 19200, 21900, 24600, 30000],
+  [4000, 5500, 7000, 8500, 10000, 11500, 13000, 14500, 16000, 20000],
+  [5000, 7000, 9000, 11000, 13000, 15000, 17000, 19000, 21000, 25000],
+  [6000, 8500, 11000, 13500, 16000, 18500, 21000, 23500, 26000, 30000],
+  [7000, 10500, 14000, 17500, 21000, 24500, 28000, 31500, 35000, 42000],
+  [8000, 12000, 16000, 20000, 24000, 28000, 32000, 36000, 40000, 48000],
+  [9000, 15000, 21000, 27000, 33000, 39000, 45000, 51000, 57000, 63000],
+  [10000, 16500, 23000, 29500, 36000, 42500, 49000, 55500, 62000, 70000],
+  [12000, 18500, 25000, 31500, 38000, 44500, 51000, 57500, 64000, 72000],
+  [14000, 21000, 28000, 35000, 42000, 49000, 56000, 63000, 70000, 84000],
+  [16000, 24000, 32000, 40000, 48000, 56000, 64000, 72000, 80000, 96000],
+  [18000, 28000, 38000, 48000, 58000, 68000, 78000, 88000, 98000, 108000],
+  [20000, 31000, 42000, 53000, 64000, 75000, 86000, 97000, 108000, 120000],
+  [22000, 34000, 46000, 58000, 70000, 82000, 94000, 106000, 118000, 132000],
+  [25000, 39000, 53000, 67000, 81000, 95000, 109000, 123000, 137000, 150000],
+  [30000, 46000, 62000, 78000, 94000, 110000, 126000, 142000, 158000, 180000],
+];
+
 const isPrice = (p: Json): boolean =>
   p &&
   typeof p === "object" &&
@@ -461,6 +485,45 @@ export function validateData(configDir: string, resDir: string): Report {
         g16?.damageUpgrades?.at(-1) === 3000 &&
         g16?.range === 150,
       "gun 16 telling values",
+    );
+    // The armory's prices: every level's gold price as the shop designed it, never a gem price.
+    guns.forEach((g, i) => {
+      const want = ARMORY_GOLD[i];
+      if (!want || !Array.isArray(g.upgradeCosts)) return;
+      const gold = g.upgradeCosts.slice(1).map((c: Json) => c?.gold);
+      check(
+        "GunConfig",
+        gold.join() === want.join(),
+        `gun ${i} gold prices ${gold.join()}, expected ${want.join()}`,
+      );
+      check(
+        "GunConfig",
+        g.upgradeCosts.every((c: Json) => !(c?.gems > 0)),
+        `gun ${i} has a gem upgrade price`,
+      );
+    });
+    const tells: [number, string, string][] = [
+      [1, "damageUpgrades", "10,11,12,13,14,15"],
+      [1, "fireRateUpgrades", "6,6.1,6.2,6.3,6.4,6.5"],
+      [1, "ammoUpgrades", "30,31,32,33,34,35"],
+      [1, "reloadUpgrades", "2,2,2,2,2,2"],
+      [14, "damageUpgrades", "600,700,750,800,900,950,1000,1050,1100,1150,1200"],
+      [14, "reloadUpgrades", "2,1.8,1.6,1.4,1.3,1.2,1,1,1,1,1"],
+      [19, "damageUpgrades", "1000,1100,1200,1300,1400,1500,1600,1700,1800,1900,2000"],
+      [19, "fireRateUpgrades", "8,8.5,9,9.5,10,10.5,11,12,12,12,12"],
+      [19, "ammoUpgrades", "50,52,54,56,58,60,60,62,64,68,70"],
+      [19, "reloadUpgrades", "4,4,4,3.5,3,3,3,3,3,2.5,2"],
+    ];
+    for (const [i, f, want] of tells)
+      check(
+        "GunConfig",
+        guns[i]?.[f]?.join() === want,
+        `gun ${i} ${f} ${guns[i]?.[f]?.join()}, expected ${want}`,
+      );
+    check(
+      "GunConfig",
+      guns[1]?.range === 60 && guns[1]?.capacity === 4 && guns[19]?.range === 40 && guns[19]?.capacity === 4,
+      "guns 1 and 19 range and capacity",
     );
   }
 

@@ -4,6 +4,7 @@
  */
 import type { Recipe } from "./recipe.ts";
 import { adRecipes } from "./recipes/ads.ts";
+import { armoryRecipes } from "./recipes/armory.ts";
 import { ENEMY_KEYS, enemyRecipes } from "./recipes/enemies.ts";
 import { gearRecipes } from "./recipes/gear.ts";
 import { GUN_KINDS, gunRecipes } from "./recipes/guns.ts";
@@ -36,6 +37,7 @@ export function allRecipes(): Recipe[] {
     ...rewardRecipes,
     ...matchRecipes,
     ...modeRecipes,
+    ...armoryRecipes,
   ];
 }
 
