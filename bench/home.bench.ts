@@ -1,6 +1,6 @@
 /**
  * The home view as "back_home" builds it, headless: the old view leaves, a new one (top bar, tab
- * strip, lobby, quests and the two tab stand-ins) is built and awakes, and what is left behind
+ * strip, armory, lobby, quests and the skin tab's stand-in) is built and awakes, and what is left behind
  * (game-timer entries, stage children) after 16 returns is compared with after the first.
  */
 import { requestConfig } from "../src/core/config/requestConfig.ts";
@@ -31,7 +31,7 @@ export const benches: Bench[] = [
       e = createHeadlessEngine();
       QuoroSdk.reset();
       await new Promise<void>((r) => requestConfig(GlobalData, r));
-      await View.preload(["game/HomeViewDialog", "game/LobbyView", "game/QuestView"], e);
+      await View.preload(["game/HomeViewDialog", "game/LobbyView", "game/QuestView", "game/ArmoryView"], e);
       await new Promise<void>((r) => {
         e.events.once("LOADLANGUAGE", null, () => r());
         QuoroSdk.instance.loadExelInfo();

@@ -1,7 +1,7 @@
 /**
  * The armory and the mystery shop in the browser at 1334 × 750 with touch: the weapons of a player
- * with a maxed pistol and a locked chip gun, the upgrade animation halfway through, the replace
- * picker, the grenades, and the shop. One page visit; every wait counts the page's frames or reads
+ * with a maxed pistol and a locked chip gun, the upgrade animation halfway through and the new gun
+ * it unlocks, the replace picker, the grenades, and the shop. One page visit; every wait counts the page's frames or reads
  * the screens' own clocks.
  */
 import type { Page } from "playwright-core";
@@ -74,7 +74,7 @@ async function dragList(page: Page, dx: number): Promise<void> {
   for (let i = 1; i <= 10; i++) await t.move([[x0 + (dx * i) / 10, y, 1]], 32);
   await t.move([[x0 + dx, y, 1]], 300);
   await t.up([[x0 + dx, y, 1]], 16);
-  await waitFrames(page, 30);
+  await waitFrames(page, 8);
 }
 
 /** Closes whatever the lobby opened by itself (start popups) until only the home is up. */
@@ -89,14 +89,14 @@ async function closePopups(page: Page): Promise<void> {
   }
 }
 
-/** A player with the pistol maxed, gun 2 owned, chips for the shop and two chip guns owned. */
+/** A player with the pistol maxed, gun 1 one level short, chips for the shop and two chip guns owned. */
 const SAVE: Record<string, string> = {
   gold_value: "56000",
   gem_value: "480",
   chip_value: "160",
   play_count: "3",
-  upgrade_gun_info: JSON.stringify({ "0": { level: 3 }, "1": { level: 2 }, "13": { level: 4 } }),
-  unlock_gun_arr: JSON.stringify({ "0": true, "1": true, "2": true, "13": true, "15": true, "18": true }),
+  upgrade_gun_info: JSON.stringify({ "0": { level: 3 }, "1": { level: 4 }, "13": { level: 4 } }),
+  unlock_gun_arr: JSON.stringify({ "0": true, "1": true, "13": true, "15": true, "18": true }),
   use_gun_id_arr: JSON.stringify([0, 13]),
   owned_grenade_num: JSON.stringify({ "0": 3, "1": 1 }),
   completed_guide_event: JSON.stringify({ "200": true, "600": true, "800": true, "1000": true }),
@@ -104,7 +104,7 @@ const SAVE: Record<string, string> = {
 
 export const tests: E2ETest[] = [
   {
-    name: "armory: weapons, a maxed and a locked gun, the upgrade halfway, the picker, grenades and the shop",
+    name: "armory: weapons, a maxed and a locked gun, the upgrade halfway, the new gun, the picker, grenades and the shop",
     async run(ctx) {
       const { page, errors } = await ctx.newPage({ width: 1334, height: 750, touch: true });
       await page.addInitScript((save) => {
@@ -130,19 +130,8 @@ export const tests: E2ETest[] = [
       await waitFrames(page, 10);
       await ctx.shot(page, "armory-max-level");
 
-      // a locked chip gun (gun 14 stands right after gun 13)
-      await dragList(page, -1200);
-      await tapCell(page, "mListArms", 14);
-      await waitFrames(page, 10);
-      await ctx.shot(page, "armory-locked-chip-gun");
-      const shown = (await page.evaluate(() => (window as unknown as W).__shown)) as { id: number }[];
-      assert(
-        shown.map((g) => g.id).join() === "13,0,14",
-        `show_arms went out for ${shown.map((g) => g.id).join()}`,
-      );
-
-      // the upgrade of gun 13, caught halfway by the animation's own clock
-      await tapCell(page, "mListArms", 13);
+      // gun 1 to its top level, caught halfway by the animation's own clock; it unlocks gun 2
+      await tapCell(page, "mListArms", 1);
       await waitFrames(page, 5);
       await tap(page, "btnUpgradeArmsGold");
       await page.waitForFunction(() => {
@@ -152,20 +141,31 @@ export const tests: E2ETest[] = [
         return (up?.t ?? 0) >= 0.5;
       });
       await ctx.shot(page, "armory-upgrading");
-      await waitLayers(page, [], ["UpgradingGunTipDialog"]);
-      await waitFrames(page, 10);
-      await ctx.shot(page, "armory-upgraded");
-
-      // equipping a third gun opens the picker
-      await dragList(page, 1200);
-      await tapCell(page, "mListArms", 2);
+      await waitLayers(page, ["UnlockGunTipDialog"], ["UpgradingGunTipDialog"]);
+      await waitFrames(page, 20);
+      await ctx.shot(page, "armory-unlock-tip");
+      await tap(page, "mBtnSure");
+      await waitLayers(page, [], ["UnlockGunTipDialog"]);
       await waitFrames(page, 5);
+
+      // gun 2 is selected and free to equip: with two guns equipped the picker opens
       await tap(page, "mBtnEquipArms");
       await waitLayers(page, ["ChangeGunTipDialog"]);
       await waitFrames(page, 20);
       await ctx.shot(page, "armory-picker");
       await tap(page, "mBtnClose");
       await waitLayers(page, [], ["ChangeGunTipDialog"]);
+
+      // a locked chip gun (gun 14 stands right after gun 13)
+      await dragList(page, -1200);
+      await tapCell(page, "mListArms", 14);
+      await waitFrames(page, 10);
+      await ctx.shot(page, "armory-locked-chip-gun");
+      const shown = (await page.evaluate(() => (window as unknown as W).__shown)) as { id: number }[];
+      assert(
+        shown.map((g) => g.id).join() === "13,0,1,2,14",
+        `show_arms went out for ${shown.map((g) => g.id).join()}`,
+      );
 
       // grenades
       await tap(page, "装备");

@@ -245,7 +245,7 @@ export class ArmoryView extends View {
     const unlocked = PlayerData.getUnlockGunIdArr();
     const list = armoryOrder(table).map(
       (row): ArmoryGun => ({
-        ...(structuredClone(row) as GunInfo),
+        ...row,
         isUse: equipped.includes(row.id),
         isUnlock: !!unlocked[String(row.id)],
         isSelect: false,
@@ -267,7 +267,7 @@ export class ArmoryView extends View {
     const rows = GlobalData.grenadeInfoConfig;
     const list = rows.map(
       (row): ArmoryGrenade => ({
-        ...(structuredClone(row) as GrenadeRow),
+        ...row,
         isUse: row.id === use,
         isSelect: row.id === use,
         isUnlock: true,

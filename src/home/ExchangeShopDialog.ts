@@ -124,11 +124,7 @@ export class ExchangeShopDialog extends Dialog {
     const owned = PlayerData.getUnlockGunIdArr();
     const isOwned = (id: number) => !!owned[String(id)];
     this.mGunInfoArr = shopOrder(GlobalData.gunInfoConfig, isOwned).map(
-      (row): ShopGun => ({
-        ...(structuredClone(row) as GunInfo),
-        isUnlock: isOwned(row.id),
-        isSelect: false,
-      }),
+      (row): ShopGun => ({ ...row, isUnlock: isOwned(row.id), isSelect: false }),
     );
     if (this.mPreSelectGunIndex >= this.mGunInfoArr.length) this.mPreSelectGunIndex = 0;
     const sel = this.selectedGun;
