@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -20,6 +20,7 @@ import {
 } from "../../src/home/ArmoryRules.ts";
 import { CONFIG_DIR } from "../../tools/data/generator.ts";
 import { validateData } from "../../tools/data/validate.ts";
+import { hasImage } from "../../tools/images/index.ts";
 import { freshGame } from "../support/game.ts";
 
 let guns: GunInfo[];
@@ -164,5 +165,35 @@ describe("the data check of the gun table", () => {
     );
     expect(errors).toContain("GunConfig: gun 9 has a gem upgrade price");
     expect(errors).toContain("GunConfig: gun 5 combat power at level 1 is not whole");
+  });
+});
+
+describe("the armory's scene files", () => {
+  const RES = resolve(import.meta.dirname, "../../res");
+  const SCENES = [
+    "ArmoryView",
+    "ExchangeShopDialog",
+    "ChangeGunTipDialog",
+    "UpgradingGunTipDialog",
+    "UnlockGunTipDialog",
+    "UnlockNewFunctionDialog",
+  ];
+
+  it("name only pictures the image build makes and animations that exist", () => {
+    const missing: string[] = [];
+    const walk = (n: Record<string, unknown>, file: string) => {
+      for (const key of ["skin", "barSkin"]) {
+        const v = n[key];
+        if (typeof v === "string" && v && !hasImage(v)) missing.push(`${file}: ${v}`);
+      }
+      if (typeof n.source === "string" && !existsSync(join(RES, n.source)))
+        missing.push(`${file}: ${n.source}`);
+      for (const c of (n.children as Record<string, unknown>[]) ?? []) walk(c, file);
+      if (n.item) walk(n.item as Record<string, unknown>, file);
+    };
+    for (const s of SCENES) walk(JSON.parse(readFileSync(join(RES, "game", `${s}.json`), "utf8")), s);
+    const star = JSON.parse(readFileSync(join(RES, "game/spine/morvane_xingxing_01.sk"), "utf8"));
+    for (const l of star.layers) if (!hasImage(l.image)) missing.push(`star: ${l.image}`);
+    expect(missing).toEqual([]);
   });
 });
