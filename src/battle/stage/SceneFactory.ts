@@ -1096,8 +1096,8 @@ function propVariation(
   const size = 1 - hash3(p.x, p.z, 3) * range.y;
   const tile = source.getChildAt(0);
   const t = tile ? tile.transform.localScale : _vary.set(1, 1, 1);
-  source.object3d.updateWorldMatrix(true, false);
-  const pivot = new Vector3(-t.x / 2, 0, t.z / 2).applyMatrix4(source.object3d.matrixWorld);
+  const pivot = new Vector3(-t.x / 2, 0, t.z / 2);
+  source.transform.transformPoint(pivot, pivot);
   return { tint: [shade * (1 + warm), shade, shade * (1 - warm)], scale: size, pivot };
 }
 
