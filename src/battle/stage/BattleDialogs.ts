@@ -14,6 +14,7 @@
  *   back with its value when the count passes 0;
  * - `FightModelPlayTipDialog` pauses the battle, stores the time of showing, and on its click
  *   resumes, closes and calls back; `EndlessModelWaveEndDialog` calls back when it closes;
+ * - `SupplyChestDialog` pauses the battle while open; its "no thanks" takes the free bundle;
  * - the result screens show a plain panel with a way home.
  * With `autoAnswer` on (the default) every screen that waits for the player answers one frame after
  * it opens as a player who declines; tests switch it off and answer by hand. A screen removed from
@@ -246,6 +247,53 @@ export class FightReviveDialog extends FakeBattleDialog {
     if (this.answerOnce()) this.done?.(this.value);
   }
   decline(): void {}
+}
+
+/** Pause reason of the supply chest. */
+const PAUSE_SUPPLY_CHEST = "supply_chest";
+
+/**
+ * The content of a supply crate the player walked into: while open the battle is paused; the free
+ * bundle (life and armor 0.5, ammunition 0.3 of the totals, 5 grenades) or, for a video, the full one
+ * (1, 1, 1 and 10 grenades) goes to the player, the HUD redraws and the battle goes on; closing
+ * without a bundle only lets the battle go on. Its "no thanks" takes the free bundle.
+ */
+export class SupplyChestDialog extends FakeBattleDialog {
+  static readonly FREE = { life: 0.5, armor: 0.5, ammo: 0.3, grenades: 5 } as const;
+  static readonly VIDEO = { life: 1, armor: 1, ammo: 1, grenades: 10 } as const;
+  constructor() {
+    super("SupplyChestDialog", []);
+  }
+  protected override opened(): void {
+    this.caption("补给");
+    GameLogic.paue(PAUSE_SUPPLY_CHEST);
+  }
+  /** Takes a bundle and closes. */
+  take(bundle: { life: number; armor: number; ammo: number; grenades: number }): void {
+    if (!this.answerOnce()) return;
+    const role = GlobalData.selfRoleScript as {
+      recoveryLife?(f: number): void;
+      recoveryArmor?(f: number): void;
+      recoveryBullet?(f: number): void;
+    } | null;
+    role?.recoveryLife?.(bundle.life);
+    role?.recoveryArmor?.(bundle.armor);
+    role?.recoveryBullet?.(bundle.ammo);
+    const info = GlobalData.currentSceneInfo;
+    if (info) info.grenadeNum += bundle.grenades;
+    Utils.dispatchEvent(GameConst.EVENT_REFRESH_MAIN_VIEW_DIALGO, "");
+    GameLogic.resume(PAUSE_SUPPLY_CHEST);
+  }
+  /** Closes without a bundle. */
+  close(): void {
+    if (this.answerOnce()) GameLogic.resume(PAUSE_SUPPLY_CHEST);
+  }
+  decline(): void {
+    this.take(SupplyChestDialog.FREE);
+  }
+  protected override onDisable(): void {
+    if (!this.answered) GameLogic.resume(PAUSE_SUPPLY_CHEST);
+  }
 }
 
 abstract class FakeResultDialog extends FakeBattleDialog {

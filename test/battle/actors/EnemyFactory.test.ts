@@ -95,9 +95,13 @@ describe("the enemy factory", () => {
     }
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const w = enemyWorld(e);
+    const boss1 = EnemyFactory.behaviourOf("node_boss1");
+    EnemyFactory.registerBehaviour("node_boss1", null);
     const stand = EnemyFactory.create(w.scene, new Vector3(-5.5, 0, 5.5), record("boss1"), 0);
+    EnemyFactory.registerBehaviour("node_boss1", boss1);
     expect(stand).toBeInstanceOf(StandInEnemyScript);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('"node_boss1"'))).toHaveLength(1);
+    const boss2 = EnemyFactory.behaviourOf("node_boss2");
     EnemyFactory.registerBehaviour("node_boss2", TestBoss);
     try {
       const boss = EnemyFactory.create(
@@ -117,7 +121,7 @@ describe("the enemy factory", () => {
       boss.getNode().active = true;
       expect(boss.woke).toBe(1);
     } finally {
-      EnemyFactory.registerBehaviour("node_boss2", null);
+      EnemyFactory.registerBehaviour("node_boss2", boss2);
     }
   });
 });

@@ -187,6 +187,8 @@ describe("a boss stage", () => {
     run.advance(150);
     expect(node.active).toBe(true);
     if (effect) expect(effect.active).toBe(false);
+    // The boss cannot be hurt in its first 1500 ms.
+    run.advance(1600);
     run.kill(boss);
     expect(named(C.EVENT_GAME_OVER).map((e) => e.arg)).toEqual(["true"]);
     run.advance(2100);
@@ -208,6 +210,7 @@ describe("a boss stage", () => {
     expect(nodeOf(boss).active).toBe(false);
     run.advance(200);
     expect(nodeOf(boss).active).toBe(true);
+    run.advance(1600);
     run.kill(boss);
     run.advance(2100);
     expect(run.result()).toBe("SuccessDialog");
@@ -238,7 +241,7 @@ describe("the end of a battle and its one revive", () => {
 
   it("the last kill in the frame of the player's death: after the revive the battle is won", async () => {
     await start(BOSS1, 3, false);
-    run.advance(4100);
+    run.advance(5700);
     run.killPlayer();
     run.kill(GlobalData.enemyScriptArr[0] as EnemyBehaviour);
     // The boss's "won" came while the revive decision stands, and counted for nothing yet.
