@@ -15,18 +15,17 @@
  * A landing hits when the distance to the player less 0.5 less the boss's full width (1) is below
  * 4. The landing point is taken at the top: a player who moves away during the fall escapes.
  *
- * `Boss1SpellEffectScript` is one burning patch ("effect_fire"): it hurts the player once, with
- * the boss's attack at the cast and no hurt kind, when the player comes within 3, and goes back to
- * its pool then or 20000 ms after its cast, whichever is first; patches outlive the boss.
+ * `Boss1SpellEffectScript` is one burning patch ("effect_fire"), a ground hazard of the boss base:
+ * it hurts the player once (no hurt kind) within 3 and lasts 20000 ms at most; patches outlive the
+ * boss.
  */
 import { GameConst as C } from "../../core/GameConst.ts";
 import { GameSound } from "../../core/GameSound.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { type Node3D, Vector3 } from "../../engine/index.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
-import { ahead, BossScript } from "./BossScript.ts";
+import { ahead, BossScript, GroundHazardScript } from "./BossScript.ts";
 import { EnemyFactory } from "./EnemyFactory.ts";
-import { SkillObjectScript } from "./SkillScripts.ts";
 
 export const BOSS1 = {
   PATCHES: 8,
@@ -155,27 +154,7 @@ export class Boss1Script extends BossScript {
   }
 }
 
-/** One burning patch of the first boss (see the module's rules). */
-export class Boss1SpellEffectScript extends SkillObjectScript {
-  static readonly LIFE_MS = 20000;
-  static readonly REACH = 3;
-
-  init(damage: number): void {
-    this.begin(damage);
-  }
-
-  protected override arm(): void {
-    this.engine.timer.once(Boss1SpellEffectScript.LIFE_MS, this, this.recover);
-  }
-
-  override onUpdate(): void {
-    if (!this.acting()) return;
-    const p = (GlobalData.selfRoleScript as { getPosition?(): Vector3 } | null)?.getPosition?.();
-    if (p && this.node.transform.getPosition(_p).distanceTo(p) < Boss1SpellEffectScript.REACH) {
-      this.recover();
-      this.hurt(C.TYPE_HURT_NULL);
-    }
-  }
-}
+/** One burning patch of the first boss ("effect_fire"). */
+export class Boss1SpellEffectScript extends GroundHazardScript {}
 
 EnemyFactory.registerBehaviour("node_boss1", Boss1Script);

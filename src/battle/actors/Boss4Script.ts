@@ -28,7 +28,7 @@ import { GameConst as C } from "../../core/GameConst.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { Utils } from "../../core/Utils.ts";
 import { type Node3D, Vector3 } from "../../engine/index.ts";
-import { ahead, BossScript, mapSize } from "./BossScript.ts";
+import { ahead, BossScript, GroundHazardScript, mapSize } from "./BossScript.ts";
 import { EnemyFactory } from "./EnemyFactory.ts";
 import { SkillFactory } from "./SkillFactory.ts";
 import { SkillObjectScript } from "./SkillScripts.ts";
@@ -171,28 +171,8 @@ function playerPos(): Vector3 | null {
   return (GlobalData.selfRoleScript as { getPosition?(): Vector3 } | null)?.getPosition?.() ?? null;
 }
 
-/** One thorn of the fourth boss (see the module's rules). */
-export class CactusThornScript extends SkillObjectScript {
-  static readonly LIFE_MS = 20000;
-  static readonly REACH = 3;
-
-  init(damage: number): void {
-    this.begin(damage);
-  }
-
-  protected override arm(): void {
-    this.engine.timer.once(CactusThornScript.LIFE_MS, this, this.recover);
-  }
-
-  override onUpdate(): void {
-    if (!this.acting()) return;
-    const p = playerPos();
-    if (p && this.node.transform.getPosition(_p).distanceTo(p) < CactusThornScript.REACH) {
-      this.recover();
-      this.hurt(C.TYPE_HURT_NULL);
-    }
-  }
-}
+/** One thorn of the fourth boss ("node_cactus"). */
+export class CactusThornScript extends GroundHazardScript {}
 
 const _r = new Vector3();
 

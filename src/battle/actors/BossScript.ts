@@ -38,6 +38,7 @@ import type { Attacker } from "./ActorScript.ts";
 import { AnimatorStateCallback } from "./AnimatorStateCallback.ts";
 import { EnemyFactory } from "./EnemyFactory.ts";
 import { EnemyScript, num } from "./EnemyScript.ts";
+import { SkillObjectScript } from "./SkillScripts.ts";
 
 type Point = { x: number; y: number; z: number };
 
@@ -289,5 +290,33 @@ export class BossScript extends EnemyScript {
   }
   playUlti(): void {
     this.playAnimation("attack_ulti");
+  }
+}
+
+/**
+ * Something a boss leaves on the ground (the first boss's fire, the fourth's thorns): it hurts the
+ * player once, with the boss's attack at the cast and no hurt kind, when the player comes within 3
+ * of it, and goes back to its pool then or 20000 ms after the cast, whichever is first. It outlives
+ * the boss; it does nothing while the battle is paused or over.
+ */
+export abstract class GroundHazardScript extends SkillObjectScript {
+  static readonly LIFE_MS = 20000;
+  static readonly REACH = 3;
+
+  init(damage: number): void {
+    this.begin(damage);
+  }
+
+  protected override arm(): void {
+    this.engine.timer.once(GroundHazardScript.LIFE_MS, this, this.recover);
+  }
+
+  override onUpdate(): void {
+    if (!this.acting()) return;
+    const p = (GlobalData.selfRoleScript as { getPosition?(): Vector3 } | null)?.getPosition?.();
+    if (p && this.node.transform.getPosition(_p).distanceTo(p) < GroundHazardScript.REACH) {
+      this.recover();
+      this.hurt(C.TYPE_HURT_NULL);
+    }
   }
 }

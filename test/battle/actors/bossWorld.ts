@@ -7,7 +7,7 @@
 import { vi } from "vitest";
 import type { BossScript } from "../../../src/battle/actors/BossScript.ts";
 import { EnemyFactory } from "../../../src/battle/actors/EnemyFactory.ts";
-import { BOSS_EXTRAS, prefabPath } from "../../../src/battle/stage/BattleResources.ts";
+import { BOSS_EXTRAS, byList, prefabPath } from "../../../src/battle/stage/BattleResources.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { type Node3D, Vector3 } from "../../../src/engine/index.ts";
@@ -45,6 +45,7 @@ export async function bossEngine(): Promise<HeadlessEngine> {
     for (const [folder, name] of list) paths.add(prefabPath(FOLDER[folder] ?? C.URL_MAIN_SCENE, name));
   for (const n of SUPPORT_MAIN) paths.add(prefabPath(C.URL_MAIN_SCENE, n));
   paths.add(prefabPath(C.URL_SERVER_RES_SCENE, "node_turret"));
+  paths.add(byList("node_bullet0"));
   await new Promise<void>((done) => e.loader.load([...paths], undefined, () => done()));
   ready = e;
   return e;
@@ -109,11 +110,11 @@ export function wakeBoss<T extends BossScript>(
   return { boss, log };
 }
 
-/** Steps frames of 1000/60 ms until game time `ms` has passed since now, logging status changes. */
+/** Steps the frames of `ms` at 1000/60 ms a frame (a paused clock still counts frames), logging status changes. */
 export function run(w: BossWorld, ms: number, boss?: BossScript, log?: BossLog): void {
-  const end = w.now() + ms;
+  const n = Math.round(ms / (1000 / 60));
   let last = boss?.mCurrentStatus;
-  while (w.now() < end - 1e-6) {
+  for (let i = 0; i < n; i++) {
     w.engine.step(1, 1000 / 60);
     if (boss && log && boss.mCurrentStatus !== last) {
       last = boss.mCurrentStatus;
