@@ -4,7 +4,10 @@
  * analytics call and the ad hooks.
  *
  * The start popups are opened through openers that the reward screens register by name
- * ("offline", "prizeDraw", "signIn", "limited"); a name without an opener is passed over.
+ * ("offline", "prizeDraw", "signIn", "limited"); a name without an opener is passed over. The
+ * time away is measured from the last exit stamp ("last_exit_time"), never below 0 (a clock set
+ * back adds nothing); the stamp is renewed every 60 s of play and when the game goes to the
+ * background, so time spent playing never counts as time away.
  */
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { getEngine } from "../engine/index.ts";
@@ -35,6 +38,8 @@ const KEY_LAST_EXIT = "last_exit_time";
 const KEY_OFFLINE = "offline_time";
 const KEY_FIGHT_COUNT = "fight_model_play_count";
 const AWAY_FOR_POPUPS = 1800000;
+/** How often the last exit time is renewed while the game runs. */
+const EXIT_STAMP_MS = 60000;
 
 /** The start popups' tests read the reward timers. */
 function defaultPopupChecks(): { isSignIn: () => boolean; isLimitedNew: () => boolean } {
@@ -158,11 +163,16 @@ export class GameUtils {
       }
     }
     StorageUtils.setInt(KEY_LAST_EXIT, now);
-    e.timer.once(60000, GameUtils, GameUtils.stampExit);
+    // The stamp is renewed while the game runs (and when it goes to the background), so the next
+    // start measures the time away from when the player left, not from this start.
+    e.systemTimer.loop(EXIT_STAMP_MS, GameUtils, GameUtils.stampExit);
   }
 
-  private static stampExit(): void {
-    StorageUtils.setInt(KEY_LAST_EXIT, getEngine().wallClock.now());
+  /** Stores now as the last exit time (not while the game is in the background: that is time away). */
+  static stampExit(): void {
+    const e = getEngine();
+    if (e.host.isHidden) return;
+    StorageUtils.setInt(KEY_LAST_EXIT, e.wallClock.now());
   }
 
   /** Opens the popup at `index` of the queue and the next one when it closes. */
@@ -185,9 +195,12 @@ export class GameUtils {
   /** The result screens' interstitial hook: nothing on this platform. */
   static showResultInterstitialAd(): void {}
 
-  /** Foreground and background notices for the misclick screen's one-time reward. */
+  /** Foreground and background notices: going to the background stamps the exit time. */
   static onShow(): void {}
-  static onHide(): void {}
+  static onHide(): void {
+    const e = getEngine();
+    StorageUtils.setInt(KEY_LAST_EXIT, e.wallClock.now());
+  }
 
   static getFightModelPlayCount(): number {
     return PlayerData.getFightModelPlayCount();

@@ -152,12 +152,7 @@ export class Loading {
       () => {
         this.initComplete();
         if (GuideManager.getInstance().checkForceGuide()) {
-          this.m2dResArr.push(
-            "guide/GuideBackHomeView.json",
-            "guide/GuideBackgroundStoryView.json",
-            "guide/GuideStartGameView.json",
-            "game/UnlockNewFunctionDialog.json",
-          );
+          this.m2dResArr.push("guide/GuideStartGameView.json", "game/UnlockNewFunctionDialog.json");
         }
         GameUtils.aldSendEvent(GameUtils.EVENT_ID_LOAD_SUBPACKAGE, 0);
         platform.loadSubpackage(

@@ -13,6 +13,7 @@ import { gameStage } from "../core/ui/stage.ts";
 import { Box, Label, type UINode } from "../engine/ui/index.ts";
 import { VaultrixLotteryDialog } from "../rewards/ChestDialogs.ts";
 import { GetRewardDialog } from "../rewards/GetRewardDialog.ts";
+import { GuideManager } from "../rewards/GuideManager.ts";
 import { PrizeDrawDialog } from "../rewards/PrizeDrawDialog.ts";
 import { RewardTimers as Timers } from "../rewards/RewardTimers.ts";
 import { SignInDialog } from "../rewards/SignInDialog.ts";
@@ -89,7 +90,7 @@ export const HomeOpeners = {
 
   // ---- Guides ----
   /** The lobby guide that is due, each time the home view opens on the lobby. */
-  checkHomeGuideEvent: (): void => {},
+  checkHomeGuideEvent: (): void => void GuideManager.getInstance().checkHomeGuideEvent(),
 
   // ---- Ad layer and host ----
   /** The start video before a run's first mode tap; without an ad shell it goes on at once. */

@@ -50,12 +50,12 @@ describe("start-up", () => {
     e.events.emit("LOADLANGUAGE_END");
     await pump(e, 200);
     expect(loading().loadNum).toBe(3);
-    expect(names()).toEqual(["HomeScene", "HomeViewDialog", "HomeEffectScene"]);
+    expect(names()).toEqual(["HomeScene", "HomeViewDialog", "GuideLayer", "HomeEffectScene"]);
     expect(
       getStage(e)
         .layers()
         .map((c) => c.zOrder),
-    ).toEqual([-1, 0, 101]);
+    ).toEqual([-1, 0, 100, 101]);
     expect(e.soundBackend.music?.path).toBe("commonSounds/bgmHome.ogg");
     expect(GlobalData.levelInfoConfig.length).toBeGreaterThan(0);
     expect(PlayerData.getFirstLoginTime()).toBeGreaterThan(0);
@@ -124,7 +124,7 @@ describe("start-up that cannot finish", () => {
       expect(await pumpUntil(e, () => dialog.failure !== null, 10000)).toBe(true);
       await pump(e, 25000, 100);
       expect(PlatformSdk.getInstannce().toasts).toEqual(["资源加载失败，请重启游戏"]);
-      expect(names()).toEqual(["LoadingDialog"]);
+      expect(names()).toEqual(["GuideLayer", "LoadingDialog"]);
       expect(shown(dialog)).toEqual([true, "资源加载失败，请重启游戏", false]);
       expect(dialog.progress).toBe(1);
     },
@@ -271,7 +271,7 @@ describe("stage switching", () => {
     await pump(e, Loading.SWITCH_TIMEOUT_MS, 100);
     expect(loading().isSwitching).toBe(false);
     expect(PlatformSdk.getInstannce().toasts.at(-1)).toBe("资源加载失败，请重启游戏");
-    expect(names().filter((n) => n !== "HomeEffectScene")).toEqual(["HomeScene", "HomeViewDialog"]);
+    expect(names().filter((n) => n !== "HomeEffectScene")).toEqual(["HomeScene", "HomeViewDialog", "GuideLayer"]);
     // the next request is heard and builds its battle
     build.mockRestore();
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });

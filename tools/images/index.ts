@@ -7,6 +7,7 @@ import { adRecipes } from "./recipes/ads.ts";
 import { armoryRecipes } from "./recipes/armory.ts";
 import { ENEMY_KEYS, enemyRecipes } from "./recipes/enemies.ts";
 import { gearRecipes } from "./recipes/gear.ts";
+import { guideRecipes } from "./recipes/guide.ts";
 import { GUN_KINDS, gunRecipes } from "./recipes/guns.ts";
 import { homeRecipes } from "./recipes/home.ts";
 import { hudRecipes } from "./recipes/hud.ts";
@@ -38,6 +39,7 @@ export function allRecipes(): Recipe[] {
     ...matchRecipes,
     ...modeRecipes,
     ...armoryRecipes,
+    ...guideRecipes,
   ];
 }
 

@@ -1,0 +1,224 @@
+/**
+ * What every guide view shares: a screen over the whole stage (on the guide layer, order 100) that
+ * dims everything but a hole over the control to use, points at it and watches the stage's
+ * touches to know when to move on. A view never acts on the game: the player's touch in the hole
+ * reaches the real control underneath.
+ *
+ * Rules it keeps:
+ * - The view is as wide and high as the stage and lets touches through wherever it shows nothing
+ *   of its own. Its dim is made of the four "gMask" pieces of a "nodeMasks" box, laid around the
+ *   step's "hole" box without gaps or overlaps; they take touches only where the view asks
+ *   (`swallowMasks`), otherwise every touch goes through them too.
+ * - A hole stands over its control. While the control is shown on the stage the hole takes the
+ *   control's box (plus a margin), every frame (`"always"`: it follows pop-ins, list moves and late
+ *   layouts) or once, at the step's start (`"once"`: a joystick that follows the finger keeps its
+ *   hole at home). Until the control is there, the hole stays where the scene puts it, moved by
+ *   the screen's long-screen offset (`shiftLeft`). Pointers and bubbles inside the hole move with it.
+ * - Step reports go to the analytics hook (event 10022) with the step number (the guide id + the
+ *   step index + 1) and `extra` 0 when a step shows, 1 when it is done.
+ * - Leaving the stage drops the view's own stage listeners and timers and nothing else: a guide
+ *   never clears what other code listens for.
+ */
+import { GameUtils } from "../../core/GameUtils.ts";
+import { gameStage } from "../../core/ui/stage.ts";
+import { getEngine } from "../../engine/index.ts";
+import { Ev, type UIEvent, type UINode, View } from "../../engine/ui/index.ts";
+
+/** Name of the dimming pieces; a touch on one is never a step's touch. */
+export const MASK_NAME = "gMask";
+/** Layer order of the guides; dialogs above it stand over the guides. */
+export const GUIDE_LAYER_ORDER = 100;
+
+export type HoleFollow = "always" | "once";
+
+interface Hole {
+  box: UINode;
+  hole: UINode;
+  masks: UINode | null;
+  target: (() => UINode | null) | null;
+  pad: number;
+  follow: HoleFollow;
+  /** The control last found, and whether a "once" hole has settled on it. */
+  found: UINode | null;
+  settled: boolean;
+}
+
+export abstract class GuideView extends View {
+  /** The guide id. */
+  readonly mEventId: number;
+  private holes: Hole[] = [];
+
+  constructor(scene: string, eventId: number | string) {
+    super(scene);
+    this.mEventId = Number(eventId);
+    this.mouseThrough = true;
+  }
+
+  protected override onAwake(): void {
+    const st = gameStage();
+    this.size(st.width, st.height);
+    st.on(Ev.RESIZE, this, () => {
+      this.size(st.width, st.height);
+      this.fitHoles();
+    });
+    getEngine().systemTimer.frameLoop(1, this, this.fitHoles);
+  }
+
+  /** Reports a step shown (`done` false) or done to the analytics hook. */
+  protected reportStep(stepIndex: number, done: boolean): void {
+    GameUtils.aldSendEvent(GameUtils.EVENT_ID_GUIDE, this.mEventId + stepIndex + 1, { extra: done ? 1 : 0 });
+  }
+
+  /** Touches on the dimming pieces of a step go no further (the hole stays open). */
+  protected swallowMasks(box: UINode | null): void {
+    const masks = box?.getChildByName("nodeMasks");
+    if (!masks) return;
+    for (const m of masks.children) m.on(Ev.MOUSE_DOWN, this, () => {});
+  }
+
+  /**
+   * Registers the hole of a step box: its dim follows it, and it follows `target` (the control the
+   * step is about) while that control is shown.
+   */
+  protected bindHole(
+    box: UINode | null,
+    target: (() => UINode | null) | null,
+    opts: { pad?: number; follow?: HoleFollow; hole?: string } = {},
+  ): void {
+    if (!box) return;
+    const hole = box.findByName(opts.hole ?? "hole");
+    if (!hole) {
+      console.error(`guide ${this.mEventId}: the step "${box.name}" has no hole`);
+      return;
+    }
+    const masks = hole.parent?.getChildByName("nodeMasks") ?? box.getChildByName("nodeMasks");
+    this.holes.push({
+      box,
+      hole,
+      masks,
+      target,
+      pad: opts.pad ?? 10,
+      follow: opts.follow ?? "always",
+      found: null,
+      settled: false,
+    });
+    this.fitHole(this.holes[this.holes.length - 1]);
+  }
+
+  /** A step starts again: a "once" hole looks for its control anew. */
+  protected resetHole(box: UINode | null): void {
+    for (const h of this.holes) if (h.box === box) h.settled = false;
+  }
+
+  /** Puts every shown hole on its control and lays its dim around it. */
+  protected fitHoles(): void {
+    for (const h of this.holes) if (h.box.visible) this.fitHole(h);
+  }
+
+  private fitHole(h: Hole): void {
+    if (h.target && !(h.follow === "once" && h.settled)) {
+      if (!isShown(h.found)) h.found = h.target();
+      const t = h.found;
+      if (isShown(t)) {
+        placeOver(h.hole, t, h.pad);
+        h.settled = true;
+      }
+    }
+    if (h.masks) layMasks(h.masks, h.hole);
+  }
+
+  /** True when a touch's node is one this view counts: named, not a dim, not the home's background. */
+  protected static isCountedTap(e: UIEvent, ignored: readonly string[] = []): boolean {
+    const n = e.target?.name ?? "";
+    if (!n || n === MASK_NAME || ignored.includes(n)) return false;
+    return !standsAboveGuides(e.target);
+  }
+
+  /** Stage listeners of this view (dropped when it leaves the stage). */
+  protected onStageTap(fn: (e: UIEvent) => void): void {
+    gameStage().on(Ev.CLICK, this, fn);
+  }
+  protected onStageTouchStart(fn: (e: UIEvent) => void): void {
+    gameStage().on(Ev.MOUSE_DOWN, this, fn);
+  }
+
+  /** Sets a label's text, when the label is there. */
+  protected setText(node: UINode | null | undefined, text: string): void {
+    if (node && "text" in node) (node as unknown as { text: string }).text = text;
+  }
+}
+
+/** Moves a node's left margin (its `left` constraint, else its x) by `d`. */
+export function shiftLeft(node: UINode | null | undefined, d: number): void {
+  if (!node || !d) return;
+  if (Number.isFinite(node.left)) node.left += d;
+  else node.x += d;
+}
+
+function isShown(n: UINode | null | undefined): n is UINode {
+  return !!n && !n.destroyed && n.displayedInStage && n.width > 0 && n.height > 0;
+}
+
+/** The node's box on the stage (the bounds of its four corners). */
+export function stageRect(n: UINode): { x: number; y: number; w: number; h: number } {
+  const pts = [
+    n.localToGlobal({ x: 0, y: 0 }),
+    n.localToGlobal({ x: n.width, y: 0 }),
+    n.localToGlobal({ x: 0, y: n.height }),
+    n.localToGlobal({ x: n.width, y: n.height }),
+  ];
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
+}
+
+/** Puts `hole` over `target`'s box on the stage, `pad` wider on every side. */
+function placeOver(hole: UINode, target: UINode, pad: number): void {
+  const r = stageRect(target);
+  const parent = hole.parent;
+  if (!parent) return;
+  const a = parent.globalToLocal({ x: r.x - pad, y: r.y - pad });
+  const b = parent.globalToLocal({ x: r.x + r.w + pad, y: r.y + r.h + pad });
+  // The hole is placed by hand from now on: its layout constraints would put it back.
+  hole.left = hole.right = hole.top = hole.bottom = hole.centerX = hole.centerY = Number.NaN;
+  hole.pivot(0, 0);
+  hole.pos(Math.min(a.x, b.x), Math.min(a.y, b.y));
+  hole.size(Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+}
+
+/**
+ * Lays the four dimming pieces around the hole, over the whole stage: left of the hole (full
+ * height), above and below it (the hole's width), right of it (full height).
+ */
+function layMasks(masks: UINode, hole: UINode): void {
+  const parts = masks.children;
+  if (parts.length < 4) return;
+  const st = gameStage();
+  const r = stageRect(hole);
+  const a = masks.globalToLocal({ x: -4, y: -4 });
+  const b = masks.globalToLocal({ x: st.width + 4, y: st.height + 4 });
+  const h0 = masks.globalToLocal({ x: r.x, y: r.y });
+  const h1 = masks.globalToLocal({ x: r.x + r.w, y: r.y + r.h });
+  const left = Math.max(a.x, Math.min(h0.x, b.x));
+  const right = Math.min(b.x, Math.max(h1.x, a.x));
+  const top = Math.max(a.y, Math.min(h0.y, b.y));
+  const bottom = Math.min(b.y, Math.max(h1.y, a.y));
+  const set = (n: UINode, x: number, y: number, w: number, h: number) => {
+    n.pos(x, y);
+    n.size(Math.max(0, w), Math.max(0, h));
+  };
+  set(parts[0], a.x, a.y, left - a.x, b.y - a.y);
+  set(parts[1], left, a.y, right - left, top - a.y);
+  set(parts[2], left, bottom, right - left, b.y - bottom);
+  set(parts[3], right, a.y, b.x - right, b.y - a.y);
+}
+
+/** True when the node belongs to a stage child drawn above the guides (a popup, the reward dialog). */
+function standsAboveGuides(n: UINode | null): boolean {
+  const st = gameStage();
+  let top: UINode | null = n;
+  while (top?.parent && top.parent !== st) top = top.parent;
+  return !!top && top.parent === st && top.zOrder > GUIDE_LAYER_ORDER;
+}
