@@ -1,18 +1,33 @@
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameLogic } from "../../src/core/GameLogic.ts";
 import { PlayerData } from "../../src/core/PlayerData.ts";
 import { gameStage } from "../../src/core/ui/stage.ts";
 import { Ev, type UINode } from "../../src/engine/ui/index.ts";
 import { HomeViewDialog } from "../../src/home/HomeViewDialog.ts";
+import { GUIDE_SCENES } from "../../src/rewards/GuideManager.ts";
+import {
+  GuideBomberView,
+  GuideBuyGrenadeView,
+  GuideChangeGunView,
+  GuideManualShotView,
+  GuideQuestView,
+  GuideSkinView,
+  GuideSupportAircraftView,
+  GuideThrowGrenadeView,
+} from "../../src/rewards/guide/GuideHintViews.ts";
 import type { GuideStartGameView } from "../../src/rewards/guide/GuideStartGameView.ts";
+import { GuideUpgradeGunView } from "../../src/rewards/guide/GuideUpgradeGunView.ts";
 import { stageRect } from "../../src/rewards/guide/GuideView.ts";
+import { allRecipes } from "../../tools/images/index.ts";
 import { pump } from "../support/game.ts";
 import {
   contains,
+  doneGuides,
   type GuideGame,
   guideGame,
   guideView,
-  guideViews,
   longScreen,
   tapAt,
   tapNode,
@@ -168,4 +183,195 @@ describe("first-play guide in the first battle", () => {
   });
 });
 
-void guideViews;
+describe("gun upgrade guide", () => {
+  beforeEach(async () => {
+    g = await guideGame(doneGuides(200));
+  });
+
+  function upgradeGuide(): { v: GuideUpgradeGunView; calls: string[] } {
+    const calls: string[] = [];
+    const v = new GuideUpgradeGunView(
+      "600",
+      -1,
+      () => calls.push("cancel"),
+      () => calls.push("complete"),
+    );
+    g.manager.mView!.addChild(v);
+    return { v, calls };
+  }
+  const tapNamed = (name: string) => gameStage().event(Ev.CLICK, { target: { name, parent: null } } as never);
+  const UPGRADE_STEPS = ["mNodeTab", "mNodeUpgrade", "mNodeLobby"];
+
+  it("armory tab, gold upgrade, lobby tab: cancel and then completion, each step reported", () => {
+    const { v, calls } = upgradeGuide();
+    for (const n of ["", "gMask", "HomeViewDialog"]) tapNamed(n);
+    expect(shownStep(v, UPGRADE_STEPS)).toEqual(["mNodeTab"]);
+    expect(g.steps).toEqual([[601, 0]]);
+    tapNamed("军械库");
+    expect(shownStep(v, UPGRADE_STEPS)).toEqual(["mNodeUpgrade"]);
+    tapNamed("btnUpgradeArmsGold");
+    expect(shownStep(v, UPGRADE_STEPS)).toEqual(["mNodeLobby"]);
+    tapNamed("大厅");
+    expect(v.onStage).toBe(false);
+    expect(calls).toEqual(["cancel", "complete"]);
+    expect(g.steps).toEqual([
+      [601, 0],
+      [601, 1],
+      [602, 0],
+      [602, 1],
+      [603, 0],
+      [603, 1],
+    ]);
+  });
+
+  it.each([
+    ["another tab at step 0", [], "奖励"],
+    ["the armory tab again at step 1", ["军械库"], "军械库"],
+    ["the settings at step 1", ["军械库"], "mBtnSetting"],
+  ])("%s closes the guide with the cancel callback only", (_what, before, name) => {
+    const { v, calls } = upgradeGuide();
+    for (const n of before) tapNamed(n);
+    tapNamed(name);
+    expect(v.onStage).toBe(false);
+    expect(calls).toEqual(["cancel"]);
+  });
+
+  it.each([
+    ["1334 × 750", 1334],
+    ["19.5 : 9", 1625],
+  ])(
+    "on a %s screen the holes stand over the armory and lobby tabs, and a tap in them reaches the tab",
+    async (_w, width) => {
+      longScreen(g.e, width);
+      const home = openHome();
+      const { v, calls } = upgradeGuide();
+      await pump(g.e, 16);
+      const tab = (name: string) => home.findByName("mListTab")!.findByName(name)!;
+      expect(contains(v.findByName("mNodeTab")!.findByName("hole")!, tab("军械库"))).toBe(true);
+      expect(tapNode(tab("军械库")).name).toBe("军械库");
+      expect(shownStep(v, UPGRADE_STEPS)).toEqual(["mNodeUpgrade"]);
+      tapNamed("btnUpgradeArmsGold");
+      await pump(g.e, 16);
+      expect(contains(v.findByName("mNodeLobby")!.findByName("hole")!, tab("大厅"))).toBe(true);
+      expect(tapNode(tab("大厅")).name).toBe("大厅");
+      expect(calls).toEqual(["cancel", "complete"]);
+    },
+  );
+});
+
+describe("one-step guides", () => {
+  beforeEach(async () => {
+    g = await guideGame(doneGuides(200));
+  });
+
+  const HINTS = [
+    ["change gun", () => new GuideChangeGunView("500"), 501, "timer"],
+    ["manual shot", () => new GuideManualShotView("1900"), 1901, "touch + timer"],
+    ["grenade", () => new GuideThrowGrenadeView("900"), 901, "touch"],
+    ["airdrop", () => new GuideSupportAircraftView("1200"), 1201, "touch"],
+    ["bomber", () => new GuideBomberView("1400"), 1401, "touch"],
+    ["quests", () => new GuideQuestView("700"), 701, "touch"],
+    ["grenade shop", () => new GuideBuyGrenadeView("800"), 801, "touch"],
+    ["skins", () => new GuideSkinView("1300"), 1301, "touch"],
+  ] as const;
+
+  it.each(HINTS)("%s: goes away by its rule and reports its step", async (_what, make, step, ends) => {
+    const v = make();
+    g.manager.mView!.addChild(v);
+    expect(g.steps).toEqual([[step, 0]]);
+    // Its dim takes no touch: what lies below gets it.
+    expect(gameStage().input.hitAt(5, 5).name).not.toBe("gMask");
+    if (ends === "timer") {
+      touchStart(600, 300);
+      await pump(g.e, 2999);
+      expect(v.onStage).toBe(true);
+      await pump(g.e, 1);
+    } else if (ends === "touch") {
+      await pump(g.e, 10000);
+      expect(v.onStage).toBe(true);
+      touchStart(600, 300);
+    } else {
+      await pump(g.e, 10000);
+      touchStart(600, 300, 1);
+      await pump(g.e, 2000);
+      touchStart(600, 300, 2);
+      await pump(g.e, 999);
+      expect(v.onStage).toBe(true);
+      await pump(g.e, 1);
+    }
+    expect(v.onStage).toBe(false);
+    expect(g.steps).toEqual([
+      [step, 0],
+      [step, 1],
+    ]);
+  });
+
+  it("the texts of the bubbles", () => {
+    const text = (v: UINode, name: string) => (v.findByName(name) as unknown as { text: string }).text;
+    const views = HINTS.map(([, make]) => make());
+    for (const v of views) g.manager.mView!.addChild(v);
+    expect(text(views[1], "nodeTxt")).toBe("点击开火，按住持续射击");
+    expect(text(views[2], "txt")).toBe("把握时机投掷，造成最大伤害");
+    expect(text(views[3], "txt")).toBe("空投正在飞往出生点");
+    expect(text(views[4], "txt")).toBe("轰炸可以消灭场上所有敌人");
+    expect(text(views[7].findByName("pic")!, "txt")).toBe("装备更稀有的皮肤，获得更多属性加成");
+  });
+});
+
+describe("guide scenes", () => {
+  const ROOT = resolve(import.meta.dirname, "..", "..", "res");
+  const pictures = new Set(allRecipes().map((r) => r.path));
+
+  /** Every picture and animation a scene names, its templates included. */
+  function named(node: unknown, out: { skins: string[]; anims: string[] }) {
+    if (!node || typeof node !== "object") return;
+    const n = node as Record<string, unknown>;
+    if (typeof n.skin === "string" && n.skin) out.skins.push(n.skin);
+    if (typeof n.source === "string") out.anims.push(n.source);
+    for (const v of Object.values(n)) {
+      if (Array.isArray(v)) for (const c of v) named(c, out);
+      else if (v && typeof v === "object") named(v, out);
+    }
+  }
+
+  it("name only pictures that are drawn and animations that exist, whose layers are drawn too", () => {
+    for (const scene of GUIDE_SCENES) {
+      const out = { skins: [] as string[], anims: [] as string[] };
+      named(JSON.parse(readFileSync(join(ROOT, `${scene}.json`), "utf8")), out);
+      for (const p of out.skins) expect(pictures.has(p), `${scene}: ${p}`).toBe(true);
+      for (const a of out.anims) {
+        const sk = JSON.parse(readFileSync(join(ROOT, a), "utf8")) as { layers: { image: string }[] };
+        for (const l of sk.layers) expect(pictures.has(l.image), `${a}: ${l.image}`).toBe(true);
+      }
+    }
+  });
+
+  it("every view finds its steps, holes and dims, and logs nothing", async () => {
+    g = await guideGame(doneGuides(200));
+    const errors = vi.spyOn(console, "error");
+    const views: UINode[] = [
+      new GuideUpgradeGunView("600", -1),
+      new GuideChangeGunView("500"),
+      new GuideManualShotView("1900"),
+      new GuideThrowGrenadeView("900"),
+      new GuideSupportAircraftView("1200"),
+      new GuideBomberView("1400"),
+      new GuideQuestView("700"),
+      new GuideBuyGrenadeView("800"),
+      new GuideSkinView("1300"),
+    ];
+    g.manager.eventStartGame("200", -1);
+    for (const v of views) g.manager.mView!.addChild(v);
+    await pump(g.e, 16);
+    expect(errors).not.toHaveBeenCalled();
+    for (const v of g.manager.mView!.children) {
+      const masks: UINode[] = [];
+      v.traverse((n) => {
+        if (n.name === "nodeMasks") masks.push(n);
+      });
+      expect(masks.length, v.name).toBeGreaterThan(0);
+      for (const m of masks)
+        expect(m.children.map((c) => c.name)).toEqual(["gMask", "gMask", "gMask", "gMask"]);
+    }
+  });
+});
