@@ -51,6 +51,7 @@ import {
 import { GuideStartGameView } from "./guide/GuideStartGameView.ts";
 import { GuideUpgradeGunView } from "./guide/GuideUpgradeGunView.ts";
 import { GUIDE_LAYER_ORDER } from "./guide/GuideView.ts";
+import { installGuideDevHandle } from "./guide/guideDevHandle.ts";
 import { TEXT_TAB_LOBBY } from "./guide/guideTargets.ts";
 import { RewardTimers } from "./RewardTimers.ts";
 import { SignInDialog } from "./SignInDialog.ts";
@@ -129,7 +130,9 @@ export class GuideManager {
     }
     if (!this.mView.onStage) st.addChild(this.mView, GUIDE_LAYER_ORDER);
     void this.done;
-    void View.preload(GUIDE_SCENES, getEngine());
+    const e = getEngine();
+    void View.preload(GUIDE_SCENES, e);
+    if (e.host.query("dev") === "guides") installGuideDevHandle(this);
   }
 
   /** The done guides, read from the save data (so the map never drifts from what is saved). */

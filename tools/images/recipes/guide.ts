@@ -1,11 +1,10 @@
 /**
  * Pictures of the tutorial overlays: the dim laid around a hole, the glowing frame of the hole,
- * the pointing hand (open and pressing), the ripple of a tap, the trail of a slide, the joystick
- * hint's arrows, the speech bubble with its tail and the instructor who speaks in it.
+ * the pointing hand, the ripple of a tap, the trail of a slide, the joystick hint's arrows, the
+ * speech bubble and the instructor who speaks in it.
  *
  * The hand's finger tip is at (30, 10) of its 120 × 132 picture, so an animation places the tip
- * on a control by placing that point; the pressing hand is the same hand with the finger bent
- * down, its tip at the same point.
+ * on a control by placing that point.
  */
 import type { Recipe } from "../recipe.ts";
 import { INK, TONES } from "../style.ts";
@@ -18,8 +17,8 @@ const GLOVE = "#ffffff";
 const GLOVE_SHADE = "#d6dde8";
 const CUFF = TONES.orange;
 
-/** The pointing hand: index finger up and slightly left, tip at (30, 10); `press` bends it. */
-function hand(s: Svg, press: boolean): void {
+/** The pointing hand: index finger up and slightly left, tip at (30, 10). */
+function hand(s: Svg): void {
   const sh = s.shadow(3, 5, 3, "#000", 0.45);
   const fill = s.linear(
     [
@@ -36,11 +35,9 @@ function hand(s: Svg, press: boolean): void {
   const fist =
     "M40,58C42,50 52,48 56,54C58,47 68,46 72,53C75,47 85,48 87,56C92,54 99,58 99,66L100,88C101,106 90,118 72,120L58,120C46,120 38,113 34,104L22,80C19,73 25,67 32,71L42,80Z";
   s.add(path(fist, { fill, ...line, filter: sh }));
-  // The index finger: a round-ended bar leaning left, tip at (30, 10); pressing shortens it.
-  const len = press ? 50 : 62;
-  const tipY = press ? 20 : 10;
-  s.add(`<g transform="translate(30 ${tipY}) rotate(-16)">`);
-  s.add(path(roundRectPath(-12, -3, 24, len + 12, 12), { fill, ...line }));
+  // The index finger: a round-ended bar leaning left, tip at (30, 10).
+  s.add('<g transform="translate(30 10) rotate(-16)">');
+  s.add(path(roundRectPath(-12, -3, 24, 74, 12), { fill, ...line }));
   s.add(
     path("M-6,6Q0,0 6,6", { stroke: "#9aa6b8", "stroke-width": 3, fill: "none", "stroke-linecap": "round" }),
   );
@@ -76,7 +73,7 @@ export const guideRecipes: Recipe[] = [
     family: F,
     nine: [2, 2, 2, 2],
     note: "the guides' dim around a hole (stretch each piece; the pieces never overlap)",
-    draw: (s) => s.add(rect(0, 0, 8, 8, 0, { fill: "#02060e", opacity: 0.66 })),
+    draw: (s) => s.add(rect(0, 0, 8, 8, 0, { fill: "#02060e", opacity: 0.76 })),
   },
   {
     path: "guide/imgHoleFrame.png",
@@ -106,15 +103,7 @@ export const guideRecipes: Recipe[] = [
     h: 132,
     family: F,
     note: "guide hand pointing (finger tip at 30, 10)",
-    draw: (s) => hand(s, false),
-  },
-  {
-    path: "guide/imgHandPress.png",
-    w: 120,
-    h: 132,
-    family: F,
-    note: "guide hand pressing (finger tip at 30, 20)",
-    draw: (s) => hand(s, true),
+    draw: (s) => hand(s),
   },
   {
     path: "guide/imgTapRing.png",
@@ -187,7 +176,7 @@ export const guideRecipes: Recipe[] = [
     h: 80,
     family: F,
     nine: [28, 28, 28, 28],
-    note: "the guides' speech bubble (9-slice, no tail: the tail is its own picture)",
+    note: "the guides' speech bubble (9-slice; the instructor's portrait stands on its left edge)",
     draw: (s) => {
       s.add(
         path(roundRectPath(3, 4, 90, 72, 24), {
@@ -204,17 +193,6 @@ export const guideRecipes: Recipe[] = [
         }),
       );
       s.add(path(roundRectPath(12, 11, 72, 12, 6), { fill: "#ffffff", opacity: 0.9 }));
-    },
-  },
-  {
-    path: "guide/imgBubbleTail.png",
-    w: 40,
-    h: 36,
-    family: F,
-    note: "tail of the guides' bubble, pointing down and left (turn it for other sides)",
-    draw: (s) => {
-      s.add(path("M4,0L36,0L10,34Z", { fill: INK }));
-      s.add(path("M9,0L31,0L12,26Z", { fill: "#e3ecf8" }));
     },
   },
   {

@@ -1,0 +1,86 @@
+/**
+ * `?dev=guides`: a console handle (`__guides`) for looking at the guides by hand and for browser
+ * tests: show any guide view, start a battle, announce a wave, write save values, and read where
+ * each shown hole stands beside the control it is meant for.
+ */
+import { GameConst } from "../../core/GameConst.ts";
+import type { StageRequest } from "../../core/SceneInfo.ts";
+import { Utils } from "../../core/Utils.ts";
+import { gameStage } from "../../core/ui/stage.ts";
+import { getEngine } from "../../engine/index.ts";
+import type { UINode } from "../../engine/ui/index.ts";
+import type { GuideManager } from "../GuideManager.ts";
+import {
+  GuideBomberView,
+  GuideBuyGrenadeView,
+  GuideChangeGunView,
+  GuideManualShotView,
+  GuideQuestView,
+  GuideSkinView,
+  GuideSupportAircraftView,
+  GuideThrowGrenadeView,
+} from "./GuideHintViews.ts";
+import { GuideStartGameView } from "./GuideStartGameView.ts";
+import { GuideUpgradeGunView } from "./GuideUpgradeGunView.ts";
+import { stageRect } from "./GuideView.ts";
+
+const VIEWS: Record<string, (id: string, index: number) => UINode> = {
+  GuideStartGameView: (id, index) => new GuideStartGameView(id, index, null),
+  GuideUpgradeGunView: (id, index) => new GuideUpgradeGunView(id, index),
+  GuideChangeGunView: (id) => new GuideChangeGunView(id),
+  GuideManualShotView: (id) => new GuideManualShotView(id),
+  GuideThrowGrenadeView: (id) => new GuideThrowGrenadeView(id),
+  GuideSupportAircraftView: (id) => new GuideSupportAircraftView(id),
+  GuideBomberView: (id) => new GuideBomberView(id),
+  GuideQuestView: (id) => new GuideQuestView(id),
+  GuideBuyGrenadeView: (id) => new GuideBuyGrenadeView(id),
+  GuideSkinView: (id) => new GuideSkinView(id),
+};
+
+export function installGuideDevHandle(manager: GuideManager): void {
+  const e = getEngine();
+  (globalThis as unknown as { __guides: unknown }).__guides = {
+    manager,
+    /** Shows a guide view by class name (a guide id and, for the two multi-step views, a step before the first shown). */
+    show(name: string, id = "0", index = -1): boolean {
+      const make = VIEWS[name];
+      if (!make || !manager.mView) return false;
+      manager.mView.addChild(make(id, index));
+      return true;
+    },
+    /** Removes every guide view. */
+    clear(): void {
+      for (const v of [...(manager.mView?.children ?? [])]) v.removeSelf();
+    },
+    views: (): string[] => (manager.mView?.children ?? []).map((c) => c.name),
+    battle: (req: StageRequest) => Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, req),
+    wave: () => Utils.dispatchEvent(GameConst.EVENT_NEXT_WAVE, ""),
+    done: (): Record<string, boolean> => manager.mCompleteGuideEvent,
+    store: (values: Record<string, string>) => {
+      for (const [k, v] of Object.entries(values)) e.storage.setItem(k, v);
+    },
+    /** Runs the lobby's guide check with this play count (what a lobby visit would start). */
+    lobby(plays: number): boolean {
+      e.storage.setItem("play_count", String(plays));
+      return manager.checkHomeGuideEvent();
+    },
+    /** The box on the stage of the first shown node of that name. */
+    rect(name: string): { x: number; y: number; w: number; h: number } | null {
+      let hit: UINode | null = null;
+      gameStage().traverse((n) => {
+        if (!hit && n.name === name && n.displayedInStage) hit = n;
+      });
+      return hit ? stageRect(hit) : null;
+    },
+    /** The shown holes on the stage, each with its step's name. */
+    holes(): { step: string; x: number; y: number; w: number; h: number }[] {
+      const out: { step: string; x: number; y: number; w: number; h: number }[] = [];
+      manager.mView?.traverse((n) => {
+        if (!n.displayedInStage || !n.parent) return;
+        if (n.name === "hole" || n.name === "nodeSupply" || n.name === "nodeBomber")
+          out.push({ step: n.parent.name, ...stageRect(n) });
+      });
+      return out;
+    },
+  };
+}
