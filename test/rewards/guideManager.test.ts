@@ -33,7 +33,8 @@ const layerNames = () =>
   gameStage()
     .layers()
     .map((c) => c.name);
-const tapNamed = (name: string) => gameStage().event(Ev.CLICK, { target: { name, parent: null } } as unknown as UIEvent);
+const tapNamed = (name: string) =>
+  gameStage().event(Ev.CLICK, { target: { name, parent: null } } as unknown as UIEvent);
 
 describe("the forced guide", () => {
   it("holds for a new player, every lobby visit starts the first-play guide, and a fight battle ends it", async () => {
@@ -84,10 +85,17 @@ describe("the lobby chain", () => {
       g.e.storage.setItem("play_count", String(plays));
       const before = done();
       const views = guideViews().length;
-      const dialogs = layerNames().length;
+      const dialogs = new Set(gameStage().layers());
       g.manager.checkHomeGuideEvent();
       const marked = done().filter((id) => !before.includes(id));
-      const shown = [...asked.splice(0), ...guideViews().slice(views), ...layerNames().slice(dialogs)];
+      const shown = [
+        ...asked.splice(0),
+        ...guideViews().slice(views),
+        ...gameStage()
+          .layers()
+          .filter((c) => !dialogs.has(c))
+          .map((c) => c.name),
+      ];
       for (const v of [...(g.manager.mView?.children ?? [])]) v.removeSelf();
       return `${marked.join(",")}:${shown.join(",")}`;
     };
@@ -129,7 +137,10 @@ describe("the lobby chain", () => {
     g.manager.checkHomeGuideEvent();
     expect(standInLog.map((s) => s.name)).toEqual([]);
     expect(g.manager.isCompleted(1100)).toBe(true);
-    g.e.storage.setItem("completed_guide_event", doneGuides(200, 600, 2100, 700, 2200, 800, 1000, 1600).completed_guide_event);
+    g.e.storage.setItem(
+      "completed_guide_event",
+      doneGuides(200, 600, 2100, 700, 2200, 800, 1000, 1600).completed_guide_event,
+    );
     const events: unknown[] = [];
     Utils.onEvent(events, GameConst.EVENT_SHOW_HOME_TAB, (t) => events.push(t));
     Utils.onEvent(events, GameConst.EVENT_SHOW_SKIN_VIEW_ARMOR, () => events.push("armor"));
@@ -202,7 +213,10 @@ describe("the first upgrade guide and the novice gift", () => {
 
 describe("the battle chain", () => {
   function battle(mode: number, level: number): void {
-    GlobalData.currentSceneInfo = { playModel: mode, currentLevel: level } as typeof GlobalData.currentSceneInfo;
+    GlobalData.currentSceneInfo = {
+      playModel: mode,
+      currentLevel: level,
+    } as typeof GlobalData.currentSceneInfo;
   }
   const wave = () => Utils.dispatchEvent(GameConst.EVENT_NEXT_WAVE, "");
 
@@ -234,20 +248,23 @@ describe("the battle chain", () => {
     [7, "GuideThrowGrenadeView", "900", false],
     [10, "GuideSupportAircraftView", "1200", true],
     [13, "GuideBomberView", "1400", false],
-  ])("level %i: the view shows 3000 ms after the next wave is announced", async (level, view, id, markedAtWave) => {
-    g = await guideGame(doneGuides(200, 500));
-    battle(GameConst.TYPE_GAME_MODEL_CAMPAIGN, level);
-    g.manager.checkGameGuideEvent();
-    await pump(g.e, 10000);
-    expect(guideViews()).toEqual([]);
-    wave();
-    expect(g.manager.isCompleted(id)).toBe(markedAtWave);
-    await pump(g.e, 2999);
-    expect(guideViews()).toEqual([]);
-    await pump(g.e, 1);
-    expect(guideViews()).toEqual([view]);
-    expect(g.manager.isCompleted(id)).toBe(true);
-  });
+  ])(
+    "level %i: the view shows 3000 ms after the next wave is announced",
+    async (level, view, id, markedAtWave) => {
+      g = await guideGame(doneGuides(200, 500));
+      battle(GameConst.TYPE_GAME_MODEL_CAMPAIGN, level);
+      g.manager.checkGameGuideEvent();
+      await pump(g.e, 10000);
+      expect(guideViews()).toEqual([]);
+      wave();
+      expect(g.manager.isCompleted(id)).toBe(markedAtWave);
+      await pump(g.e, 2999);
+      expect(guideViews()).toEqual([]);
+      await pump(g.e, 1);
+      expect(guideViews()).toEqual([view]);
+      expect(g.manager.isCompleted(id)).toBe(true);
+    },
+  );
 
   it("a pause holds the 3000 ms; the wait outlives its battle and shows once, in a later battle of any mode", async () => {
     g = await guideGame(doneGuides(200, 500));

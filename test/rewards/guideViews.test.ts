@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameConst } from "../../src/core/GameConst.ts";
 import { GameLogic } from "../../src/core/GameLogic.ts";
 import { PlayerData } from "../../src/core/PlayerData.ts";
+import { Utils } from "../../src/core/Utils.ts";
 import { gameStage } from "../../src/core/ui/stage.ts";
-import { Ev, type UINode } from "../../src/engine/ui/index.ts";
+import { Ev, type List, type UINode, View } from "../../src/engine/ui/index.ts";
 import { HomeViewDialog } from "../../src/home/HomeViewDialog.ts";
 import { GUIDE_SCENES } from "../../src/rewards/GuideManager.ts";
 import {
@@ -120,6 +122,40 @@ describe("first-play guide in the lobby", () => {
       const s = stageRect(start);
       expect(gameStage().input.hitAt(s.x + s.w / 2, s.y + s.h / 2).name).toBe("mBtnStartGame");
       expect(gameStage().input.hitAt(s.x - 30, s.y + s.h / 2).name).toBe("gMask");
+    },
+  );
+});
+
+describe("first-play guide on the campaign map", () => {
+  beforeEach(async () => {
+    g = await guideGame();
+    await View.preload(["game/CampaignModelSelectDialog"], g.e);
+  });
+
+  it.each([
+    ["1334 × 750", 1334],
+    ["19.5 : 9", 1625],
+  ])(
+    "on a %s screen the start button opens the map, the hole stands on its first level and a tap there starts level 0",
+    async (_w, width) => {
+      longScreen(g.e, width);
+      const home = openHome();
+      const asked: unknown[] = [];
+      Utils.onEvent(asked, GameConst.EVENT_NEXT_STAGE, (req) => asked.push(req));
+      const v = guideView<GuideStartGameView>("GuideStartGameView");
+      await pump(g.e, 16);
+      tapNode(home.findByName("mBtnStartGame"));
+      expect(shownStep(v, START_STEPS)).toEqual(["mNodeSelectLv"]);
+      await pump(g.e, 500);
+      const map = gameStage().getChildByName("CampaignModelSelectDialog")!;
+      const level = (map.findByName<List>("mList")!.getCell(0) as UINode).findByName("btnLevel")!;
+      expect(contains(v.findByName("mNodeSelectLv")!.findByName("hole")!, level)).toBe(true);
+      // The map's close button lies under the dim.
+      expect(tapNode(map.findByName("mBtnClose")).name).toBe("gMask");
+      expect(tapNode(level).name).toBe("btnLevel");
+      expect(asked).toEqual([{ type: 101, level: 0 }]);
+      expect(v.onStage).toBe(false);
+      expect(g.manager.checkForceGuide()).toBe(true);
     },
   );
 });
