@@ -282,7 +282,7 @@ describe("gun upgrade guide", () => {
       const home = openHome();
       const { v, calls } = upgradeGuide();
       await pump(g.e, 16);
-      const tab = (name: string) => home.findByName("mListTab")!.findByName(name)!;
+      const tab = (name: string) => home.getChildByName("mListTab")!.findByName(name)!;
       expect(contains(v.findByName("mNodeTab")!.findByName("hole")!, tab("军械库"))).toBe(true);
       expect(tapNode(tab("军械库")).name).toBe("军械库");
       expect(shownStep(v, UPGRADE_STEPS)).toEqual(["mNodeUpgrade"]);

@@ -39,7 +39,8 @@ export const GuideTargets = {
   joystick: (): UINode | null => hud("mNodeRocker")?.getChildByName("nodeRocker") ?? hud("mNodeRocker"),
   /** A tab cell of the home view, by its name text. */
   homeTab: (textId: number) => (): UINode | null => {
-    const list = home("mListTab");
+    // The tab strip is the home's own child; the armory has a sub-tab list of the same name.
+    const list = screen(GameConst.NAME_HOME_VIEW_DIALOG)?.getChildByName("mListTab") ?? null;
     const name = QuoroSdk.instance.getLanguage(textId);
     return list?.findByName(name) ?? null;
   },
