@@ -70,6 +70,8 @@ export class ZombieModelSelectDialog extends Dialog {
       list.renderHandler = (cell: UINode, i: number) => this.renderLevel(cell, i);
       list.selectHandler = (i: number) => this.onSelect(i);
       list.array = this.mLevelInfoArr;
+      const last = this.mLevelInfoArr.findIndex((l) => l.isSelect);
+      if (last > 0) list.scrollTo(last - 1);
     }
     if (ScreenUtils.isAllScreen()) {
       const left = this.find("mNodeLeft");

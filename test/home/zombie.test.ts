@@ -58,6 +58,19 @@ describe("zombie levels", () => {
     expect(states(d)).toEqual(want);
   });
 
+  it.each([
+    [0, 0],
+    [2, 1],
+    [6, 2],
+  ])("opens with the last played level %i in view (first shown %i)", async (last, first) => {
+    const d = await levels({ zombie_current_level: "9", last_play_camaign_level102: String(last) });
+    const l = lvList(d);
+    expect(l.startIndex).toBe(first);
+    const cell = l.getCell(last)!;
+    const x = cell.x - l.scrollPos;
+    expect(x >= 0 && x + l.cellWidth <= l.width).toBe(true);
+  });
+
   it("marks, glow, labels and the last cell without an arrow", async () => {
     const d = await levels({ zombie_current_level: "3", last_play_camaign_level102: "1" });
     expect(look(d, 1)).toEqual({ state: "current", mark: "unlock", glow: true, label: "Lv.2", arrow: true });
