@@ -5,6 +5,7 @@
 import type { Recipe } from "./recipe.ts";
 import { adRecipes } from "./recipes/ads.ts";
 import { armoryRecipes } from "./recipes/armory.ts";
+import { battleHudRecipes } from "./recipes/battleHud.ts";
 import { ENEMY_KEYS, enemyRecipes } from "./recipes/enemies.ts";
 import { gearRecipes } from "./recipes/gear.ts";
 import { guideRecipes } from "./recipes/guide.ts";
@@ -25,6 +26,7 @@ export function allRecipes(): Recipe[] {
   return [
     ...kitRecipes,
     ...hudRecipes,
+    ...battleHudRecipes,
     ...iconRecipes,
     ...gunRecipes,
     ...gearRecipes,

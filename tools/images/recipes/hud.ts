@@ -7,7 +7,7 @@ import { bomberGlyph, grenadeGlyph, supplyCrateGlyph, turretGlyph } from "./glyp
 const F = "hud";
 
 /** A translucent round action button with a glyph. */
-function actionButton(
+export function actionButton(
   name: string,
   size: number,
   tone: Tone,
