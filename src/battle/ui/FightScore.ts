@@ -31,15 +31,19 @@ export function scoreKill(
   kill: KillRecord,
   now: number,
   continueKillTime: number,
+  player: unknown,
 ): KillOutcome {
   const victim = kill.selfRole;
   const killer = kill.attackRole;
   const out: KillOutcome = { byPlayer: false, streak: 0, revenge: false, matchOver: null };
-  if (victim?.isSelf()) {
+  const isSelf = (r: HudFighter | null): boolean => !!r && (r.isSelf?.() ?? r === player);
+  const isFriend = (r: HudFighter | null): boolean =>
+    !!r && (r.isFriend?.() ?? (r === player || m.selfPlayScriptArr.includes(r)));
+  if (isSelf(victim)) {
     m.enemyKillNum++;
     m.selfDieNum++;
-    m.killSelfEnemyTag = killer ? killer.getTag() : -1;
-  } else if (killer?.isSelf()) {
+    m.killSelfEnemyTag = killer?.getTag?.() ?? -1;
+  } else if (isSelf(killer)) {
     m.enemyDieNum++;
     m.selfKillNum++;
     const last = m.lastKillTime;
@@ -52,7 +56,7 @@ export function scoreKill(
     m.lastKillTime = now;
     out.byPlayer = true;
     out.streak = streak;
-  } else if (killer ? killer.isFriend() : !victim?.isFriend()) m.enemyDieNum++;
+  } else if (killer ? isFriend(killer) : !isFriend(victim)) m.enemyDieNum++;
   else m.enemyKillNum++;
   if (m.enemyDieNum === m.maxKillNum) out.matchOver = true;
   else if (m.enemyKillNum === m.maxKillNum) out.matchOver = false;

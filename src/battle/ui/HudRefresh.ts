@@ -23,11 +23,13 @@ import { Image, type Label, type List, type UINode } from "../../engine/ui/index
 import { lang, localPic } from "../../rewards/RewardUi.ts";
 import { aniCd, drawBarMask, drawPieMask } from "./hudMasks.ts";
 import {
+  actorPosition,
   type HudCamera,
   type HudEnemy,
   type HudFighter,
   type HudRole,
   type KillRecord,
+  nodePosition,
   type Vec3Like,
   weaponInHand,
 } from "./hudTypes.ts";
@@ -39,17 +41,6 @@ const TEXT_ENEMIES = 75;
 
 const _screen = new Vector3();
 const _world = new Vector3();
-
-/** Where a node of the 3D scene stands (null when it is gone). */
-function nodePosition(n: unknown): Vec3Like | null {
-  const node = n as {
-    destroyed?: boolean;
-    activeInHierarchy?: boolean;
-    transform?: { getPosition(out: Vector3): Vector3 };
-  } | null;
-  if (!node || node.destroyed || node.activeInHierarchy === false || !node.transform) return null;
-  return node.transform.getPosition(_world);
-}
 
 export class HudRefresh {
   /** The arrows' frame of this battle (the player's point and the corners). */
@@ -110,9 +101,9 @@ export class HudRefresh {
       const melee = inHand?.gunType === C.TYPE_ARMS_MELEE;
       hud.setShown("mBtnAim", !melee);
       hud.setShown("mBtnReload", !melee && info?.playModel !== C.TYPE_GAME_MODEL_ZOMBIE);
-      if (role.isRelodingBullet()) {
+      if (role.isRelodingBullet?.()) {
         hud.setShown("mImgReload", true);
-        drawPieMask(hud.node("mMaskReload"), role.getReloadBulletProgress() * 360);
+        drawPieMask(hud.node("mMaskReload"), (role.getReloadBulletProgress?.() ?? 0) * 360);
       } else hud.setShown("mImgReload", false);
       const camera = GlobalData.camera as HudCamera | null;
       if (camera && GlobalData.enemyScriptArr.length > 0) this.updateArrows(role, camera);
@@ -129,9 +120,10 @@ export class HudRefresh {
         break;
       case C.TYPE_GAME_MODEL_ZOMBIE:
         if (role) {
-          const life = role.getLife();
+          const life = role.getLife?.() ?? 0;
+          const total = role.getTotalLife?.() ?? 0;
           hud.setText("mLbSafeAreaHealth", lang(TEXT_SAFE_ZONE) + Math.ceil(life));
-          const ratio = role.getTotalLife() > 0 ? life / role.getTotalLife() : 0;
+          const ratio = total > 0 ? life / total : 0;
           if (ratio !== this.zoneCache) {
             this.zoneCache = ratio;
             drawBarMask(hud.node("mImgZoneSafeProgress"), ratio);
@@ -172,8 +164,8 @@ export class HudRefresh {
     const frame = hud.findOptional("bossBar");
     if (frame) frame.visible = !!boss;
     if (!boss) return;
-    const life = Math.max(0, boss.getLife());
-    const total = boss.getTotalLife();
+    const life = Math.max(0, boss.getLife?.() ?? 0);
+    const total = boss.getTotalLife?.() ?? 0;
     hud.setText("mLbBossLife", `${Math.ceil(life)}/${Math.ceil(total)}`);
     if (life === this.bossCache && total === this.bossTotalCache) return;
     this.bossCache = life;
@@ -186,10 +178,13 @@ export class HudRefresh {
   private updateArrows(role: HudRole, camera: HudCamera): void {
     const hud = this.hud;
     const enemies = GlobalData.enemyScriptArr as HudEnemy[];
-    if (!this.frame) {
-      const p = camera.worldToScreen(role.getPosition(), _screen);
+    const at = role.getPosition?.();
+    if (!this.frame && at) {
+      const p = camera.worldToScreen(at, _screen);
       this.frame = arrowFrame(p.x, p.y, hud.width, hud.height);
     }
+    const frame = this.frame;
+    if (!frame) return;
     const arrows = hud.mImgDirectionPointArr;
     for (let i = 0; i < enemies.length; i++) {
       const e = enemies[i];
@@ -203,12 +198,13 @@ export class HudRefresh {
         arrows[i] = arrow;
         hud.addChild(arrow);
       }
-      if (!e || e.isDie()) {
+      const where = e && !e.isDie?.() ? actorPosition(e, _world) : null;
+      if (!where) {
         arrow.visible = false;
         continue;
       }
-      const s = camera.worldToScreen(e.getPosition(), _screen);
-      const at = placeArrow(this.frame, s.x, s.y, s.z, this.place);
+      const s = camera.worldToScreen(where, _screen);
+      const at = placeArrow(frame, s.x, s.y, s.z, this.place);
       arrow.visible = at.visible;
       if (!at.visible) continue;
       arrow.pos(at.x, at.y);
@@ -231,19 +227,19 @@ export class HudRefresh {
     const dt = getEngine().timer.delta * 5;
     const role = this.role;
     if (role) {
-      const life = role.getLife();
+      const life = role.getLife?.() ?? 0;
       if (life !== this.lifeCache) {
         this.lifeCache = life;
         const zombie = info?.playModel === C.TYPE_GAME_MODEL_ZOMBIE;
-        const total = role.getTotalLife();
+        const total = role.getTotalLife?.() ?? 0;
         hud.setText("mLbLife", Math.ceil(zombie ? total : life));
         drawBarMask(hud.node("mImgLife"), zombie ? 1 : total > 0 ? life / total : 0);
       }
-      const armor = role.getArmor();
+      const armor = role.getArmor?.() ?? 0;
       if (armor !== this.armorCache) {
         this.armorCache = armor;
         hud.setText("mLbArmory", Math.ceil(armor));
-        const total = role.getTotalArmor();
+        const total = role.getTotalArmor?.() ?? 0;
         const ratio = total > 0 ? armor / total : 0;
         drawBarMask(hud.node("mImgArmory"), ratio === 0 ? 0.01 : ratio);
       }
@@ -307,14 +303,15 @@ export class HudRefresh {
     );
     const role = this.role;
     const self = map.getChildAt(1);
-    if (role && self) {
-      toMap(role.getPosition(), self);
+    const at = role?.getPosition?.();
+    if (role && self && at) {
+      toMap(at, self);
       const pointer = self.getChildAt(1);
-      if (pointer) pointer.rotation = -role.getRotationEuler().y;
+      if (pointer) pointer.rotation = -(role.getRotationEuler?.().y ?? 0);
     }
     const props = fight.propsNodeArr;
     for (let i = 0; i < props.length; i++) {
-      const at = nodePosition(props[i]);
+      const at = nodePosition(props[i], _world);
       let mark = this.supplyMarks[i];
       if (!at) {
         if (mark) mark.visible = false;
@@ -337,9 +334,10 @@ export class HudRefresh {
   ): void {
     for (let i = 0; i < team.length; i++) {
       const r = team[i];
-      if (!r || r.isSelf() || !r.getPosition) continue;
+      const at = r && r !== this.role && !r.isSelf?.() ? actorPosition(r, _world) : null;
+      if (!at) continue;
       marks[i] ??= this.makeMark(map, skin);
-      toMap(r.getPosition(), marks[i]);
+      toMap(at, marks[i]);
     }
   }
 
@@ -359,12 +357,13 @@ export class HudRefresh {
     const entry = (cell as { dataSource?: unknown }).dataSource as { kill?: KillRecord } | undefined;
     const kill = entry?.kill;
     if (!kill) return;
+    const team = GlobalData.currentSceneInfo?.fightSceneInfo?.selfPlayScriptArr ?? [];
+    const ours = kill.attackRole?.isFriend?.() ?? team.includes(kill.attackRole);
     const status = cell.getChildByName<Image>("imgStatus");
-    if (status)
-      status.skin = localPic(kill.attackRole?.isFriend() ? "imgKillEnemy.png" : "imgKillFriend.png");
+    if (status) status.skin = localPic(ours ? "imgKillEnemy.png" : "imgKillFriend.png");
     const killer = cell.getChildByName<Label>("lbKill");
-    if (killer) killer.text = kill.attackRole?.getPlayerInfo()?.name ?? "";
+    if (killer) killer.text = kill.attackRole?.getPlayerInfo?.()?.name ?? "";
     const fallen = cell.getChildByName<Label>("lbKilled");
-    if (fallen) fallen.text = kill.selfRole?.getPlayerInfo()?.name ?? "";
+    if (fallen) fallen.text = kill.selfRole?.getPlayerInfo?.()?.name ?? "";
   }
 }

@@ -356,7 +356,7 @@ export class MainViewDialog extends View {
     const fight = this.mode === C.TYPE_GAME_MODEL_FIGHT;
     const auto = !fight;
     PlayerData.setAutoShooting(auto);
-    role?.setAutoShot(auto);
+    role?.setAutoShot?.(auto);
     this.showAutoShot(auto);
     if (fight) this.setShown("mBtnAutoShot", false);
     this.setText("mLbGoldValue", PlayerData.getGoldValue());
@@ -449,7 +449,7 @@ export class MainViewDialog extends View {
     const list = this.find<List>("mListArms");
     const gun = list?.array[index] as GunInfo | undefined;
     if (!gun) return;
-    this.role?.changeGun(gun.indexInGame);
+    this.role?.changeGun?.(gun.indexInGame);
     list?.refresh();
   }
 
@@ -570,7 +570,7 @@ export class MainViewDialog extends View {
     if (GlobalData.isGameOver || !m || !kill) return;
     const now = getEngine().timer.currTime;
     const fight = GlobalData.fightConfig;
-    const out = scoreKill(m, kill, now, fight?.continueKillTime ?? 3000);
+    const out = scoreKill(m, kill, now, fight?.continueKillTime ?? 3000, GlobalData.selfRoleScript);
     if (out.byPlayer) {
       this.setShown("mLbRevenge", out.revenge);
       this.setText("mLbSelfContinueNum", `X${out.streak}`);
@@ -600,11 +600,11 @@ export class MainViewDialog extends View {
         const ring = this.mRovker();
         if (ring) ring.alpha = 1;
       },
-      (radians, angle) => this.role?.controlMove(radians, angle),
+      (radians, angle) => this.role?.controlMove?.(radians, angle),
       () => {
         const ring = this.mRovker();
         if (ring) ring.alpha = 0.5;
-        this.role?.stopMove();
+        this.role?.stopMove?.();
       },
     );
   }
@@ -621,7 +621,7 @@ export class MainViewDialog extends View {
     area.on(Ev.MOUSE_UP, this, () => {
       this.mRotateEventId = -1;
       this.setMainBtnClick();
-      if (this.role?.isTouchManualShot()) this.releaseFire();
+      if (this.role?.isTouchManualShot?.()) this.releaseFire();
     });
   }
 
@@ -632,7 +632,7 @@ export class MainViewDialog extends View {
     btn.on(Ev.MOUSE_DOWN, this, (e: UIEvent) => {
       this.takeCamera(e);
       btn.scale(0.8, 0.8);
-      this.role?.shot();
+      this.role?.shot?.();
       this.followFireFinger(e.touchId);
     });
     btn.on(Ev.MOUSE_MOVE, this, (e: UIEvent) => this.turnCamera(e));
@@ -651,13 +651,13 @@ export class MainViewDialog extends View {
 
   private turnCamera(e: UIEvent): void {
     if (e.touchId !== this.mRotateEventId) return;
-    this.role?.rotateCamera(e.stageX - this.mRotateLastTouchX, e.stageY - this.mRotateLastTouchY);
+    this.role?.rotateCamera?.(e.stageX - this.mRotateLastTouchX, e.stageY - this.mRotateLastTouchY);
     this.mRotateLastTouchX = e.stageX;
     this.mRotateLastTouchY = e.stageY;
   }
 
   private releaseFire(): void {
-    this.role?.stopShot();
+    this.role?.stopShot?.();
     this.find("mBtnShooting")?.scale(1, 1);
   }
 
@@ -704,18 +704,18 @@ export class MainViewDialog extends View {
   onAutoShotClick(): void {
     const on = !PlayerData.isAutoShooting();
     PlayerData.setAutoShooting(on);
-    this.role?.setAutoShot(on);
+    this.role?.setAutoShot?.(on);
     this.showAutoShot(on);
   }
 
   // ---- Buttons --------------------------------------------------------------------------------------
 
   onAimClick(): void {
-    this.role?.aim();
+    this.role?.aim?.();
   }
 
   onReloadClick(): void {
-    this.role?.reloadAmmo();
+    this.role?.reloadAmmo?.();
   }
 
   onBulletClick(): void {
@@ -733,9 +733,9 @@ export class MainViewDialog extends View {
     if (!info || !role) return;
     const id = PlayerData.getUseGrenadeId();
     if (info.grenadeNum > 0) {
-      if (role.throwGrenade(id)) info.grenadeNum--;
+      if (role.throwGrenade?.(id)) info.grenadeNum--;
     } else if (PlayerData.getOwnedGrenadeNumById(id) > 0) {
-      if (role.throwGrenade(id)) PlayerData.addOwnedGrenadeNumById(id, -1);
+      if (role.throwGrenade?.(id)) PlayerData.addOwnedGrenadeNumById(id, -1);
     } else this.buyGrenade(role, id);
     this.initData();
   }
@@ -756,7 +756,7 @@ export class MainViewDialog extends View {
       sdk.showToast(lang(inGold ? TEXT.notEnoughGold : TEXT.notEnoughGems));
       return;
     }
-    if (!role.throwGrenade(id)) return;
+    if (!role.throwGrenade?.(id)) return;
     if (inGold) PlayerData.addGoldValue(-price);
     else PlayerData.addGemValue(-price);
     Utils.dispatchEvent(C.EVENT_REFRESH_MAIN_VIEW_DIALGO, "");
@@ -786,7 +786,8 @@ export class MainViewDialog extends View {
     this.mSupplyCd = C.SUPPLY_CD;
     this.setShown("mMaskSupplyParent", true);
     const pos = this.info?.supplyPos;
-    const parent = (this.role?.getNode()?.parent ?? GlobalData.mScene) as Node3D | null;
+    const node = this.role?.getNode?.() as { parent?: unknown } | null | undefined;
+    const parent = (node?.parent ?? GlobalData.mScene) as Node3D | null;
     if (pos && parent) SceneFactory.createSupplyAircraft(parent, pos);
     this.initData();
   }
@@ -845,7 +846,7 @@ export class MainViewDialog extends View {
     const value = itemValue(row);
     switch (row.id) {
       case C.ZOMBIES_ITEM_ID_MEDKIT:
-        role?.recoveryLife(value / 100);
+        role?.recoveryLife?.(value / 100);
         break;
       case C.ZOMBIES_ITEM_ID_TURRET:
         if (!info || info.createdTurret >= MAX_TURRETS) return;
@@ -859,7 +860,7 @@ export class MainViewDialog extends View {
         getEngine().timer.frameLoop(1, this, this.tickZombiesAircraft);
         break;
       case C.ZOMBIES_ITEM_ID_CRITICAL:
-        role?.setGunsCritical(value);
+        role?.setGunsCritical?.(value);
         this.mZombiesCriticalCd = C.ZOMBIES_CD_CRITICAL;
         this.setShown("mImgLockCritical", true);
         getEngine().timer.frameLoop(1, this, this.tickZombiesCritical);

@@ -7,6 +7,9 @@
  * Frames are stepped with a chosen delta (`frames(n, ms)`), on the manual clock.
  */
 import { PlatformSdk } from "../../../src/ads/PlatformSdk.ts";
+import type { HudCamera, HudEnemy, HudFighter, HudRole, Vec3Like } from "../../../src/battle/ui/hudTypes.ts";
+import { MainViewDialog } from "../../../src/battle/ui/MainViewDialog.ts";
+import { RockerView } from "../../../src/battle/ui/RockerView.ts";
 import { requestConfig } from "../../../src/core/config/requestConfig.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GameLogic } from "../../../src/core/GameLogic.ts";
@@ -19,9 +22,6 @@ import { gameStage } from "../../../src/core/ui/stage.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { MemoryStore } from "../../../src/engine/Storage.ts";
 import { type UINode, View } from "../../../src/engine/ui/index.ts";
-import type { HudCamera, HudEnemy, HudFighter, HudRole, Vec3Like } from "../../../src/battle/ui/hudTypes.ts";
-import { MainViewDialog } from "../../../src/battle/ui/MainViewDialog.ts";
-import { RockerView } from "../../../src/battle/ui/RockerView.ts";
 import { VideoGate } from "../../../src/rewards/RewardUi.ts";
 import { freshGame } from "../../support/game.ts";
 
@@ -236,7 +236,12 @@ export class StubRole implements HudRole {
 }
 
 /** A fighter of fight mode other than the player. */
-export function fighter(name: string, friend: boolean, tag: number, position: Vec3Like = { x: -5, y: 0, z: 5 }): HudFighter {
+export function fighter(
+  name: string,
+  friend: boolean,
+  tag: number,
+  position: Vec3Like = { x: -5, y: 0, z: 5 },
+): HudFighter {
   return {
     isSelf: () => false,
     isFriend: () => friend,
