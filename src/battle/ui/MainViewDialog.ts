@@ -83,6 +83,9 @@ const ITEM_BUTTONS: [string, number][] = [
   ["mBtnCritical", C.ZOMBIES_ITEM_ID_CRITICAL],
 ];
 
+/** The scenes of the dialogs the HUD opens. */
+const DIALOG_SCENES = ["game/PauseDialog", "game/BuySpecialItemDialog", "game/SettingDialog", "game/TipDialog"];
+
 /** Turrets a zombie battle can place. */
 const MAX_TURRETS = 2;
 
@@ -190,6 +193,8 @@ export class MainViewDialog extends View {
     this.mSupplyCd = PlayerData.getSupplyCd();
     this.mAircraftCd = PlayerData.getAircraftCd();
     st.on(Ev.RESIZE, this, this.onResize);
+    // The dialogs its buttons open come up at once, the battle frozen in the same frame.
+    void View.preload(DIALOG_SCENES);
   }
 
   protected override onEnable(): void {
@@ -723,6 +728,7 @@ export class MainViewDialog extends View {
   }
 
   onPauseClick(): void {
+    if (gameStage().getChildByName("PauseDialog")) return;
     gameStage().addChild(new PauseDialog());
   }
 

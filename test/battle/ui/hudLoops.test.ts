@@ -217,7 +217,10 @@ describe("refresh loops", () => {
       destroyed: false,
       activeInHierarchy: true,
       transform: {
-        getPosition: (o: { set(x: number, y: number, z: number): unknown }) => (o.set(-6, 0, 4), o),
+        getPosition: (o: { set(x: number, y: number, z: number): unknown }) => {
+          o.set(-6, 0, 4);
+          return o;
+        },
       },
     };
     m.propsNodeArr = [pickup];
