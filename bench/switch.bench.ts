@@ -93,6 +93,11 @@ export const benches: Bench[] = [
       const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
       await context.addInitScript(COUNT_WEBGL_CONTEXTS);
       const page = await context.newPage();
+      // The first-play guide is done, so the battle's pause button shows (the way home).
+      await page.addInitScript(() => {
+        if (!localStorage.getItem("completed_guide_event"))
+          localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
+      });
       await page.goto(`${base}?dev=battles`);
       await until(page, "HomeViewDialog", "LoadingDialog");
       const sample = () =>
@@ -128,7 +133,10 @@ export const benches: Bench[] = [
         await tap(page, "mBtnCampaign0");
         await until(page, "MainViewDialog", "GameLoading");
         mostContexts = Math.max(mostContexts, (await sample()).contexts);
-        await tap(page, "mBtnHome");
+        await tap(page, "mBtnPause");
+        await until(page, "PauseDialog", "GameLoading");
+        await page.waitForTimeout(300);
+        await tap(page, "mBtnBackHome");
         await until(page, "HomeViewDialog", "MainViewDialog");
         await page.waitForTimeout(100);
         last = await sample();

@@ -86,6 +86,11 @@ export const tests: E2ETest[] = [
       page.on("response", (r) => {
         if (r.status() >= 400) failedUrls.push(r.url());
       });
+      // The first-play guide is done, so the battle's pause button shows.
+      await page.addInitScript(() => {
+        if (!localStorage.getItem("completed_guide_event"))
+          localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
+      });
       const t0 = Date.now();
       await page.goto(`${ctx.baseUrl}?dev=battles`);
       await waitForLayer(page, "HomeViewDialog");
@@ -102,7 +107,11 @@ export const tests: E2ETest[] = [
       assert(!(await layers(page)).includes("HomeViewDialog"), "the home view is still up over the battle");
       await ctx.shot(page, "boot-battle");
 
-      await tapNode(page, "mBtnHome");
+      // A player leaves a battle through the pause dialog.
+      await tapNode(page, "mBtnPause");
+      await waitForLayer(page, "PauseDialog");
+      await waitFrames(page, 20);
+      await tapNode(page, "mBtnBackHome");
       await waitForLayer(page, "HomeViewDialog");
       const up = await layers(page);
       assert(!up.includes("MainViewDialog"), "the battle HUD is still up at home");

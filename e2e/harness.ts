@@ -105,6 +105,20 @@ export const COUNT_WEBGL_CONTEXTS = `(() => {
   };
 })();`;
 
+/**
+ * Waits until the game's stage children include every name of `has` and none of `not` (the
+ * game's `__game.layers()`); the page's default time-out applies.
+ */
+export async function waitLayers(page: Page, has: string[], not: string[] = []): Promise<void> {
+  await page.waitForFunction(
+    ([h, n]) => {
+      const l = (window as unknown as { __game?: { layers(): string[] } }).__game?.layers() ?? [];
+      return (h as string[]).every((x) => l.includes(x)) && (n as string[]).every((x) => !l.includes(x));
+    },
+    [has, not] as const,
+  );
+}
+
 /** A finger: page x, page y and its touch id. */
 export type TouchPoint = [x: number, y: number, id: number];
 

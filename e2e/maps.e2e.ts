@@ -78,6 +78,11 @@ export const tests: E2ETest[] = [
       page.on("response", (r) => {
         if (r.status() >= 400) failed.push(r.url());
       });
+      // The first-play guide is done, so the battle's pause button shows (the way home).
+      await page.addInitScript(() => {
+        if (!localStorage.getItem("completed_guide_event"))
+          localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
+      });
       await page.goto(`${ctx.baseUrl}?dev=battles`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
       const faults: string[] = [];
@@ -115,7 +120,10 @@ export const tests: E2ETest[] = [
           if (shot.startsWith("endless") && cost.triangles > ENDLESS_TRIANGLES) faults.push(`${shot}: ${cost.triangles} triangles in the battle view`);
         }
         if (variety <= 0.2) faults.push(`${shot}: the battle view looks empty (variety ${variety.toFixed(2)})`);
-        await tap(page, "mBtnHome");
+        await tap(page, "mBtnPause");
+        await waitLayers(page, ["PauseDialog"]);
+        await waitFrames(page, 20);
+        await tap(page, "mBtnBackHome");
         await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog", "BattleScene"]);
       }
       assert(faults.length === 0, faults.join(" | "));

@@ -20,14 +20,17 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   void engine.init();
   const dom = installDomStage(engine, root);
   await Promise.all([engine.sound.init(), dom.ready]);
-  // `?dev=battles`: the development screen with one button per battle lies over the home view.
-  if (engine.host.query("dev") === "battles")
-    (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
-  // `?dev=enemies`: a console handle that lines enemies up and sends crowds (`__enemies`).
-  if (engine.host.query("dev") === "enemies")
-    (await import("./dev/enemiesDevHandle.ts")).installEnemiesDevHandle(engine);
-  // `?dev=modes`: `__modes.open("select" | "campaign" | …)` opens a mode screen (console and browser tests).
-  if (engine.host.query("dev") === "modes") (await import("./dev/modesDevHandle.ts")).installModesDevHandle();
+  // `?dev=battles`: the development screen with one button per battle lies over the home view;
+  // `?dev=enemies`: a console handle that lines enemies up and sends crowds (`__enemies`);
+  // `?dev=modes`: `__modes.open("select" | "campaign" | …)` opens a mode screen (console and browser tests);
+  // `?dev=keys` drives the battle HUD from the keyboard, `?dev=hud` lets browser tests read it
+  // (switches separated by commas).
+  const dev = new Set((engine.host.query("dev") ?? "").split(","));
+  if (dev.has("battles")) (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
+  if (dev.has("enemies")) (await import("./dev/enemiesDevHandle.ts")).installEnemiesDevHandle(engine);
+  if (dev.has("modes")) (await import("./dev/modesDevHandle.ts")).installModesDevHandle();
+  if (dev.has("keys") || dev.has("hud"))
+    (await import("./battle/ui/HudDevTools.ts")).installHudDevTools(engine);
   // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.
   // `fakevideo` sets how long its videos play (ms), `fakeoptions` the ad options its web service sends (JSON).
   const query = new URLSearchParams(location.search);

@@ -84,7 +84,12 @@ const ITEM_BUTTONS: [string, number][] = [
 ];
 
 /** The scenes of the dialogs the HUD opens. */
-const DIALOG_SCENES = ["game/PauseDialog", "game/BuySpecialItemDialog", "game/SettingDialog", "game/TipDialog"];
+const DIALOG_SCENES = [
+  "game/PauseDialog",
+  "game/BuySpecialItemDialog",
+  "game/SettingDialog",
+  "game/TipDialog",
+];
 
 /** Turrets a zombie battle can place. */
 const MAX_TURRETS = 2;
@@ -771,21 +776,37 @@ export class MainViewDialog extends View {
 
   /** A supply drop over the level's supply point: a free charge, else a video. */
   onSupplyClick(): void {
+    if (this.mSupplyCd > 0) return;
+    this.spendOrWatch(
+      "supplyNum",
+      () => PlayerData.addtSupplyNum(-1),
+      AdKeys.VIDEO_SHOW_KEY_SUPPLY_AIRCRAFT,
+      "a supply drop",
+      () => this.mSupplyCd <= 0 && this.dropSupply(),
+    );
+  }
+
+  /**
+   * Pays for a support strike with one of the battle's free charges (and the saved count) when it
+   * has one, else asks for a rewarded video whose late success is dropped once the HUD or the
+   * battle is gone.
+   */
+  private spendOrWatch(
+    charges: "supplyNum" | "bomberNum",
+    spendSaved: () => void,
+    key: string,
+    what: string,
+    act: () => void,
+  ): void {
     const info = this.info;
-    if (this.mSupplyCd > 0 || !info) return;
-    if (info.supplyNum > 0) {
-      info.supplyNum = Math.max(0, info.supplyNum - 1);
-      PlayerData.addtSupplyNum(-1);
-      this.dropSupply();
+    if (!info) return;
+    if (info[charges] > 0) {
+      info[charges] = Math.max(0, info[charges] - 1);
+      spendSaved();
+      act();
       return;
     }
-    this.videos.ask(
-      AdKeys.VIDEO_SHOW_KEY_SUPPLY_AIRCRAFT,
-      aliveGuard(this, () => this.mSupplyCd <= 0 && this.dropSupply(), {
-        battle: true,
-        what: "a supply drop",
-      }),
-    );
+    this.videos.ask(key, aliveGuard(this, act, { battle: true, what }));
   }
 
   private dropSupply(): void {
@@ -800,20 +821,13 @@ export class MainViewDialog extends View {
 
   /** The bomber strike: a free charge, else a video. */
   onCampaignBomberAircraftClick(): void {
-    const info = this.info;
-    if (this.mAircraftCd > 0 || !info) return;
-    if (info.bomberNum > 0) {
-      info.bomberNum = Math.max(0, info.bomberNum - 1);
-      PlayerData.addBomberNum(-1);
-      this.sendBomber();
-      return;
-    }
-    this.videos.ask(
+    if (this.mAircraftCd > 0) return;
+    this.spendOrWatch(
+      "bomberNum",
+      () => PlayerData.addBomberNum(-1),
       AdKeys.VIDEO_SHOW_KEY_SUPPLY_BOMB,
-      aliveGuard(this, () => this.mAircraftCd <= 0 && this.sendBomber(), {
-        battle: true,
-        what: "a bomber strike",
-      }),
+      "a bomber strike",
+      () => this.mAircraftCd <= 0 && this.sendBomber(),
     );
   }
 

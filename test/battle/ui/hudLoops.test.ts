@@ -81,7 +81,7 @@ describe("refresh loops", () => {
     expect(drawn(hud, "mImgLife")).toEqual([{ kind: "rect", x: 0, y: 0, w: 292, h: 26, fill: "#ff0000" }]);
     expect(text(hud, "mLbSafeAreaHealth")).toBe("安全区状态：250");
     expect(drawn(hud, "mImgZoneSafeProgress")).toEqual([
-      { kind: "rect", x: 0, y: 0, w: 98, h: 26, fill: "#ff0000" },
+      { kind: "rect", x: 0, y: 0, w: 93, h: 26, fill: "#ff0000" },
     ]);
   });
 
@@ -95,7 +95,7 @@ describe("refresh loops", () => {
     expect(shown(hud, "mImgBossLife")).toBe(true);
     expect(text(hud, "mLbBossLife")).toBe("300/1200");
     expect(drawn(hud, "mImgBossLife")).toEqual([
-      { kind: "rect", x: 0, y: 0, w: 588 / 4, h: 32, fill: "#ff0000" },
+      { kind: "rect", x: 0, y: 0, w: 388 / 4, h: 32, fill: "#ff0000" },
     ]);
   });
 

@@ -1,0 +1,305 @@
+/**
+ * The battle HUD as a player sees and works it: every mode's panel from the development screen,
+ * the pause and item purchase dialogs, two fingers that steer and fire at once in a fight, the
+ * auto-shot toggle and the fire button in a campaign level, and a wide phone with a notch.
+ * Gestures carry their own time stamps and waits count the page's frames.
+ */
+import type { Page } from "playwright-core";
+import type { HudHandle } from "../src/battle/ui/HudDevTools.ts";
+import { assert, type E2EContext, type E2ETest, touches, waitFrames, waitLayers } from "./harness.ts";
+
+interface GameHandle {
+  layers(): string[];
+  screenPos(name: string): { x: number; y: number } | null;
+  reveal(panel: string, name: string): void;
+}
+/** A player who has done the first-play guide and seen today's fight explanation. */
+const SAVE: Record<string, string> = {
+  completed_guide_event: JSON.stringify({ "200": true }),
+  last_show_fight_model_play_time: String(Date.now()),
+  first_login_time: String(Date.now() - 86400000),
+  gem_value: "100",
+  upgrade_zombie_items_info: JSON.stringify({
+    3: { level: 2, num: 2 },
+    4: { level: 0, num: 1 },
+    2: { level: 1, num: 1 },
+  }),
+};
+
+async function seed(page: Page): Promise<void> {
+  await page.addInitScript((save) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+  }, SAVE);
+}
+
+const layers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.layers());
+const hud = (page: Page) => page.evaluate(() => (window as unknown as { __hud: HudHandle }).__hud.read());
+const pos = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { __game: GameHandle }).__game.screenPos(n), name);
+
+async function tap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const g = (window as unknown as { __game?: GameHandle }).__game;
+      if (/^mBtn(Campaign|Zombie|Boss|Endless|Fight)/.test(n)) g?.reveal("mPanelBattles", n);
+      return !!g?.screenPos(n);
+    },
+    name,
+    { timeout: 20000 },
+  );
+  const p = await pos(page, name);
+  assert(p, `no "${name}" on screen`);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+/** Closes whatever the lobby opened by itself, so the development screen takes the taps. */
+async function closePopups(page: Page): Promise<void> {
+  const home = new Set(["HomeScene", "HomeViewDialog", "HomeEffectScene"]);
+  for (let i = 0; i < 4; i++) {
+    if ((await layers(page)).every((l) => home.has(l))) return;
+    if (!(await pos(page, "mBtnClose"))) return;
+    await tap(page, "mBtnClose");
+    await waitFrames(page, 3);
+  }
+}
+
+/** Starts a battle from the development screen and waits until it runs under its HUD. */
+async function startBattle(page: Page, button: string): Promise<void> {
+  await closePopups(page);
+  await tap(page, button);
+  await waitLayers(page, ["MainViewDialog", "BattleScene"], ["GameLoading"]);
+  // The trial offers before a battle answer by themselves; the battle is then under way.
+  await page.waitForFunction(
+    () => {
+      const l = (window as unknown as { __game: GameHandle }).__game.layers();
+      return !l.includes("TrySkinDialog") && !l.includes("super_try_skin_dialog");
+    },
+    null,
+    { timeout: 20000 },
+  );
+  await waitFrames(page, 20);
+}
+
+/** Pause, then the lobby: the way a player leaves a battle. */
+async function leaveBattle(page: Page, ctx: E2EContext, shot?: string): Promise<void> {
+  await tap(page, "mBtnPause");
+  await waitLayers(page, ["PauseDialog"]);
+  await waitFrames(page, 20);
+  const r = await hud(page);
+  assert(r.paused, "the pause dialog did not freeze the battle");
+  if (shot) await ctx.shot(page, shot);
+  await tap(page, "mBtnBackHome");
+  await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog", "BattleScene", "PauseDialog"]);
+  await waitFrames(page, 5);
+}
+
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|favicon/.test(e));
+
+export const tests: E2ETest[] = [
+  {
+    name: "every mode's HUD, the pause and purchase dialogs, auto-shot off and the fire button, two fingers in a fight",
+    async run(ctx) {
+      const { page, errors, cdp } = await ctx.newPage({ width: 1334, height: 750, touch: true });
+      // A busy machine draws few frames a second: the waits count frames, with room for them.
+      page.setDefaultTimeout(180000);
+      await seed(page);
+      await page.goto(`${ctx.baseUrl}?dev=battles,hud,keys`);
+      await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
+      await waitFrames(page, 10);
+      const session = await cdp();
+
+      // Campaign: the HUD with auto-shot on; turning it off shows the fire button, which fires while held.
+      await startBattle(page, "mBtnCampaign0");
+      await ctx.shot(page, "hud-campaign");
+      let r = await hud(page);
+      assert(r.autoShot, "auto-shot is not on in a campaign level");
+      assert(!(await pos(page, "mBtnShooting")), "the fire button shows while auto-shot is on");
+      await tap(page, "mBtnAutoShot");
+      await waitFrames(page, 3);
+      const fire = await pos(page, "mBtnShooting");
+      assert(fire, "turning auto-shot off did not show the fire button");
+      r = await hud(page);
+      assert(!r.autoShot, "the role still shoots by itself");
+      const t = await touches(page, session);
+      await t.down([[fire.x, fire.y, 7]]);
+      await waitFrames(page, 10);
+      r = await hud(page);
+      assert(r.manualShot, "holding the fire button does not fire");
+      await ctx.shot(page, "hud-campaign-fire");
+      await t.up([[fire.x, fire.y, 7]], 160);
+      await waitFrames(page, 3);
+      r = await hud(page);
+      assert(!r.manualShot, "the gun goes on firing after the fire button was let go");
+      if (r.armed) {
+        // The game's guns are in: back to auto-shot, the player walks up the street and fires by itself.
+        await tap(page, "mBtnAutoShot");
+        const stick = await pos(page, "nodeRocker");
+        assert(stick, "no joystick");
+        const w = await touches(page, session);
+        await w.down([[stick.x, stick.y, 3]]);
+        for (let i = 1; i <= 6; i++) await w.move([[stick.x, stick.y - i * 12, 3]]);
+        const killed = await page
+          .waitForFunction(() => (window as unknown as { __hud: HudHandle }).__hud.read().kills > 0, null, {
+            timeout: 45000,
+          })
+          .then(
+            () => true,
+            () => false,
+          );
+        await w.up([[stick.x, stick.y - 72, 3]]);
+        assert(killed, "walking into the level with auto-shot on brought no enemy down");
+        ctx.log("campaign: the player walked to a kill with auto-shot on");
+      } else ctx.log("campaign: the game's guns are not in yet; the walk to a kill is left out");
+      await leaveBattle(page, ctx, "hud-pause");
+
+      // Zombie defence: items with counts and a lock; an empty item opens its purchase.
+      await startBattle(page, "mBtnZombie0");
+      await ctx.shot(page, "hud-zombie");
+      await tap(page, "mBtnTurret");
+      await waitLayers(page, ["BuySpecialItemDialog"]);
+      await waitFrames(page, 25);
+      await ctx.shot(page, "hud-purchase");
+      r = await hud(page);
+      assert(r.paused, "the purchase dialog does not freeze the battle");
+      await tap(page, "mBtnClose");
+      await waitLayers(page, [], ["BuySpecialItemDialog"]);
+      await tap(page, "mBtnZombiesAircraft");
+      await waitFrames(page, 30);
+      assert(!!(await pos(page, "mImgLockZombiesAircraft")), "the used aircraft item shows no lock");
+      await ctx.shot(page, "hud-zombie-item-locked");
+      await leaveBattle(page, ctx);
+
+      // Boss: the boss's life bar.
+      await startBattle(page, "mBtnBoss0_0");
+      await page.waitForFunction(
+        () => !!(window as unknown as { __game: GameHandle }).__game.screenPos("bossBar"),
+        null,
+        {
+          timeout: 20000,
+        },
+      );
+      await ctx.shot(page, "hud-boss");
+      await leaveBattle(page, ctx);
+
+      // Endless: wave, enemies and the next reward; the development keys walk the player.
+      await startBattle(page, "mBtnEndless");
+      await ctx.shot(page, "hud-endless");
+      const start = (await hud(page)).position;
+      await page.keyboard.down("KeyW");
+      await waitFrames(page, 15);
+      await page.keyboard.up("KeyW");
+      const walked = (await hud(page)).position;
+      assert(
+        start && walked && Math.hypot(walked[0] - start[0], walked[2] - start[2]) > 0.2,
+        "the W key did not walk the player",
+      );
+      await leaveBattle(page, ctx);
+
+      // Fight: two fingers through CDP, one on the stick, one holding fire and turning.
+      await startBattle(page, "mBtnFight");
+      const before = await hud(page);
+      assert(before.fight && before.fight.target > 0, "no fight score");
+      const stick = await pos(page, "nodeRocker");
+      const fireBtn = await pos(page, "mBtnShooting");
+      assert(stick && fireBtn, "the fight HUD lacks the joystick or the fire button");
+      const two = await touches(page, session);
+      await two.down([[stick.x, stick.y, 1]]);
+      await two.down(
+        [
+          [stick.x, stick.y, 1],
+          [fireBtn.x, fireBtn.y, 2],
+        ],
+        16,
+      );
+      for (let i = 1; i <= 8; i++)
+        await two.move([
+          [stick.x, stick.y - Math.min(90, i * 15), 1],
+          [fireBtn.x - i * 6, fireBtn.y, 2],
+        ]);
+      await waitFrames(page, 10);
+      const during = await hud(page);
+      await ctx.shot(page, "hud-fight");
+      assert(during.stickTouch !== -1 && during.rotateTouch !== -1, "the two fingers are not both held");
+      assert(during.stickAngle === 180, `the stick reads ${during.stickAngle}°, not straight up`);
+      assert(during.manualShot, "the fire finger does not fire");
+      await two.up([[fireBtn.x - 48, fireBtn.y, 2]]);
+      await two.up([[stick.x, stick.y - 90, 1]]);
+      await waitFrames(page, 5);
+      const after = await hud(page);
+      const moved = Math.hypot(
+        (after.position?.[0] ?? 0) - (before.position?.[0] ?? 0),
+        (after.position?.[2] ?? 0) - (before.position?.[2] ?? 0),
+      );
+      assert(moved > 0.5, `the player moved ${moved.toFixed(2)} units under the stick`);
+      assert(after.yaw !== before.yaw, "the fire finger's drag did not turn the camera");
+      assert(
+        !after.manualShot && after.stickTouch === -1 && after.rotateTouch === -1,
+        "a finger is still held",
+      );
+      ctx.log(`fight: walked ${moved.toFixed(1)} units, turned ${(after.yaw - before.yaw).toFixed(1)}°`);
+      await leaveBattle(page, ctx);
+
+      const real = realErrors(errors);
+      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+    },
+  },
+  {
+    name: "a wide phone with a notch: every control clear of the inset and at least 44 CSS px across",
+    async run(ctx) {
+      const { page, errors, cdp } = await ctx.newPage({ width: 812, height: 375, touch: true, scale: 3 });
+      page.setDefaultTimeout(180000);
+      const session = await cdp();
+      await session.send(
+        "Emulation.setSafeAreaInsetsOverride" as never,
+        { insets: { left: 44, right: 0, top: 0, bottom: 21 } } as never,
+      );
+      await seed(page);
+      await page.goto(`${ctx.baseUrl}?dev=battles,hud`);
+      await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
+      await startBattle(page, "mBtnFight");
+      await ctx.shot(page, "hud-wide-notch-fight");
+      const controls = ["nodeRocker", "mBtnShooting", "mBtnAim", "mBtnReload", "mBtnGrenade", "mBtnPause"];
+      const faults: string[] = [];
+      for (const name of controls) {
+        const size = await page.evaluate(
+          (n) => (window as unknown as { __hud: HudHandle }).__hud.cssSize(n),
+          name,
+        );
+        const at = await pos(page, name);
+        if (!size || !at) {
+          faults.push(`${name} is not shown`);
+          continue;
+        }
+        if (Math.min(size.w, size.h) < 44)
+          faults.push(`${name} is ${size.w.toFixed(0)}×${size.h.toFixed(0)} CSS px`);
+        if (at.x - size.w / 2 < 44)
+          faults.push(`${name} reaches into the left inset (${(at.x - size.w / 2).toFixed(0)} px)`);
+        if (at.y + size.h / 2 > 375 - 21) faults.push(`${name} reaches into the bottom inset`);
+      }
+      for (const name of ["mLbSelfKillNum", "mLbSelfDieNum", "mNodeMap"]) {
+        const at = await pos(page, name);
+        const size = await page.evaluate(
+          (n) => (window as unknown as { __hud: HudHandle }).__hud.cssSize(n),
+          name,
+        );
+        if (at && size && at.x - size.w / 2 < 44) faults.push(`${name} reaches into the left inset`);
+      }
+      assert(faults.length === 0, faults.join(" | "));
+      await leaveBattle(page, ctx);
+      await startBattle(page, "mBtnCampaign0");
+      await ctx.shot(page, "hud-wide-notch-campaign");
+      const left = await pos(page, "mNodeLeft");
+      const leftSize = await page.evaluate(
+        (n) => (window as unknown as { __hud: HudHandle }).__hud.cssSize(n),
+        "mNodeLeft",
+      );
+      assert(left && leftSize && left.x - leftSize.w / 2 >= 44, "the player's panel reaches into the notch");
+      await leaveBattle(page, ctx);
+      const real = realErrors(errors);
+      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+    },
+  },
+];
