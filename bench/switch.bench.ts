@@ -57,7 +57,7 @@ async function closePopups(page: Page): Promise<void> {
 }
 
 async function tap(page: Page, name: string): Promise<void> {
-  if (name !== "mBtnHome") await closePopups(page);
+  if (name !== "mBtnPause" && name !== "mBtnBackHome") await closePopups(page);
   const p = await page.evaluate((n) => {
     const g = (window as unknown as { __game: Handle }).__game;
     g.reveal("mPanelBattles", n);

@@ -26,8 +26,11 @@ import { RoleScript } from "./RoleScript.ts";
 /** The language text of the fight-mode toast "no ammunition left". */
 export const TEXT_NO_AMMO = 148;
 
-/** What the battle interface lends the weapons. */
-export const WeaponHooks: { openAmmoSupply: (() => void) | null } = {
+/**
+ * What the battle interface lends the weapons. The HUD's refill button opens the same offer with
+ * `fromHud` true (the player asked for it; the guns are not spent).
+ */
+export const WeaponHooks: { openAmmoSupply: ((fromHud?: boolean) => void) | null } = {
   openAmmoSupply: null,
 };
 

@@ -54,9 +54,9 @@ import {
 } from "../../engine/ui/index.ts";
 import { GuideManager } from "../../rewards/GuideManager.ts";
 import { lang, localPic, VideoGate } from "../../rewards/RewardUi.ts";
+import { WeaponHooks } from "../actors/Combat.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import { aliveGuard } from "./aliveGuard.ts";
-import { BattleUiHooks } from "./BattleUiHooks.ts";
 import { BuySpecialItemDialog } from "./BuySpecialItemDialog.ts";
 import { scoreKill } from "./FightScore.ts";
 import { HudRefresh } from "./HudRefresh.ts";
@@ -290,7 +290,7 @@ export class MainViewDialog extends View {
     for (const [name, id] of ITEM_BUTTONS)
       GameUtils.clickEvent(this.find(name), this, this.onZombiesItemClick, id);
     // The refill button stands only where a refill offer can open.
-    this.setShown("mBtnBullet", !fight && BattleUiHooks.openAmmoSupply !== null);
+    this.setShown("mBtnBullet", !fight && WeaponHooks.openAmmoSupply !== null);
     this.setMainBtnClick();
   }
 
@@ -729,7 +729,7 @@ export class MainViewDialog extends View {
   }
 
   onBulletClick(): void {
-    BattleUiHooks.openAmmoSupply?.(true);
+    WeaponHooks.openAmmoSupply?.(true);
   }
 
   onPauseClick(): void {

@@ -77,6 +77,14 @@ describe("the HUD in a running battle", () => {
   });
 });
 
+/** Brings a fighter down through its own damage rule (the armor takes the first hit whole). */
+function fell(r: unknown, by: unknown): void {
+  const f = r as { roleAttacked?(d: number, k: number, by: unknown): boolean; fall?(by: unknown): void };
+  if (f.roleAttacked) {
+    for (let i = 0; i < 3 && !f.roleAttacked(1e9, 0, by); i++);
+  } else f.fall?.(by);
+}
+
 describe("the end of a fight match", () => {
   it("the player's fall that reaches the kill target ends the match: no revive countdown, one game over", async () => {
     const robots = FactoryScripts.RobotRoleScript;
@@ -84,16 +92,11 @@ describe("the end of a fight match", () => {
     try {
       const run = await suite.start(fightRequest());
       const m = GlobalData.currentSceneInfo!.fightSceneInfo as FightSceneInfo;
-      const own = m.selfPlayScriptArr as FakeRole[];
-      const rivals = m.enemyPlayerScriptArr as FakeRole[];
-      const mates = own.filter((r) => r !== run.role);
-      for (let i = 0; i < m.maxKillNum - 1; i++) mates[i % mates.length].fall(rivals[0]);
-      expect(GlobalData.isGameOver).toBe(false);
-      expect(hud()!.find("mLbEnemyKillNum")).toBeTruthy();
-      const role = run.role as unknown as { roleAttacked(d: number, k: number, by: unknown): boolean };
-      // The armor takes the first hit whole; the second one kills.
-      role.roleAttacked(1e9, 0, rivals[1]);
-      expect(role.roleAttacked(1e9, 0, rivals[1])).toBe(true);
+      const rivals = m.enemyPlayerScriptArr;
+      const mates = m.selfPlayScriptArr.filter((r) => r !== run.role);
+      for (let i = 0; i < m.maxKillNum - 1; i++) fell(mates[i % mates.length], rivals[0]);
+      expect([m.enemyKillNum, GlobalData.isGameOver]).toEqual([m.maxKillNum - 1, false]);
+      fell(run.role, rivals[1]);
       expect(run.events.filter((e) => e.name === C.EVENT_GAME_OVER).map((e) => e.arg)).toEqual(["false"]);
       expect(m.enemyKillNum).toBe(m.maxKillNum);
       expect(hud()).toBeNull();
