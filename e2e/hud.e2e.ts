@@ -96,6 +96,59 @@ async function leaveBattle(page: Page, ctx: E2EContext, shot?: string): Promise<
   await waitFrames(page, 5);
 }
 
+/**
+ * Steers by two fingers as a player would: the stick pushed up while the nearest enemy is far,
+ * the camera dragged so the player faces it (the role turns 0.005 rad per pixel of drag). Gives
+ * up after 150 steps; true once a kill is counted.
+ */
+async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): Promise<boolean> {
+  const stick = await pos(page, "nodeRocker");
+  assert(stick, "no joystick");
+  const cam = { x: 760, y: 320 };
+  await t.down([[stick.x, stick.y, 1]]);
+  await t.down(
+    [
+      [stick.x, stick.y, 1],
+      [cam.x, cam.y, 2],
+    ],
+    16,
+  );
+  let camX = cam.x;
+  let killed = false;
+  for (let i = 0; i < 150 && !killed; i++) {
+    const r = await hud(page);
+    if (r.kills > 0) killed = true;
+    else if (r.position && r.nearestEnemy) {
+      const [ex, ez] = r.nearestEnemy;
+      const dx = ex - r.position[0];
+      const dz = ez - r.position[2];
+      let turn = (Math.atan2(dx, dz) * 180) / Math.PI - r.yaw;
+      turn = ((((turn + 180) % 360) + 360) % 360) - 180;
+      // A drag of one pixel turns the player by −0.2865°.
+      const px = Math.max(-40, Math.min(40, -turn / ((0.005 * 180) / Math.PI)));
+      camX += px;
+      if (camX < 400 || camX > 1100) {
+        await t.up([[camX - px, cam.y, 2]]);
+        camX = cam.x;
+        await t.down([
+          [stick.x, stick.y - (Math.hypot(dx, dz) > 8 ? 60 : 0), 1],
+          [camX, cam.y, 2],
+        ]);
+      }
+      await t.move([
+        [stick.x, stick.y - (Math.hypot(dx, dz) > 8 ? 60 : 0), 1],
+        [camX, cam.y, 2],
+      ]);
+    }
+    await waitFrames(page, 2);
+  }
+  await t.up([
+    [stick.x, stick.y, 1],
+    [camX, cam.y, 2],
+  ]);
+  return killed || (await hud(page)).kills > 0;
+}
+
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|favicon/.test(e));
 
 export const tests: E2ETest[] = [
@@ -134,23 +187,13 @@ export const tests: E2ETest[] = [
       r = await hud(page);
       assert(!r.manualShot, "the gun goes on firing after the fire button was let go");
       if (r.armed) {
-        // The game's guns are in: back to auto-shot, the player walks up the street and fires by itself.
+        // The game's guns are in: back to auto-shot; one thumb walks towards the nearest enemy while
+        // the other turns the camera onto it, until the gun has fired by itself and brought it down.
         await tap(page, "mBtnAutoShot");
-        const stick = await pos(page, "nodeRocker");
-        assert(stick, "no joystick");
-        const w = await touches(page, session);
-        await w.down([[stick.x, stick.y, 3]]);
-        for (let i = 1; i <= 6; i++) await w.move([[stick.x, stick.y - i * 12, 3]]);
-        const killed = await page
-          .waitForFunction(() => (window as unknown as { __hud: HudHandle }).__hud.read().kills > 0, null, {
-            timeout: 45000,
-          })
-          .then(
-            () => true,
-            () => false,
-          );
-        await w.up([[stick.x, stick.y - 72, 3]]);
-        assert(killed, "walking into the level with auto-shot on brought no enemy down");
+        await waitFrames(page, 3);
+        assert((await hud(page)).autoShot, "auto-shot did not come back on");
+        const killed = await walkToKill(page, await touches(page, session));
+        assert(killed, "walking at the enemies with auto-shot on brought none down");
         ctx.log("campaign: the player walked to a kill with auto-shot on");
       } else ctx.log("campaign: the game's guns are not in yet; the walk to a kill is left out");
       await leaveBattle(page, ctx, "hud-pause");

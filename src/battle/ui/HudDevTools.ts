@@ -14,10 +14,10 @@ import { GameConst as C } from "../../core/GameConst.ts";
 import { GlobalData } from "../../core/GlobalData.ts";
 import { PlayerData } from "../../core/PlayerData.ts";
 import { gameStage } from "../../core/ui/stage.ts";
-import type { Engine } from "../../engine/index.ts";
+import { type Engine, Vector3 } from "../../engine/index.ts";
 import { Ev, type List, type UIEvent } from "../../engine/ui/index.ts";
 import { FactoryScripts } from "../stage/FactoryScripts.ts";
-import type { HudRole } from "./hudTypes.ts";
+import { actorPosition, type HudEnemy, type HudRole, type Vec3Like } from "./hudTypes.ts";
 import type { MainViewDialog } from "./MainViewDialog.ts";
 
 const MOVES: Record<string, [number, number]> = {
@@ -149,6 +149,26 @@ export interface HudReading {
   armed: boolean;
   gameOver: boolean;
   paused: boolean;
+  /** The nearest enemy still standing, on the ground plane (x, z), or null. */
+  nearestEnemy: [number, number] | null;
+}
+
+const _v = new Vector3();
+
+function nearestEnemy(from: Vec3Like): [number, number] | null {
+  let best: [number, number] | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const e of GlobalData.enemyScriptArr as HudEnemy[]) {
+    if (!e || e.isDie?.()) continue;
+    const at = actorPosition(e, _v);
+    if (!at) continue;
+    const d = (at.x - from.x) ** 2 + (at.z - from.z) ** 2;
+    if (d < bestD) {
+      bestD = d;
+      best = [at.x, at.z];
+    }
+  }
+  return best;
 }
 
 /** The browser tests' handle (`window.__hud`). */
@@ -185,6 +205,7 @@ function exposeHud(engine: Engine): void {
       armed: !!FactoryScripts.GunScript,
       gameOver: GlobalData.isGameOver,
       paused: GlobalData.isPause,
+      nearestEnemy: p ? nearestEnemy(p) : null,
     };
   };
   let observer: MutationObserver | null = null;
