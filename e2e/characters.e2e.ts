@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { assert, canvasVariety, type E2ETest } from "./harness.ts";
+import { assert, canvasVariety, type E2ETest, release, waitGameMs } from "./harness.ts";
 
 interface Gallery {
   ready: boolean;
@@ -22,7 +22,7 @@ async function open(page: Page, base: string, query: string): Promise<Gallery> {
   await page.waitForFunction(
     () => (window as unknown as { __gallery: Gallery }).__gallery.stats?.calls,
     null,
-    { timeout: 20000 },
+    { timeout: 60000 },
   );
   return page.evaluate(gallery);
 }
@@ -38,10 +38,13 @@ export const tests: E2ETest[] = [
       ctx.log(`${g.count} characters, ${g.stats?.calls} draw calls, ${g.stats?.triangles} triangles`);
       assert(g.missing.length === 0, `missing prefabs: ${g.missing.join(", ")}`);
       assert(g.count >= 50, `only ${g.count} characters`);
-      await page.waitForTimeout(600);
+      // Settled into their first states, then (the clock held for each picture) a few states on.
+      await waitGameMs(page, 600, { engine: "__engine", hold: true });
       await ctx.shot(page, "characters-all");
-      await page.waitForTimeout(2500);
+      await release(page, "__engine");
+      await waitGameMs(page, 2500, { engine: "__engine", hold: true });
       await ctx.shot(page, "characters-all-later");
+      await release(page, "__engine");
       const variety = await canvasVariety(page, "canvas.scene3d");
       assert(variety > 0.2, `the gallery looks blank (variety ${variety})`);
       assert(realErrors(errors).length === 0, `console errors: ${realErrors(errors).join(" | ")}`);
@@ -52,7 +55,7 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
       const g = await open(page, ctx.baseUrl, "set=enemies&copies=2");
-      await page.waitForTimeout(500);
+      await waitGameMs(page, 500, { engine: "__engine" });
       const s = (await page.evaluate(gallery)).stats!;
       ctx.log(`${g.count} enemies: ${s.calls} draw calls, ${s.triangles} triangles`);
       // One call per enemy, one per mounted weapon (4 armed kinds × 2), the floor and the sky.
@@ -110,7 +113,8 @@ export const tests: E2ETest[] = [
           g.count > 0 && g.missing.length === 0,
           `${name}: ${g.count} shown, missing ${g.missing.join(", ")}`,
         );
-        await page.waitForTimeout(300);
+        // Held for the picture; the next page load starts a new clock.
+        await waitGameMs(page, 300, { engine: "__engine", hold: true });
         await ctx.shot(page, name);
       }
       // Every boss has the states its cycle plays.

@@ -1,9 +1,34 @@
+import type { Page } from "playwright-core";
 import type { ProofInfo } from "../src/dev/proof3d.ts";
-import { assert, COUNT_WEBGL_CONTEXTS, canvasVariety, type E2ETest, waitFrames } from "./harness.ts";
+import {
+  assert,
+  COUNT_WEBGL_CONTEXTS,
+  canvasVariety,
+  type E2ETest,
+  release,
+  waitFrames,
+  waitUntil,
+} from "./harness.ts";
 
 type Proof = ProofInfo;
 
 const proof = (): Proof => (window as unknown as { __proof: Proof }).__proof;
+
+/**
+ * Waits for the first frame in which the soldier is in `state` and has been in that step of his
+ * route for `ms` of game time, and holds the page's clock there until `release`: what the test
+ * then reads and photographs is that moment, however long the picture takes on a busy machine.
+ */
+const holdAt = (page: Page, state: string, ms = 0): Promise<void> =>
+  waitUntil(
+    page,
+    (_e, [st, at]) => {
+      const p = (window as unknown as { __proof: Proof }).__proof;
+      return p.state === st && p.stepMs >= at;
+    },
+    [state, ms] as const,
+    { engine: "__engine", hold: true },
+  );
 
 export const tests: E2ETest[] = [
   {
@@ -15,37 +40,35 @@ export const tests: E2ETest[] = [
       await page.waitForFunction(
         () => (window as unknown as { __proof?: { ready: boolean } }).__proof?.ready === true,
         null,
-        { timeout: 20000 },
+        { timeout: 60000 },
       );
       await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.stats?.calls, null, {
-        timeout: 10000,
+        timeout: 60000,
       });
       await ctx.shot(page, "engine3d-start");
       // The route crosses the pad early on: it lights while he is inside.
-      await page.waitForFunction(() => (window as unknown as { __proof: Proof }).__proof.padLit, null, {
-        timeout: 15000,
+      await waitUntil(page, () => (window as unknown as { __proof: Proof }).__proof.padLit, null, {
+        engine: "__engine",
+        hold: true,
       });
       await ctx.shot(page, "engine3d-pad-lit");
       const lit = await page.evaluate(proof);
+      await release(page, "__engine");
       ctx.log(`pad lit, state ${lit.state}, enters ${lit.padEnters}`);
-      await page.waitForFunction(
-        () => (window as unknown as { __proof: Proof }).__proof.state === "shoot",
-        null,
-        { timeout: 15000 },
-      );
-      await page.waitForTimeout(150);
+      // His first volley, at the board he ran up to, once the shooting pose has blended in.
+      await holdAt(page, "shoot", 150);
       await ctx.shot(page, "engine3d-shoot");
       const shooting = await page.evaluate(proof);
+      await release(page, "__engine");
       ctx.log(`shooting: ray hits "${shooting.rayHit}" at ${shooting.rayDistance.toFixed(2)}`);
-      assert(shooting.rayHit !== "", "the rifle's ray hits nothing while shooting");
-      await page.waitForFunction(
-        () => (window as unknown as { __proof: Proof }).__proof.state === "die",
-        null,
-        { timeout: 30000 },
+      assert(
+        shooting.state === "shoot" && shooting.rayHit === "target_board",
+        `shooting at the board, the rifle's ray hits "${shooting.rayHit}" (state ${shooting.state})`,
       );
-      await page.waitForTimeout(1300);
+      await holdAt(page, "die", 1300);
       await ctx.shot(page, "engine3d-down");
       const s = (await page.evaluate(proof)).stats!;
+      await release(page, "__engine");
       ctx.log(`draw calls ${s.calls}, triangles ${s.triangles}`);
       assert(!lit.padLit || lit.padEnters >= 1, "pad lit without an enter");
       // Two bands, one canvas each: the proof scene below the page's button (z 0), and the
@@ -104,19 +127,16 @@ export const tests: E2ETest[] = [
       const { page, errors } = await ctx.newPage();
       await page.goto(`${ctx.baseUrl}?proof=3d&cam=close`);
       await page.waitForFunction(
-        () => (window as unknown as { __proof?: Proof }).__proof?.state === "shoot",
+        () => (window as unknown as { __proof?: Proof }).__proof?.ready === true,
         null,
-        { timeout: 30000 },
+        { timeout: 60000 },
       );
-      await page.waitForTimeout(200);
+      await holdAt(page, "shoot", 200);
       await ctx.shot(page, "engine3d-closeup-shoot");
-      await page.waitForFunction(
-        () => (window as unknown as { __proof: Proof }).__proof.state === "walk",
-        null,
-        { timeout: 30000 },
-      );
-      await page.waitForTimeout(1500);
+      await release(page, "__engine");
+      await holdAt(page, "walk", 1500);
       await ctx.shot(page, "engine3d-closeup-run");
+      await release(page, "__engine");
       const real = errors.filter((e) => !/favicon|status of 404/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },

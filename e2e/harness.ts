@@ -85,6 +85,106 @@ export async function waitFrames(page: Page, n: number, engine = "__game.engine"
   );
 }
 
+/** What the clock helpers read and hold of a page's engine. */
+export interface PageEngine {
+  frameCount: number;
+  maxDelta: number;
+  timer: { currTime: number; pause(): void; resume(): void };
+}
+
+export interface ClockWait {
+  /** Where the page keeps its engine (see `waitFrames`). */
+  engine?: string;
+  /**
+   * Pause the engine's main timer in the frame the wait ends, so what the test then reads or
+   * photographs stays as it was found; `release` lets it go.
+   */
+  hold?: boolean;
+  /** Wall-time limit for a broken page only; a busy page is allowed to be slow (ms). */
+  timeout?: number;
+}
+
+/**
+ * Waits for the first frame in which `pred(engine, arg)` is true, checked once a frame. `pred` is
+ * sent to the page as source: it sees only its arguments and the page's globals.
+ */
+export async function waitUntil<A>(
+  page: Page,
+  pred: (engine: PageEngine, arg: A) => unknown,
+  arg: A,
+  opts: ClockWait = {},
+): Promise<void> {
+  await page.waitForFunction(
+    ([src, path, a, hold]) => {
+      let o: unknown = window;
+      for (const k of (path as string).split(".")) o = (o as Record<string, unknown> | undefined)?.[k];
+      const e = o as PageEngine | undefined;
+      if (!e) return false;
+      const ok = new Function("e", "a", `return (${src as string})(e, a)`)(e, a);
+      if (ok && hold) e.timer.pause();
+      return !!ok;
+    },
+    [pred.toString(), opts.engine ?? "__game.engine", arg as unknown, opts.hold ?? false] as const,
+    { polling: "raf", timeout: opts.timeout ?? 180000 },
+  );
+}
+
+/** Runs `fn(engine, arg)` in the page; like `waitUntil`'s predicate it is sent as source. */
+export function onEngine<A, T>(
+  page: Page,
+  fn: (engine: PageEngine, arg: A) => T,
+  arg: A,
+  engine = "__game.engine",
+): Promise<T> {
+  return page.evaluate(
+    ([src, path, a]) => {
+      let o: unknown = window;
+      for (const k of (path as string).split(".")) o = (o as Record<string, unknown> | undefined)?.[k];
+      return new Function("e", "a", `return (${src as string})(e, a)`)(o, a) as T;
+    },
+    [fn.toString(), engine, arg as unknown] as const,
+  );
+}
+
+/**
+ * The page's game clock: milliseconds its engine's main timer has run. Scripts, animations,
+ * particles and physics all step on it; it stands still while the timer is paused.
+ */
+export function gameTime(page: Page, engine = "__game.engine"): Promise<number> {
+  return onEngine(page, (e) => e.timer.currTime, null, engine);
+}
+
+/** Waits until the page's game clock reads `atMs` or later (see `gameTime`). */
+export function waitGameTime(page: Page, atMs: number, opts: ClockWait = {}): Promise<void> {
+  return waitUntil(page, (e, at) => e.timer.currTime >= at, atMs, opts);
+}
+
+/** Waits for `ms` more of the page's game clock. */
+export async function waitGameMs(page: Page, ms: number, opts: ClockWait = {}): Promise<void> {
+  await waitGameTime(page, (await gameTime(page, opts.engine)) + ms, opts);
+}
+
+/** Sets the page's game clock going again after a held wait. */
+export function release(page: Page, engine = "__game.engine"): Promise<void> {
+  return onEngine(page, (e) => e.timer.resume(), null, engine);
+}
+
+/**
+ * From now on one frame moves the page's game clock by at most `ms` (1/60 s by default),
+ * however slowly the page draws: a wait by game time then ends within one short frame of its
+ * mark, at the cost of the game running slower than the wall clock on a slow page.
+ */
+export function clampFrames(page: Page, engine = "__game.engine", ms = 1000 / 60): Promise<void> {
+  return onEngine(
+    page,
+    (e, m) => {
+      e.maxDelta = m;
+    },
+    ms,
+    engine,
+  );
+}
+
 /**
  * An init script (`context.addInitScript`) that counts the page's WebGL contexts on
  * `window.__gl`: `made` (canvases that got one) and `live()` (those not lost since).

@@ -1,4 +1,14 @@
-import { assert, canvasVariety, type E2ETest } from "./harness.ts";
+import {
+  assert,
+  canvasVariety,
+  clampFrames,
+  type E2ETest,
+  onEngine,
+  release,
+  waitGameMs,
+  waitGameTime,
+  waitUntil,
+} from "./harness.ts";
 
 interface Gallery {
   ready: boolean;
@@ -14,12 +24,12 @@ async function open(ctx: Parameters<E2ETest["run"]>[0], query: string) {
   await tp.page.waitForFunction(
     () => (window as unknown as { __gallery?: Gallery }).__gallery?.ready === true,
     null,
-    { timeout: 30000 },
+    { timeout: 60000 },
   );
   await tp.page.waitForFunction(
     () => (window as unknown as { __gallery: Gallery }).__gallery.stats?.calls,
     null,
-    { timeout: 15000 },
+    { timeout: 60000 },
   );
   const info = await tp.page.evaluate(() => {
     const g = (window as unknown as { __gallery: Gallery }).__gallery;
@@ -32,6 +42,18 @@ async function open(ctx: Parameters<E2ETest["run"]>[0], query: string) {
   );
   return { ...tp, info };
 }
+
+/** Replays every effect on the page; returns the game time it did so at. */
+const restart = (page: Parameters<typeof release>[0]): Promise<number> =>
+  onEngine(
+    page,
+    (e) => {
+      (window as unknown as { __gallery: Gallery }).__gallery.restart();
+      return e.timer.currTime;
+    },
+    null,
+    "__engine",
+  );
 
 function noErrors(errors: string[]): void {
   const real = errors.filter((e) => !/favicon|status of 404/.test(e));
@@ -62,7 +84,8 @@ export const tests: E2ETest[] = [
         ],
       ]) {
         const { page, errors } = await open(ctx, `set=${set}${extra}`);
-        await page.waitForTimeout(1200);
+        // Bullets a while along their course, the clock held for the picture.
+        await waitGameMs(page, 1200, { engine: "__engine", hold: true });
         await ctx.shot(page, `objects-${set}${extra ? "-close" : ""}`);
         const variety = await canvasVariety(page, "canvas.scene3d");
         assert(variety > 0.15, `${set}: the canvas looks blank (variety ${variety})`);
@@ -82,34 +105,44 @@ export const tests: E2ETest[] = [
       ]) {
         const { page, errors } = await open(ctx, `set=effects&restart=0&cols=2&only=${group}`);
         const first = group.split(",")[0];
-        await page.waitForTimeout(500);
-        await page.evaluate(() => (window as unknown as { __gallery: Gallery }).__gallery.restart());
-        await page.waitForTimeout(180);
+        // Each picture 180 and 780 ms of game time into the effects, within a frame of 1/60 s
+        // however slowly the page draws, with the clock held while it is taken.
+        await clampFrames(page, "__engine");
+        await waitGameMs(page, 500, { engine: "__engine" });
+        const t0 = await restart(page);
+        await waitGameTime(page, t0 + 180, { engine: "__engine", hold: true });
         await ctx.shot(page, `objects-${first}-early`);
-        await page.waitForTimeout(600);
+        await release(page, "__engine");
+        await waitGameTime(page, t0 + 780, { engine: "__engine", hold: true });
         await ctx.shot(page, `objects-${first}-late`);
         noErrors(errors);
         await page.context().close();
       }
       // All of them at once: the one-shots stop (their pools take them back), the loops burn on.
       const { page, errors } = await open(ctx, "set=effects&restart=0");
-      await page.evaluate(() => (window as unknown as { __gallery: Gallery }).__gallery.restart());
-      await page.waitForTimeout(1500);
+      const t0 = await restart(page);
+      await waitGameTime(page, t0 + 1500, { engine: "__engine", hold: true });
       await ctx.shot(page, "objects-effects");
-      await page.waitForFunction(
-        () => {
+      await release(page, "__engine");
+      // The longest one-shot lasts about 4 s of game time: give them 10.
+      const LOOPS = ["effect_fire", "effect_poisonous_smoke", "effect_upgrade_gun"];
+      const settled = (p: Record<string, boolean>): boolean =>
+        Object.entries(p).every(([n, on]) => on === LOOPS.includes(n));
+      await waitUntil(
+        page,
+        (e, [loops, until]) => {
           const p = (window as unknown as { __gallery: Gallery }).__gallery.playing();
-          return Object.entries(p).every(
-            ([n, on]) => on === ["effect_fire", "effect_poisonous_smoke", "effect_upgrade_gun"].includes(n),
-          );
+          const done = Object.entries(p).every(([n, on]) => on === (loops as string[]).includes(n));
+          return done || e.timer.currTime >= (until as number);
         },
-        null,
-        { timeout: 12000 },
+        [LOOPS, t0 + 10000] as const,
+        { engine: "__engine", hold: true },
       );
       const playing = await page.evaluate(() =>
         (window as unknown as { __gallery: Gallery }).__gallery.playing(),
       );
       ctx.log(`after the effects: ${JSON.stringify(playing)}`);
+      assert(settled(playing), `10 s after the replay: ${JSON.stringify(playing)}`);
       noErrors(errors);
     },
   },

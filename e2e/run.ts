@@ -31,6 +31,8 @@ const port = typeof address === "object" && address ? address.port : 4173;
 const baseUrl = `http://127.0.0.1:${port}/`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 
+// E2E_CPU_THROTTLE=k runs every page k times slower (a busy machine on demand).
+const throttle = Number(process.env.E2E_CPU_THROTTLE ?? "1") || 1;
 const files = readdirSync(join(ROOT, "e2e")).filter((f) => f.endsWith(".e2e.ts")).sort();
 const results: { name: string; ok: boolean; ms: number; error?: string }[] = [];
 const lines: string[] = [];
@@ -52,6 +54,8 @@ for (const file of files) {
           isMobile: opts.touch ?? false,
         });
         const page = await context.newPage();
+        if (throttle > 1)
+          await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: throttle });
         const errors: string[] = [];
         page.on("console", (m) => {
           if (m.type() === "error") errors.push(m.text());

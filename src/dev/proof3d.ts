@@ -43,6 +43,8 @@ const BULLET = 1 << 8;
 export interface ProofInfo {
   ready: boolean;
   state: string;
+  /** Game milliseconds since the soldier began the step of his route he is on. */
+  stepMs: number;
   padLit: boolean;
   padEnters: number;
   burstCount: number;
@@ -54,6 +56,7 @@ export interface ProofInfo {
 const info: ProofInfo = {
   ready: false,
   state: "",
+  stepMs: 0,
   padLit: false,
   padEnters: 0,
   burstCount: 0,
@@ -130,6 +133,7 @@ class SoldierDemo extends Script {
   private next(): void {
     this.i = (this.i + 1) % ROUTE.length;
     const s = ROUTE[this.i];
+    info.stepMs = 0;
     if (s.kind === "run" || s.kind === "walk") {
       this.anim.crossFade(s.kind, 0.25);
       this.owner.transform.lookAt(new Vector3(s.to[0], 0, s.to[1]));
@@ -148,6 +152,7 @@ class SoldierDemo extends Script {
   override onUpdate(dt: number): void {
     const s = ROUTE[this.i];
     info.state = this.anim.currentState;
+    info.stepMs += dt;
     if (s.kind === "run" || s.kind === "walk") {
       const speed = s.kind === "run" ? 0.0042 : 0.0015;
       const p = this.owner.transform.localPosition;
