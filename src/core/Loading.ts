@@ -13,6 +13,9 @@
  * - a switch that has not heard "create_scene_success" after `SWITCH_TIMEOUT_MS` of real time
  *   (not counting time in the background) is given up: toast 149, then home;
  * - "back_home" replaces an existing home view and effect scene instead of stacking a second one.
+ * - battles wait for the battle package group the home view starts loading; when it fails (one
+ *   console line) a waiting switch is given up at once (toast 149, then home) and the next request
+ *   loads the group again.
  */
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { WrongClickAdDialog } from "../ads/WrongClickAdDialog.ts";
@@ -70,6 +73,9 @@ export class Loading {
   private switching = false;
   private effectToken = 0;
   private started = false;
+  /** The battle package group is on its way, or its last try failed (see `loadSubpackage2`). */
+  private gameResLoading = false;
+  private gameResFailed = false;
 
   constructor() {
     getEngine().events.on("LOADLANGUAGE_END", this, this.startGame);
@@ -237,17 +243,36 @@ export class Loading {
     }
   }
 
+  /**
+   * Loads the battles' package group (once at a time). When it fails, a battle waiting for it is
+   * given up (toast 149, home) and the next stage request loads it again.
+   */
   loadSubpackage2(): void {
-    PlatformSdk.getInstannce().loadSubpackage(this.mSubPackageNameArr2, () => {
-      this.mIsLoadGameResComplete = true;
-      const waiting = this.mLoadGameResCompleteCallback;
-      this.mLoadGameResCompleteCallback = null;
-      waiting?.();
-      void getEngine().loader.load([
-        `${GameConst.URL_MAIN_SCENE}effect_show_prize.lh`,
-        `${GameConst.URL_MAIN_SCENE}effect_upgrade_gun.lh`,
-      ]);
-    });
+    if (this.gameResLoading) return;
+    this.gameResLoading = true;
+    this.gameResFailed = false;
+    PlatformSdk.getInstannce().loadSubpackage(
+      this.mSubPackageNameArr2,
+      () => {
+        this.gameResLoading = false;
+        this.mIsLoadGameResComplete = true;
+        const waiting = this.mLoadGameResCompleteCallback;
+        this.mLoadGameResCompleteCallback = null;
+        waiting?.();
+        void getEngine().loader.load([
+          `${GameConst.URL_MAIN_SCENE}effect_show_prize.lh`,
+          `${GameConst.URL_MAIN_SCENE}effect_upgrade_gun.lh`,
+        ]);
+      },
+      () => {
+        this.gameResLoading = false;
+        this.gameResFailed = true;
+        console.error(
+          "loading: the battle package group could not be loaded; battles cannot start until it is",
+        );
+        if (this.switching && this.mLoadGameResCompleteCallback) this.abandonSwitch();
+      },
+    );
   }
 
   // ---- Switching between home and battles ----
@@ -298,7 +323,7 @@ export class Loading {
         const cb = this.mLoadGameResCompleteCallback;
         this.mLoadGameResCompleteCallback = null;
         cb();
-      }
+      } else if (this.gameResFailed) this.loadSubpackage2();
     };
     if (req.type === GameConst.TYPE_GAME_MODEL_FIGHT || req.isRestart) goOn();
     else {
@@ -308,6 +333,8 @@ export class Loading {
   }
 
   private buildBattle(req: StageRequest, token: number): void {
+    // An effect scene still loading for the home screen left behind is not wanted over the battle.
+    this.effectToken++;
     if (this.mEffectScene3d) {
       destroyScene3d(this.mEffectScene3d);
       this.mEffectScene3d = null;

@@ -202,6 +202,54 @@ describe("stage switching", () => {
     expect(await pumpUntil(e, () => count("BattleScene") === 1, 300)).toBe(true);
   });
 
+  it("when the battle package group fails: one console line, a waiting battle gives up (toast 149, home), the next request loads it again", async () => {
+    await boot();
+    const lose = { battle: true };
+    e.loader.loadPackages = (list, done) => done(lose.battle ? list.filter((n) => n === "battle") : []);
+    const errors = vi.mocked(console.error);
+    errors.mockClear();
+    loading().mSubPackageNameArr2 = ["battle"];
+    loading().mIsLoadGameResComplete = false;
+    // It fails with no battle waiting (the home view's start): only the line.
+    loading().loadSubpackage2();
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith("loading:"))).toEqual([
+      "loading: the battle package group could not be loaded; battles cannot start until it is",
+    ]);
+    expect(count("HomeViewDialog")).toBe(1);
+    // A request tries again; it fails again while the battle waits: given up at once.
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });
+    expect(await pumpUntil(e, () => !loading().isSwitching, 2500)).toBe(true);
+    expect(PlatformSdk.getInstannce().toasts).toEqual(["资源加载失败，请重启游戏"]);
+    expect([count("GameLoading"), count("HomeViewDialog")]).toEqual([0, 1]);
+    // The packages come back: the next request loads them and its battle comes up, with no home
+    // effect scene (the one the return home started) over it.
+    lose.battle = false;
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });
+    expect(await pumpUntil(e, battleUp, 3000)).toBe(true);
+    expect(loading().mIsLoadGameResComplete).toBe(true);
+  });
+
+  it("a home effect scene that arrives after the next battle was built stays off it", async () => {
+    await boot();
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
+    expect(await pumpUntil(e, battleUp)).toBe(true);
+    const real = SceneFactory.createEffectScene.bind(SceneFactory);
+    const late: Parameters<typeof real>[0][] = [];
+    const slow = vi.spyOn(SceneFactory, "createEffectScene").mockImplementation((done) => late.push(done));
+    Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
+    Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
+    expect(await pumpUntil(e, battleUp, 3000)).toBe(true);
+    slow.mockRestore();
+    let arrived = false;
+    real((scene) => {
+      late[0](scene);
+      arrived = true;
+    });
+    expect(await pumpUntil(e, () => arrived)).toBe(true);
+    expect(count("HomeEffectScene")).toBe(0);
+    expect(count("BattleScene")).toBe(1);
+  });
+
   it("back home destroys the battle and never stacks home views or effect scenes", async () => {
     await boot();
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 104 });
