@@ -186,3 +186,36 @@ export const tests: E2ETest[] = [
     },
   },
 ];
+
+export const wide: E2ETest[] = [
+  {
+    name: "armory and shop on a 19.5:9 phone",
+    async run(ctx) {
+      const { page, errors } = await ctx.newPage({ width: 844, height: 390, touch: true, scale: 2 });
+      await page.addInitScript((save) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+      }, SAVE);
+      await page.goto(ctx.baseUrl);
+      await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
+      await waitFrames(page, 20);
+      await closePopups(page);
+      await tap(page, "军械库");
+      await waitFrames(page, 20);
+      await ctx.shot(page, "armory-weapons-19.5x9");
+      await tap(page, "装备");
+      await waitFrames(page, 10);
+      await ctx.shot(page, "armory-grenades-19.5x9");
+      await tap(page, "大厅");
+      await waitFrames(page, 10);
+      await tap(page, "mBtnExchangeShop");
+      await waitLayers(page, ["ExchangeShopDialog"]);
+      await waitFrames(page, 20);
+      await ctx.shot(page, "shop-19.5x9");
+      const real = errors.filter((e) => !/Failed to load resource/.test(e));
+      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+    },
+  },
+];
+tests.push(...wide);

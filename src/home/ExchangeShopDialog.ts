@@ -79,7 +79,18 @@ export class ExchangeShopDialog extends Dialog {
     this.size(st.width, st.height);
     if (ScreenUtils.isAllScreen()) {
       const left = this.findOptional("mNodeLeftGun");
-      if (left) left.width += ScreenUtils.getLeftCameraWidth();
+      if (left) {
+        left.width += ScreenUtils.getLeftCameraWidth();
+        // The list keeps its size and stands in the middle of the room beside the widened panel.
+        const bg = this.findOptional("imgListBg");
+        const list = this.findOptional("mListGun");
+        if (bg && list) {
+          const room = st.width - (left.x + left.width);
+          const margin = Math.max(bg.right, (room - bg.width) / 2);
+          list.right += margin - bg.right;
+          bg.right = margin;
+        }
+      }
     }
     this.drawChips();
     const list = this.find<List>("mListGun");
