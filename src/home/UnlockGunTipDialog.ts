@@ -2,16 +2,21 @@
  * The new-gun tip (scene "game/UnlockGunTipDialog", layer 1): the unlocked gun's picture and name
  * over rays, and a confirm button.
  *
- * - At creation the prize sparkle plays on the picture ("show_home_prize" with its centre in stage
- *   coordinates, x times stage width / 1334) and the lobby is told to redraw.
+ * - At creation the prize sparkle plays on the picture, its centre sent in stage coordinates (x
+ *   times stage width / 1334): to the home effect scene ("show_home_prize") when the tip opens at
+ *   home (the armory's unlock chain passes the home flag set), else to the battle's prize overlay
+ *   ("show_game_prize"). The lobby is told to redraw.
+ * - The gun's level-start notice is queued (waiting to be shown at the next battle's start), unless
+ *   the save data already has it or the notice table has none for the gun.
  * - Confirm: the tip leaves, "equipGun" plays, "hide_effect_scene" fires and the callback (when
  *   given) runs, once.
- * - The home flag says it was opened at home (the armory's unlock chain passes it set).
  */
 import { PlatformSdk } from "../ads/PlatformSdk.ts";
 import { GameConst } from "../core/GameConst.ts";
 import { GameSound } from "../core/GameSound.ts";
 import { GameUtils } from "../core/GameUtils.ts";
+import { GlobalData } from "../core/GlobalData.ts";
+import { PlayerData } from "../core/PlayerData.ts";
 import { QuoroSdk } from "../core/QuoroSdk.ts";
 import type { GunInfo } from "../core/records/GunInfo.ts";
 import { Utils } from "../core/Utils.ts";
@@ -46,8 +51,10 @@ export class UnlockGunTipDialog extends Dialog {
     if (icon) {
       const c = icon.localToGlobal({ x: icon.width / 2, y: icon.height / 2 });
       const k = PlatformSdk.getInstannce().getClientScale();
-      Utils.dispatchEvent(GameConst.EVENT_SHOW_HOME_PRIZE, [{ x: c.x * k, y: c.y, z: 0 }]);
+      const event = this.mIsHome ? GameConst.EVENT_SHOW_HOME_PRIZE : GameConst.EVENT_SHOW_GAME_PRIZE;
+      Utils.dispatchEvent(event, [{ x: c.x * k, y: c.y, z: 0 }]);
     }
+    queueGunNotice(this.mGunInfo.id);
     Utils.dispatchEvent(GameConst.EVENT_REFRESH_LOBBY_VIEW, "");
     GameUtils.clickEvent(this.find("mBtnSure"), this, this.onSure);
     this.popIn();
@@ -69,4 +76,11 @@ export class UnlockGunTipDialog extends Dialog {
     Utils.dispatchEvent(GameConst.EVENT_HIDE_EFFECT_SCENE, "");
     this.mCallback?.();
   }
+}
+
+/** Marks the gun's level-start notice as waiting, once: a notice already recorded keeps its state. */
+function queueGunNotice(id: number): void {
+  const key = `${GameConst.TYPE_PUSH_MESSAGE_GUN}_${id}`;
+  if (!GlobalData.messagePushConfig[key] || key in PlayerData.getMessagePushInfo()) return;
+  PlayerData.addMessagePush(GameConst.TYPE_PUSH_MESSAGE_GUN, id, false);
 }

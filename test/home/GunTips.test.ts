@@ -146,6 +146,22 @@ describe("new-gun tip and feature card", () => {
   });
 
   it.each([
+    ["at home, a new notice", true, {}, GameConst.EVENT_SHOW_HOME_PRIZE, false],
+    ["in a battle", false, {}, GameConst.EVENT_SHOW_GAME_PRIZE, false],
+    ["at home, a notice already shown", true, { "2_4": true }, GameConst.EVENT_SHOW_HOME_PRIZE, true],
+  ])(
+    "the new-gun tip %s: the sparkle's event and the gun's level-start notice",
+    (_, home, saved, event, shown) => {
+      expect(GlobalData.messagePushConfig["2_4"]).toBeTruthy();
+      StorageUtils.setJson("message_push_info", saved);
+      const sparkle = recordEvents([GameConst.EVENT_SHOW_GAME_PRIZE, GameConst.EVENT_SHOW_HOME_PRIZE]);
+      getStage(e).addChild(new UnlockGunTipDialog(gun(4), home));
+      expect(sparkle.map(([t]) => t)).toEqual([event]);
+      expect(StorageUtils.getJson<Record<string, boolean>>("message_push_info", {})["2_4"]).toBe(shown);
+    },
+  );
+
+  it.each([
     ["without a scale keeps the icon's size", undefined, 1],
     ["with scale 1.5 draws it half as large again", 1.5, 1.5],
   ])("a feature card %s", (_, scale, want) => {
