@@ -45,6 +45,12 @@ export const tests: E2ETest[] = [
           polling: "raf",
         },
       );
+      // The simulated banner comes up with the screen.
+      await page.waitForFunction(
+        () => (window as unknown as { __game: GameHandle }).__game.layers().includes("FalseBanner"),
+        null,
+        { timeout: 30000, polling: "raf" },
+      );
       // Mid-fill: the clock stands still while the picture is taken.
       await page.waitForFunction(
         () => {
@@ -85,6 +91,11 @@ export const tests: E2ETest[] = [
       );
       await frames(page);
       await ctx.shot(page, "match-fight");
+      const fight = await match(page, (_m, g) => g.layers());
+      assert(
+        !fight.includes("FalseBanner"),
+        `the banner outlived the matchmaking screen: ${fight.join(", ")}`,
+      );
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },

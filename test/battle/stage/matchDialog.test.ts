@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { SDKManager } from "../../../src/ads/SDKManager.ts";
 import {
   buildJoinSchedule,
   MATCH_DIALOG_NAME,
@@ -185,6 +186,18 @@ describe("leaving and the preload", () => {
     PlayerData.addCompleteGuideEvent(200);
     const again = await open(2);
     expect(again.find("mBtnClose")!.visible).toBe(true);
+  });
+
+  it.each([
+    ["the back button", (d: MatchSuccessDialog) => d.find("mBtnClose")!.event("click")],
+    ["full teams", (d: MatchSuccessDialog) => step(d.mMatchTime + 100)],
+  ])("the simulated banner shows while the screen is open and goes with it (%s)", async (_how, end) => {
+    const d = await open(3);
+    step(200);
+    expect(SDKManager.Instance.isBannerShown).toBe(true);
+    end(d);
+    expect(gameStage().getChildByName(MATCH_DIALOG_NAME)).toBeNull();
+    expect(SDKManager.Instance.isBannerShown).toBe(false);
   });
 
   it("the back button closes the screen: no robot joins after and no battle is asked for", async () => {
