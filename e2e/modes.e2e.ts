@@ -94,7 +94,15 @@ const SAVE: Record<string, string> = {
   gold_value: "56000",
   gem_value: "480",
   owned_grenade_num: JSON.stringify({ 0: 6 }),
-  completed_guide_event: JSON.stringify({ "200": true }),
+  // every guide done, so no hand stands over the screens
+  completed_guide_event: JSON.stringify(
+    Object.fromEntries(
+      [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200].map((id) => [
+        String(id),
+        true,
+      ]),
+    ),
+  ),
 };
 
 async function openGame(ctx: E2EContext, size: { width: number; height: number; scale?: number }) {
@@ -114,7 +122,7 @@ async function openGame(ctx: E2EContext, size: { width: number; height: number; 
   return tp;
 }
 
-/** Waits for a battle to come up from a request, then goes home from its HUD. */
+/** Waits for a battle to come up from a request, then goes home through the pause dialog. */
 async function battleAndHome(ctx: E2EContext, page: Page, shot: string): Promise<void> {
   await waitLayers(page, ["MainViewDialog"], ["GameLoading"], 60000);
   await waitFrames(page, 10);
@@ -124,8 +132,11 @@ async function battleAndHome(ctx: E2EContext, page: Page, shot: string): Promise
     !up.some((l) => /ModelSelect|ModelDialog|SelectModel|PrizeTip/.test(l)),
     `a mode screen stayed up: ${up}`,
   );
-  await tap(page, "mBtnHome");
-  await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog"], 30000);
+  await tap(page, "mBtnPause");
+  await waitLayers(page, ["PauseDialog"]);
+  await waitFrames(page, 10);
+  await tap(page, "mBtnBackHome");
+  await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog", "PauseDialog"], 30000);
   await closePopups(page);
 }
 
