@@ -24,6 +24,9 @@ interface Guides {
   lobby(plays: number): boolean;
   rect(name: string): Rect | null;
   holes(): (Rect & { step: string })[];
+  home(): void;
+  tab(type: string): void;
+  closeDialogs(): void;
 }
 interface Game {
   layers(): string[];
@@ -172,6 +175,119 @@ async function firstPlay(ctx: E2EContext, page: Page, cdp: CDPSession, tag: stri
   await ctx.shot(page, `guide-200-${tag}-5-done`);
 }
 
+/** The battle's one-step hints: the view, its guide, its hole's step and the control under it. */
+const BATTLE_HINTS: [string, string, string, string][] = [
+  ["GuideChangeGunView", "500", "mNodeMove", "mListArms"],
+  ["GuideManualShotView", "1900", "mNodeShot", "mBtnShooting"],
+  ["GuideThrowGrenadeView", "900", "mNodeThrow", "mBtnGrenade"],
+  ["GuideSupportAircraftView", "1200", "mNodeContent", "mBtnSupply"],
+  ["GuideBomberView", "1400", "mNodeContent", "mBtnCampaignBomberAircraft"],
+];
+
+const onlyView = (page: Page, name: string) =>
+  until(page, `${name} alone on the guide layer`, (g, _game, n) => g.views().join() === n, name);
+
+/** Shows a one-step hint and checks its hole against its control when the control is on screen. */
+async function hint(page: Page, ctx: E2EContext, tag: string, h: [string, string, string, string]) {
+  const [view, id, step, control] = h;
+  await call(page, (g) => g.clear());
+  await call(page, (g, _game, a) => g.show((a as string[])[0], (a as string[])[1]), [view, id]);
+  await onlyView(page, view);
+  await waitFrames(page, 20);
+  if (await call(page, (g, _game, c) => !!g.rect(c as string), control)) await holeOver(page, step, control);
+  await ctx.shot(page, `guide-hint-${tag}-${view}`);
+}
+
+/**
+ * After the first play: each battle hint, then the lobby's guides by touch (the upgrade guide
+ * and the novice gift it leads to, the sign-in, an unlock card and the quest hint behind it, the
+ * grenade shop's hint) and the skin hint.
+ */
+async function laterGuides(ctx: E2EContext, page: Page, cdp: CDPSession, tag: string): Promise<void> {
+  for (const h of BATTLE_HINTS) await hint(page, ctx, tag, h);
+  // A touch start ends the grenade hint (and reaches the battle under it).
+  await call(page, (g) => g.clear());
+  await call(page, (g) => g.show("GuideThrowGrenadeView", "900"));
+  await stepShown(page, "mNodeThrow");
+  await tapRect(page, cdp, { x: 600, y: 300, w: 10, h: 10 });
+  await onlyView(page, "");
+
+  await call(page, (g) => g.home());
+  await until(
+    page,
+    "the lobby again",
+    (_g, game) => game.layers().includes("HomeViewDialog") && !game.layers().includes("BattleScene"),
+  );
+  await waitFrames(page, 20);
+  assert((await call(page, (g) => g.views())).length === 0, "a guide started in the lobby at play count 0");
+
+  // The first upgrade guide, by touch: the armory tab, the gold upgrade, the lobby tab.
+  assert(!(await call(page, (g) => g.lobby(1))), "the lobby check reported the first-play guide");
+  await stepShown(page, "mNodeTab");
+  await waitFrames(page, 10);
+  await holeOver(page, "mNodeTab", "军械库");
+  await ctx.shot(page, `guide-600-${tag}-1-tab`);
+  await tapNamed(page, cdp, "军械库");
+  await stepShown(page, "mNodeUpgrade");
+  await waitFrames(page, 20);
+  await holeOver(page, "mNodeUpgrade", "btnUpgradeArmsGold");
+  await ctx.shot(page, `guide-600-${tag}-2-upgrade`);
+  await tapNamed(page, cdp, "btnUpgradeArmsGold");
+  await stepShown(page, "mNodeLobby");
+  // The upgrade's animation stands over the guide until it ends (2000 ms of the game's frames).
+  await until(page, "the upgrade's end", (_g, game) => !game.layers().includes("UpgradingGunTipDialog"));
+  await waitFrames(page, 10);
+  await holeOver(page, "mNodeLobby", "大厅");
+  await ctx.shot(page, `guide-600-${tag}-3-lobby`);
+  await tapNamed(page, cdp, "大厅");
+  await onlyView(page, "");
+  await until(page, "the novice gift", (_g, game) => game.layers().includes("LimitedTimeRewardDialog"));
+  await waitFrames(page, 30);
+  await ctx.shot(page, `guide-600-${tag}-4-gift`);
+  await call(page, (g) => g.closeDialogs());
+
+  // Two battles: the sign-in, then (closed) the chest library.
+  await call(page, (g) => g.lobby(2));
+  await until(page, "the sign-in", (_g, game) => game.layers().includes("SignInDialog"));
+  await call(page, (g) => g.closeDialogs());
+
+  // Three: the quests' unlock card; confirmed, the quest tab and its hint.
+  await call(page, (g) => g.lobby(3));
+  await until(page, "the quests' card", (_g, game) => game.layers().includes("UnlockNewFunctionDialog"));
+  await waitFrames(page, 30);
+  await ctx.shot(page, `guide-card-${tag}-700`);
+  await tapNamed(page, cdp, "mBtnConfirm");
+  await onlyView(page, "GuideQuestView");
+  await waitFrames(page, 20);
+  if (await call(page, (g) => !!g.rect("imgBgNormal"))) await holeOver(page, "mNodeContent", "imgBgNormal");
+  await ctx.shot(page, `guide-hint-${tag}-GuideQuestView`);
+  assert((await call(page, (g) => g.done()))["700"] === true, "the quests' guide is not marked done");
+  await tapRect(page, cdp, { x: 700, y: 40, w: 10, h: 10 });
+  await onlyView(page, "");
+
+  // Four marks the chests' guide only; five: the grenades' card, the armory's grenades and their hint.
+  await call(page, (g) => g.lobby(4));
+  await waitFrames(page, 5);
+  assert((await call(page, (g) => g.done()))["2200"] === true, "four battles did not mark 2200");
+  await call(page, (g) => g.lobby(5));
+  await until(page, "the grenades' card", (_g, game) => game.layers().includes("UnlockNewFunctionDialog"));
+  await waitFrames(page, 30);
+  await tapNamed(page, cdp, "mBtnConfirm");
+  await onlyView(page, "GuideBuyGrenadeView");
+  await waitFrames(page, 30);
+  if (await call(page, (g) => !!g.rect("mBtnBuyGrenade")))
+    await holeOver(page, "mNodeContent", "mBtnBuyGrenade");
+  await ctx.shot(page, `guide-hint-${tag}-GuideBuyGrenadeView`);
+  await call(page, (g) => g.clear());
+
+  await call(page, (g) => g.tab("tab_skin"));
+  await call(page, (g) => g.show("GuideSkinView", "1300"));
+  await onlyView(page, "GuideSkinView");
+  await waitFrames(page, 30);
+  if (await call(page, (g) => !!g.rect("imgBg"))) await holeOver(page, "mNodeContent", "imgBg");
+  await ctx.shot(page, `guide-hint-${tag}-GuideSkinView`);
+}
+
 export const tests: E2ETest[] = [
   {
     name: "first play at 1334 × 750: lobby, first level and the first battle by touch",
@@ -183,10 +299,12 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: "first play on a 19.5 : 9 phone",
+    name: "first play on a 19.5 : 9 phone, then every later guide's view and an unlock card",
     async run(ctx) {
       const { page, errors, cdp } = await ctx.newPage({ width: 844, height: 390, touch: true, scale: 2 });
-      await firstPlay(ctx, page, await cdp(), "wide");
+      const session = await cdp();
+      await firstPlay(ctx, page, session, "wide");
+      await laterGuides(ctx, page, session, "wide");
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },

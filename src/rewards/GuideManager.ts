@@ -36,7 +36,7 @@ import { getEngine } from "../engine/index.ts";
 import { Ev, type UIEvent, type UINode, View } from "../engine/ui/index.ts";
 import { HomeLayer } from "../home/HomeLayer.ts";
 import { HomeOpeners } from "../home/HomeOpeners.ts";
-import { StandInDialog } from "../home/StandInDialog.ts";
+import { UnlockNewFunctionDialog } from "../home/UnlockNewFunctionDialog.ts";
 import { VaultrixLotteryDialog } from "./ChestDialogs.ts";
 import {
   GuideBomberView,
@@ -81,19 +81,17 @@ export type UnlockCardOpener = (
   done: (confirmed: boolean) => void,
 ) => void;
 
-/** Until the feature card arrives, a titled stand-in whose confirm answers true. */
-const standInCard: UnlockCardOpener = (title, des, _icon, done) =>
-  void HomeLayer.open(
-    new StandInDialog("UnlockNewFunctionDialog", title, des, { label: "确定", run: () => done(true) }),
-  );
+/** The home screens' feature card (layer 101, over the guides). */
+const featureCard: UnlockCardOpener = (title, des, icon, done) =>
+  void HomeLayer.open(new UnlockNewFunctionDialog(title, des, icon, done));
 
 /** A guide view as the layer holds it. */
 type ShownGuide = UINode & { readonly mEventId: number };
 
 export class GuideManager {
   private static instance: GuideManager | null = null;
-  /** Opens the unlock card (replaceable; the feature card of the home screens by default). */
-  static openUnlockCard: UnlockCardOpener = standInCard;
+  /** Opens the unlock card (the home screens' feature card; tests may replace it). */
+  static openUnlockCard: UnlockCardOpener = featureCard;
 
   /** The guide layer. */
   mView: View | null = null;
@@ -115,7 +113,7 @@ export class GuideManager {
       m.mView?.removeSelf();
     }
     GuideManager.instance = null;
-    GuideManager.openUnlockCard = standInCard;
+    GuideManager.openUnlockCard = featureCard;
   }
 
   /** Puts the guide layer on the stage and reads the done guides. */

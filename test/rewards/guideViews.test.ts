@@ -283,12 +283,16 @@ describe("gun upgrade guide", () => {
       const { v, calls } = upgradeGuide();
       await pump(g.e, 16);
       const tab = (name: string) => home.getChildByName("mListTab")!.findByName(name)!;
-      expect(contains(v.findByName("mNodeTab")!.findByName("hole")!, tab("军械库"))).toBe(true);
+      const armoryHole = v.findByName("mNodeTab")!.findByName("hole")!;
+      // The cell and the pictures drawn right of its middle on long screens.
+      for (const n of [tab("军械库"), tab("军械库").getChildByName("imgIcon")!, tab("军械库").getChildByName("lbName")!])
+        expect(contains(armoryHole, n)).toBe(true);
       expect(tapNode(tab("军械库")).name).toBe("军械库");
       expect(shownStep(v, UPGRADE_STEPS)).toEqual(["mNodeUpgrade"]);
       tapNamed("btnUpgradeArmsGold");
       await pump(g.e, 16);
-      expect(contains(v.findByName("mNodeLobby")!.findByName("hole")!, tab("大厅"))).toBe(true);
+      const lobbyHole = v.findByName("mNodeLobby")!.findByName("hole")!;
+      for (const n of [tab("大厅"), tab("大厅").getChildByName("nodeSpLobby")!]) expect(contains(lobbyHole, n)).toBe(true);
       expect(tapNode(tab("大厅")).name).toBe("大厅");
       expect(calls).toEqual(["cancel", "complete"]);
     },

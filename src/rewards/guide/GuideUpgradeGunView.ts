@@ -48,9 +48,10 @@ export class GuideUpgradeGunView extends GuideView {
     shiftLeft(this.findOptional("mNodeContent"), homeInsets().left);
     const boxes = this.boxes();
     for (const b of boxes) this.swallowMasks(b);
-    this.bindHole(boxes[0], GuideTargets.homeTab(TEXT_TAB_ARMORY));
+    // A tab cell's pictures stand right of its middle on long screens: the hole spans them.
+    this.bindHole(boxes[0], GuideTargets.homeTab(TEXT_TAB_ARMORY), { children: true });
     this.bindHole(boxes[1], GuideTargets.armoryUpgrade);
-    this.bindHole(boxes[2], GuideTargets.homeTab(TEXT_TAB_LOBBY));
+    this.bindHole(boxes[2], GuideTargets.homeTab(TEXT_TAB_LOBBY), { children: true });
     this.nextStep();
     this.onStageTap(this.onTap);
   }

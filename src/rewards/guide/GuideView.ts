@@ -10,7 +10,8 @@
  *   step's "hole" box without gaps or overlaps; they take touches only where the view asks
  *   (`swallowMasks`), otherwise every touch goes through them too.
  * - A hole stands over its control. While the control is shown on the stage the hole takes the
- *   control's box (plus a margin), every frame (`"always"`: it follows pop-ins, list moves and late
+ *   control's box (plus a margin; with its shown children for a control whose pictures stand past
+ *   it, as the home's tab cells do on long screens), every frame (`"always"`: it follows pop-ins, list moves and late
  *   layouts) or once, at the step's start (`"once"`: a joystick that follows the finger keeps its
  *   hole at home). Until the control is there, the hole stays where the scene puts it, moved by
  *   the screen's long-screen offset (`shiftLeft`). Pointers and bubbles inside the hole move with it.
@@ -38,6 +39,8 @@ interface Hole {
   target: (() => UINode | null) | null;
   pad: number;
   follow: HoleFollow;
+  /** The hole spans the control's shown children too (a tab cell whose pictures stand past it). */
+  children: boolean;
   /** The control last found, and whether a "once" hole has settled on it. */
   found: UINode | null;
   settled: boolean;
@@ -83,7 +86,7 @@ export abstract class GuideView extends View {
   protected bindHole(
     box: UINode | null,
     target: (() => UINode | null) | null,
-    opts: { pad?: number; follow?: HoleFollow; hole?: string } = {},
+    opts: { pad?: number; follow?: HoleFollow; hole?: string; children?: boolean } = {},
   ): void {
     if (!box) return;
     const hole = box.findByName(opts.hole ?? "hole");
@@ -99,6 +102,7 @@ export abstract class GuideView extends View {
       target,
       pad: opts.pad ?? 10,
       follow: opts.follow ?? "always",
+      children: opts.children ?? false,
       found: null,
       settled: false,
     });
@@ -120,7 +124,7 @@ export abstract class GuideView extends View {
       if (!isShown(h.found)) h.found = h.target();
       const t = h.found;
       if (isShown(t)) {
-        placeOver(h.hole, t, h.pad);
+        placeOver(h.hole, h.children ? shownBounds(t) : stageRect(t), h.pad);
         h.settled = true;
       }
     }
@@ -174,9 +178,21 @@ export function stageRect(n: UINode): { x: number; y: number; w: number; h: numb
   return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
 }
 
-/** Puts `hole` over `target`'s box on the stage, `pad` wider on every side. */
-function placeOver(hole: UINode, target: UINode, pad: number): void {
-  const r = stageRect(target);
+/** The node's box on the stage joined with the boxes of its shown children. */
+export function shownBounds(n: UINode): { x: number; y: number; w: number; h: number } {
+  let r = stageRect(n);
+  for (const c of n.children) {
+    if (!isShown(c)) continue;
+    const b = stageRect(c);
+    const x = Math.min(r.x, b.x);
+    const y = Math.min(r.y, b.y);
+    r = { x, y, w: Math.max(r.x + r.w, b.x + b.w) - x, h: Math.max(r.y + r.h, b.y + b.h) - y };
+  }
+  return r;
+}
+
+/** Puts `hole` over a box on the stage, `pad` wider on every side. */
+function placeOver(hole: UINode, r: { x: number; y: number; w: number; h: number }, pad: number): void {
   const parent = hole.parent;
   if (!parent) return;
   const a = parent.globalToLocal({ x: r.x - pad, y: r.y - pad });

@@ -1,7 +1,8 @@
 /**
  * `?dev=guides`: a console handle (`__guides`) for looking at the guides by hand and for browser
  * tests: show any guide view, start a battle, announce a wave, write save values, and read where
- * each shown hole stands beside the control it is meant for.
+ * each shown hole stands beside the control it is meant for; go home, switch the home's tab and
+ * close the home's dialogs.
  */
 import { GameConst } from "../../core/GameConst.ts";
 import type { StageRequest } from "../../core/SceneInfo.ts";
@@ -9,6 +10,7 @@ import { Utils } from "../../core/Utils.ts";
 import { gameStage } from "../../core/ui/stage.ts";
 import { getEngine } from "../../engine/index.ts";
 import type { UINode } from "../../engine/ui/index.ts";
+import { HomeLayer } from "../../home/HomeLayer.ts";
 import type { GuideManager } from "../GuideManager.ts";
 import {
   GuideBomberView,
@@ -54,6 +56,12 @@ export function installGuideDevHandle(manager: GuideManager): void {
     },
     views: (): string[] => (manager.mView?.children ?? []).map((c) => c.name),
     battle: (req: StageRequest) => Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, req),
+    /** Leaves the battle for the lobby, as the HUD's way home does. */
+    home: () => Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, ""),
+    /** Switches the home view's tab ("tab_quest", "tab_armory", "tab_skin", ...). */
+    tab: (type: string) => Utils.dispatchEvent(GameConst.EVENT_SHOW_HOME_TAB, type),
+    /** Closes every dialog the home screens opened. */
+    closeDialogs: () => HomeLayer.closeAll(),
     wave: () => Utils.dispatchEvent(GameConst.EVENT_NEXT_WAVE, ""),
     done: (): Record<string, boolean> => manager.mCompleteGuideEvent,
     store: (values: Record<string, string>) => {
