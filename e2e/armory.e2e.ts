@@ -1,11 +1,11 @@
 /**
  * The armory and the mystery shop in the browser at 1334 × 750 with touch: the weapons of a player
  * with a maxed pistol and a locked chip gun, the upgrade animation halfway through and the new gun
- * it unlocks, the replace picker, the grenades, and the shop. One page visit; every wait counts the page's frames or reads
- * the screens' own clocks.
+ * it unlocks, the replace picker, the grenades, and the shop; then the armory and the shop on a
+ * 19.5:9 phone. Every wait counts the page's frames or reads the screens' own clocks.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2ETest, touches, waitFrames } from "./harness.ts";
+import { assert, type E2EContext, type E2ETest, type TestPage, touches, waitFrames } from "./harness.ts";
 
 interface Node {
   name: string;
@@ -102,20 +102,41 @@ const SAVE: Record<string, string> = {
   completed_guide_event: JSON.stringify({ "200": true, "600": true, "800": true, "1000": true }),
 };
 
+/** A page on the home view of the player above, with the lobby's own popups closed. */
+async function openHome(ctx: E2EContext, size: Parameters<E2EContext["newPage"]>[0]): Promise<TestPage> {
+  const tp = await ctx.newPage(size);
+  const { page } = tp;
+  await page.addInitScript((save) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+  }, SAVE);
+  await page.goto(ctx.baseUrl);
+  await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
+  await waitFrames(page, 20);
+  await closePopups(page);
+  return tp;
+}
+
+/** Back to the lobby and into the mystery shop through its button. */
+async function openShop(page: Page): Promise<void> {
+  await tap(page, "大厅");
+  await waitFrames(page, 10);
+  await tap(page, "mBtnExchangeShop");
+  await waitLayers(page, ["ExchangeShopDialog"]);
+  await waitFrames(page, 20);
+}
+
+function noErrors(errors: string[]): void {
+  const real = errors.filter((e) => !/Failed to load resource/.test(e));
+  assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+}
+
 export const tests: E2ETest[] = [
   {
     name: "armory: weapons, a maxed and a locked gun, the upgrade halfway, the new gun, the picker, grenades and the shop",
     async run(ctx) {
-      const { page, errors } = await ctx.newPage({ width: 1334, height: 750, touch: true });
-      await page.addInitScript((save) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-      }, SAVE);
-      await page.goto(ctx.baseUrl);
-      await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
-      await waitFrames(page, 20);
-      await closePopups(page);
+      const { page, errors } = await openHome(ctx, { width: 1334, height: 750, touch: true });
       await page.evaluate(() => {
         const w = window as unknown as W;
         w.__shown = w.__game.record("show_arms");
@@ -175,47 +196,24 @@ export const tests: E2ETest[] = [
       await ctx.shot(page, "armory-grenades");
 
       // the shop from the lobby
-      await tap(page, "大厅");
-      await waitFrames(page, 10);
-      await tap(page, "mBtnExchangeShop");
-      await waitLayers(page, ["ExchangeShopDialog"]);
-      await waitFrames(page, 20);
+      await openShop(page);
       await ctx.shot(page, "shop");
-      const real = errors.filter((e) => !/Failed to load resource/.test(e));
-      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+      noErrors(errors);
     },
   },
-];
-
-export const wide: E2ETest[] = [
   {
     name: "armory and shop on a 19.5:9 phone",
     async run(ctx) {
-      const { page, errors } = await ctx.newPage({ width: 844, height: 390, touch: true, scale: 2 });
-      await page.addInitScript((save) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-      }, SAVE);
-      await page.goto(ctx.baseUrl);
-      await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
-      await waitFrames(page, 20);
-      await closePopups(page);
+      const { page, errors } = await openHome(ctx, { width: 844, height: 390, touch: true, scale: 2 });
       await tap(page, "军械库");
       await waitFrames(page, 20);
       await ctx.shot(page, "armory-weapons-19.5x9");
       await tap(page, "装备");
       await waitFrames(page, 10);
       await ctx.shot(page, "armory-grenades-19.5x9");
-      await tap(page, "大厅");
-      await waitFrames(page, 10);
-      await tap(page, "mBtnExchangeShop");
-      await waitLayers(page, ["ExchangeShopDialog"]);
-      await waitFrames(page, 20);
+      await openShop(page);
       await ctx.shot(page, "shop-19.5x9");
-      const real = errors.filter((e) => !/Failed to load resource/.test(e));
-      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+      noErrors(errors);
     },
   },
 ];
-tests.push(...wide);

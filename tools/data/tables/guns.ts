@@ -21,8 +21,8 @@ import { zh } from "../texts.ts";
 
 const NAME_TEXT = 111;
 
-/** Gold price of each level from 1 to the top level. */
-const UPGRADE_GOLD: number[][] = [
+/** Gold price of each level from 1 to the top level, gun by gun, as the armory sells them. */
+export const UPGRADE_GOLD: number[][] = [
   [500, 600, 700],
   [1000, 1500, 2000, 2500, 3000],
   [1500, 2300, 3100, 3900, 4700, 5500, 6300, 7100],
