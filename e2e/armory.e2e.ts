@@ -188,6 +188,27 @@ export const tests: E2ETest[] = [
         `show_arms went out for ${shown.map((g) => g.id).join()}`,
       );
 
+      // gun 13 one level up unlocks nothing: the star plays on its new pip, held still for the shot
+      await tapCell(page, "mListArms", 13);
+      await waitFrames(page, 5);
+      await tap(page, "btnUpgradeArmsGold");
+      await page.waitForFunction(() => {
+        const g = (window as unknown as W).__game;
+        let star: { currentTime: number } | null = null;
+        g.stage.traverse((n) => {
+          if (!star && n.name === "star") star = n as unknown as { currentTime: number };
+        });
+        const held = !!star && (star as { currentTime: number }).currentTime >= 150;
+        if (held) (g.engine as unknown as { systemTimer: { pause(): void } }).systemTimer.pause();
+        return held;
+      });
+      await ctx.shot(page, "armory-level-star");
+      await page.evaluate(() =>
+        (
+          (window as unknown as W).__game.engine as unknown as { systemTimer: { resume(): void } }
+        ).systemTimer.resume(),
+      );
+
       // grenades
       await tap(page, "装备");
       await waitFrames(page, 10);
