@@ -24,6 +24,7 @@
  *   replacement, so its currencies and combat power never go stale.
  * - The bus handlers are registered at creation and dropped when the view leaves the stage; an
  *   event that arrives before the scene is built is replayed when it is.
+ * - The view spans the stage and lays its lists out again whenever the stage is resized.
  */
 
 import type { GrenadeRow } from "../core/config/tables.ts";
@@ -145,9 +146,7 @@ export class ArmoryView extends View {
   }
 
   protected override onAwake(): void {
-    const st = gameStage();
-    this.size(st.width, st.height);
-    this.layout();
+    this.fit();
     this.bind();
     this.buildGunList(true);
     this.buildGrenadeList();
@@ -160,6 +159,9 @@ export class ArmoryView extends View {
   }
 
   protected override onEnable(): void {
+    // The stage may have changed while the view was off it; its listeners went when the view left.
+    this.fit();
+    gameStage().on(Ev.RESIZE, this, this.fit);
     const gun = this.findOptional("mNodeGunInfo");
     const rows: [string, number][] = [
       ["box1", TEXT.dmg],
@@ -182,9 +184,10 @@ export class ArmoryView extends View {
     setSkin(this.findOptional("mBtnEquipedGrenade"), `${pics}/btRemove.png`);
   }
 
-  /** Fits the lists and the display area between the tab bar and the panel, whatever the width. */
-  private layout(): void {
+  /** Takes the stage's size and fits the lists and the display area between the tab bar and the panel. */
+  private fit(): void {
     const st = gameStage();
+    this.size(st.width, st.height);
     const inset = homeInsets();
     const content = this.findOptional("mNodeContent");
     if (!content) return;

@@ -151,6 +151,20 @@ describe("armory: the gun list and the panel", () => {
     view = home.mTabViews[0] as ArmoryView;
     expect(view.selectedGun?.id).toBe(3);
   });
+
+  it("a resized stage takes the view along: the panel keeps to the right edge, the list fills the room", async () => {
+    await open();
+    const right = (n: UINode) => n.localToGlobal({ x: n.width, y: 0 }).x;
+    const panel = node("nodeGunPanel")!;
+    const margin = getStage(e).width - right(panel);
+    const listWidth = gunList().width;
+    for (const w of [1625, 1334]) {
+      getStage(e).resize(w, 750);
+      e.step(1);
+      expect(getStage(e).width - right(panel)).toBeCloseTo(margin, 3);
+      expect(gunList().width).toBeCloseTo(listWidth + w - 1334, 3);
+    }
+  });
 });
 
 describe("armory: upgrades and the unlock chain", () => {
