@@ -3,7 +3,8 @@
  * (swiped by a finger, a shortcut's question), the zombie levels and the item upgrades, the boss
  * carousel and its prize tip, and the endless intro; from the lobby's own entries each mode starts
  * a battle through its screen and the game comes home again. A second visit looks at every screen
- * on a 19.5:9 phone. Gestures carry their own time stamps; waits count the page's frames.
+ * on a 19.5:9 phone for a player early in the game (cards still locked, a boss never fought).
+ * Gestures carry their own time stamps; waits count the page's frames.
  */
 import type { Page } from "playwright-core";
 import { assert, type E2EContext, type E2ETest, touches, waitFrames } from "./harness.ts";
@@ -105,13 +106,29 @@ const SAVE: Record<string, string> = {
   ),
 };
 
-async function openGame(ctx: E2EContext, size: { width: number; height: number; scale?: number }) {
+/** A player early in the game: three battles, two campaign levels, a first start two hours ago. */
+const EARLY: Record<string, string> = {
+  ...SAVE,
+  play_count: "3",
+  first_login_time: String(Date.now() - 2 * 3600000 - 60000),
+  current_level: "2",
+  zombie_current_level: "0",
+  last_play_camaign_level102: "0",
+  boss_model_pass_level: "{}",
+  max_endless_level: "0",
+};
+
+async function openGame(
+  ctx: E2EContext,
+  size: { width: number; height: number; scale?: number },
+  save = SAVE,
+) {
   const tp = await ctx.newPage({ ...size, touch: true });
   await tp.page.addInitScript((save) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
     for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
+  }, save);
   await tp.page.goto(`${ctx.baseUrl}?dev=modes`);
   await waitLayers(tp.page, ["HomeViewDialog"], ["LoadingDialog"]);
   await closePopups(tp.page);
@@ -249,9 +266,9 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: "modes: every mode screen on a 19.5:9 phone",
+    name: "modes: every mode screen on a 19.5:9 phone, for a player early in the game",
     async run(ctx) {
-      const { page, errors } = await openGame(ctx, { width: 844, height: 390, scale: 2 });
+      const { page, errors } = await openGame(ctx, { width: 844, height: 390, scale: 2 }, EARLY);
       for (const [name, screen] of [
         ["select", "SelectModelDialog"],
         ["campaign", "CampaignModelSelectDialog"],
