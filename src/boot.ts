@@ -23,12 +23,14 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   // `?dev=battles`: the development screen with one button per battle lies over the home view;
   // `?dev=enemies`: a console handle that lines enemies up and sends crowds (`__enemies`);
   // `?dev=modes`: `__modes.open("select" | "campaign" | …)` opens a mode screen (console and browser tests);
+  // `?dev=bosses`: a console handle that reads the boss and calls the supply drop and the bomber (`__bosses`);
   // `?dev=keys` drives the battle HUD from the keyboard, `?dev=hud` lets browser tests read it
   // (switches separated by commas).
   const dev = new Set((engine.host.query("dev") ?? "").split(","));
   if (dev.has("battles")) (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
   if (dev.has("enemies")) (await import("./dev/enemiesDevHandle.ts")).installEnemiesDevHandle(engine);
   if (dev.has("modes")) (await import("./dev/modesDevHandle.ts")).installModesDevHandle();
+  if (dev.has("bosses")) (await import("./dev/bossesDevHandle.ts")).installBossesDevHandle(engine);
   if (dev.has("keys") || dev.has("hud"))
     (await import("./battle/ui/HudDevTools.ts")).installHudDevTools(engine);
   // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.

@@ -4,7 +4,9 @@
  * back and guns in its claws (3), and a man-eating plant that plants thorns and spits cactus balls
  * (4). Each is one skinned mesh; the anchors the boss scripts fire from are plain nodes.
  *
- * Clip lengths (seconds) that the boss cycles wait on are in `BOSS_CLIPS`.
+ * Clip lengths (seconds) that the boss cycles wait on are in `BOSS_CLIPS`. Each prefab's root carries
+ * the boss's size (1.4 to 1.6 times its parts), so that a boss towers over the player from across
+ * its arena; the collider and the anchors grow with it.
  */
 import type { AnimatorDef } from "../../../../src/engine/3d/Animator.ts";
 import { box, cone, cylinder, extrude, shade, sphere, type V3 } from "../../kit/geometry.ts";
@@ -84,6 +86,8 @@ interface BossBuild {
   skin: Skin;
   box: V3;
   lift?: number;
+  /** The whole boss's size over its parts' (its collider and anchors grow with it). */
+  scale: number;
   clips(add: (name: string, keys: Key[]) => void, rig: Rig): void;
   /** Nodes under the model holder (boss 1's slam point). */
   holder?: (holder: NodeB) => void;
@@ -93,6 +97,7 @@ interface BossBuild {
 
 function bossModel(b: BossBuild): Model {
   const m = new Model(b.name);
+  m.root.set({ scale: [b.scale, b.scale, b.scale] });
   const [w, h, d] = b.box;
   m.root.collider({ shape: "box", size: [w, h, d], center: [0, h / 2, 0], trigger: true });
   const holder = m.root.child("node_boss_model", b.lift ? { position: [0, b.lift, 0] } : {});
@@ -223,6 +228,7 @@ function boss1(): Model {
   return bossModel({
     name: "node_boss1",
     skin: s,
+    scale: 1.5,
     box: [3, 4.6, 3],
     holder: (h) => h.child("node_skill1", { position: [0, 0.1, -2.6] }),
     clips: (add) => {
@@ -519,6 +525,7 @@ function boss2(): Model {
   return bossModel({
     name: "node_boss2",
     skin: s,
+    scale: 1.6,
     box: [2.2, 4.2, 2.2],
     lift: 0.8,
     anchors: (k) => {
@@ -822,6 +829,7 @@ function boss3(): Model {
   return bossModel({
     name: "node_boss3",
     skin: s,
+    scale: 1.5,
     box: [4, 3.2, 5.5],
     anchors: (k) => {
       const spell = k.child("node_spell_cast");
@@ -1104,6 +1112,7 @@ function boss4(): Model {
   return bossModel({
     name: "node_boss4",
     skin: s,
+    scale: 1.4,
     box: [3, 4.6, 3],
     anchors: (k) => {
       k.child("node_normal_attack", { position: [0, 0.2, -2.5] });
