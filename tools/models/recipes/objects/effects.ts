@@ -473,7 +473,7 @@ function slam(m: Model, k: number): void {
 }
 
 const boss1Normal = (): Model => effect("effect_boss1_normal_attack", (m) => slam(m, 1.5));
-const boss1Ulti = (): Model => effect("effect_boss1_ulti_attack", (m) => slam(m, 2));
+const boss1Ulti = (): Model => effect("effect_boss1_ulti_attack", (m) => slam(m, 3));
 
 /** A burning patch on the ground (20 s at most): flames and smoke over a scorch mark. */
 const fire = (): Model =>
