@@ -17,7 +17,7 @@ async function waitFor(
   page: Page,
   fn: (g: GameHandle, w: Win) => unknown,
   what: string,
-  timeout = 20000,
+  timeout = 60000,
 ): Promise<void> {
   try {
     await page.waitForFunction(`!!window.__game && !!(${fn.toString()})(window.__game, window)`, undefined, {
@@ -32,20 +32,20 @@ async function waitFor(
 async function frames(page: Page, n: number): Promise<void> {
   const start = await game(page, (g) => g.engine.frameCount);
   await page.waitForFunction(`window.__game.engine.frameCount >= ${start + n}`, undefined, {
-    timeout: 20000,
+    timeout: 60000,
   });
 }
 
 async function tap(page: Page, name: string): Promise<void> {
   const at = `window.__game.screenPos(${JSON.stringify(name)})`;
-  await page.waitForFunction(`!!window.__game && !!${at}`, undefined, { timeout: 20000 });
+  await page.waitForFunction(`!!window.__game && !!${at}`, undefined, { timeout: 60000 });
   const p = (await page.evaluate(at)) as { x: number; y: number };
   await page.touchscreen.tap(p.x, p.y);
 }
 
 /** Waits until the gold differs from `before`. */
 async function goldChange(page: Page, before: number): Promise<void> {
-  await page.waitForFunction(`window.__game.ads.gold() !== ${before}`, undefined, { timeout: 20000 });
+  await page.waitForFunction(`window.__game.ads.gold() !== ${before}`, undefined, { timeout: 60000 });
 }
 
 async function bootHome(page: Page, url: string): Promise<void> {

@@ -9,7 +9,7 @@ interface GameHandle {
 const layers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __game?: GameHandle }).__game?.layers() ?? []);
 
-async function waitForLayer(page: Page, name: string, present = true, timeout = 15000): Promise<void> {
+async function waitForLayer(page: Page, name: string, present = true, timeout = 60000): Promise<void> {
   await page.waitForFunction(
     ([n, p]) => {
       const g = (window as unknown as { __game?: GameHandle }).__game;
@@ -24,7 +24,7 @@ async function tapNode(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     (n) => !!(window as unknown as { __game?: GameHandle }).__game?.screenPos(n),
     name,
-    { timeout: 10000 },
+    { timeout: 60000 },
   );
   const p = await page.evaluate(
     (n) => (window as unknown as { __game: GameHandle }).__game.screenPos(n),

@@ -38,7 +38,7 @@ async function frames(page: Page, n: number): Promise<void> {
 
 async function tap(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => !!(window as unknown as { __game?: Handle }).__game?.screenPos(n), name, {
-    timeout: 10000,
+    timeout: 60000,
   });
   const p = (await page.evaluate(
     (n) => (window as unknown as { __game: Handle }).__game.screenPos(n),

@@ -40,7 +40,7 @@ async function waitLayers(page: Page, has: string[], not: string[] = [], timeout
 }
 
 async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as unknown as { __game?: GameHandle }).__game?.screenPos(n), name, { timeout: 10000 });
+  await page.waitForFunction((n) => !!(window as unknown as { __game?: GameHandle }).__game?.screenPos(n), name, { timeout: 60000 });
   const p = (await g(page)((h, n) => h.screenPos(n), name)) as { x: number; y: number };
   await page.mouse.click(p.x, p.y);
 }

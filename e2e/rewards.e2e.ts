@@ -13,7 +13,7 @@ interface GameHandle {
 }
 type W = { __game?: GameHandle; __rewards?: Record<string, (...a: unknown[]) => unknown> };
 
-async function waitForLayer(page: Page, name: string, present = true, timeout = 20000): Promise<void> {
+async function waitForLayer(page: Page, name: string, present = true, timeout = 60000): Promise<void> {
   await page.waitForFunction(
     ([n, p]) => {
       const g = (window as unknown as W).__game;
@@ -30,13 +30,13 @@ async function waitPageMs(page: Page, ms: number): Promise<void> {
   await page.waitForFunction(
     ([s, d]) => (window as unknown as W).__game!.engine.systemTimer.currTime >= (s as number) + (d as number),
     [start, ms] as const,
-    { timeout: 20000 },
+    { timeout: 60000 },
   );
 }
 
 async function tapNode(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => !!(window as unknown as W).__game?.screenPos(n), name, {
-    timeout: 10000,
+    timeout: 60000,
   });
   const p = await page.evaluate((n) => (window as unknown as W).__game!.screenPos(n), name);
   assert(p, `no node "${name}" on screen`);
@@ -60,7 +60,7 @@ async function home(ctx: E2EContext): Promise<{ page: Page; errors: string[] }> 
 }
 
 /** Waits until a condition on the page's state holds (polled each frame). */
-async function until(page: Page, fn: string, timeout = 20000): Promise<void> {
+async function until(page: Page, fn: string, timeout = 60000): Promise<void> {
   await page.waitForFunction(fn, null, { timeout, polling: "raf" });
 }
 

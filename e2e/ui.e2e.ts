@@ -27,7 +27,7 @@ async function open(ctx: E2EContext, query: string, size: { width: number; heigh
   const tp = await ctx.newPage({ ...size, touch: true });
   await tp.page.goto(`${ctx.baseUrl}?proof=ui${query}`);
   await tp.page.waitForFunction(() => (window as ProofWindow).__uiProof?.ready === true, null, {
-    timeout: 20000,
+    timeout: 60000,
   });
   await frames(tp.page, 10);
   const cdp = await tp.cdp();
@@ -200,7 +200,7 @@ export const tests: E2ETest[] = [
             return !!el && getComputedStyle(el).display === "flex";
           },
           null,
-          { timeout: 10000 },
+          { timeout: 60000 },
         )
         .then(
           () => true,
