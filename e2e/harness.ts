@@ -36,6 +36,8 @@ export interface TestPage {
 
 export interface E2ETest {
   name: string;
+  /** A test that takes minutes: with no earlier report to go by, the runner starts it first. */
+  slow?: boolean;
   run(ctx: E2EContext): Promise<void>;
 }
 

@@ -20,8 +20,17 @@ interface GameHandle {
   mapCost(): Cost | null;
   viewMap(view: "top" | "battle"): boolean;
 }
-const g = (page: Page) => (fn: (h: GameHandle, arg: string) => unknown, arg = "") =>
-  page.evaluate(([f, a]) => new Function("h", "a", `return (${f})(h, a)`)((window as unknown as { __game: GameHandle }).__game, a), [fn.toString(), arg] as const);
+const g =
+  (page: Page) =>
+  (fn: (h: GameHandle, arg: string) => unknown, arg = "") =>
+    page.evaluate(
+      ([f, a]) =>
+        new Function("h", "a", `return (${f})(h, a)`)(
+          (window as unknown as { __game: GameHandle }).__game,
+          a,
+        ),
+      [fn.toString(), arg] as const,
+    );
 
 /** The map's own draw budget, whatever the camera looks at. */
 const MAX_CALLS = 20;
@@ -40,7 +49,11 @@ async function waitLayers(page: Page, has: string[], not: string[] = [], timeout
 }
 
 async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as unknown as { __game?: GameHandle }).__game?.screenPos(n), name, { timeout: 60000 });
+  await page.waitForFunction(
+    (n) => !!(window as unknown as { __game?: GameHandle }).__game?.screenPos(n),
+    name,
+    { timeout: 60000 },
+  );
   const p = (await g(page)((h, n) => h.screenPos(n), name)) as { x: number; y: number };
   await page.mouse.click(p.x, p.y);
 }
@@ -61,8 +74,30 @@ async function closePopups(page: Page): Promise<void> {
 
 /** The development screen's buttons: the twenty campaign stages (bosses among them), the zombie yards, endless and fight. */
 const MAPS: [string, string][] = [
-  ...["Level1", "Level2", "Level3", "Level4", "LevelBoss1", "Level5", "Level7", "Level8", "Level9", "LevelBoss2"]
-    .concat(["Level11", "Level12", "Level13", "Level14", "LevelBoss3", "Level16", "Level17", "Level18", "Level19", "LevelBoss4"])
+  ...[
+    "Level1",
+    "Level2",
+    "Level3",
+    "Level4",
+    "LevelBoss1",
+    "Level5",
+    "Level7",
+    "Level8",
+    "Level9",
+    "LevelBoss2",
+  ]
+    .concat([
+      "Level11",
+      "Level12",
+      "Level13",
+      "Level14",
+      "LevelBoss3",
+      "Level16",
+      "Level17",
+      "Level18",
+      "Level19",
+      "LevelBoss4",
+    ])
     .map((s, i): [string, string] => [`level-${s}`, `mBtnCampaign${i}`]),
   ...Array.from({ length: 10 }, (_, i): [string, string] => [`zombies-Level${i + 1}`, `mBtnZombie${i}`]),
   ["endless-Level1", "mBtnEndless"],
@@ -88,7 +123,9 @@ export const tests: E2ETest[] = [
       const faults: string[] = [];
       // MAPS=Level4,zombies lets a developer look at a few maps only.
       const only = process.env.MAPS?.split(",").filter(Boolean) ?? [];
-      for (const [shot, button] of MAPS.filter(([s]) => only.length === 0 || only.some((o) => s.includes(o)))) {
+      for (const [shot, button] of MAPS.filter(
+        ([s]) => only.length === 0 || only.some((o) => s.includes(o)),
+      )) {
         await closePopups(page);
         await g(page)((h, n) => h.reveal("mPanelBattles", n), button);
         await waitFrames(page, 2);
@@ -97,9 +134,13 @@ export const tests: E2ETest[] = [
           await waitLayers(page, ["MainViewDialog", "BattleScene"], ["GameLoading"]);
         } catch (e) {
           await ctx.shot(page, `map-${shot}-failed`);
-          throw new Error(`${shot}: the battle did not come up (layers ${JSON.stringify(await g(page)((h) => h.layers()))}): ${e}`);
+          throw new Error(
+            `${shot}: the battle did not come up (layers ${JSON.stringify(await g(page)((h) => h.layers()))}): ${e}`,
+          );
         }
-        await page.waitForFunction(() => ((window as unknown as { __game: GameHandle }).__game.renderStats()?.calls ?? 0) > 0);
+        await page.waitForFunction(
+          () => ((window as unknown as { __game: GameHandle }).__game.renderStats()?.calls ?? 0) > 0,
+        );
         await waitFrames(page, 8);
         const stats = (await g(page)((h) => h.renderStats())) as { calls: number; triangles: number };
         const cost = (await g(page)((h) => h.mapCost())) as Cost | null;
@@ -116,10 +157,13 @@ export const tests: E2ETest[] = [
         );
         if (!cost || !top) faults.push(`${shot}: no merged map`);
         else {
-          if (cost.calls > MAX_CALLS || top.calls > MAX_CALLS) faults.push(`${shot}: ${cost.calls} / ${top.calls} map draw calls`);
-          if (shot.startsWith("endless") && cost.triangles > ENDLESS_TRIANGLES) faults.push(`${shot}: ${cost.triangles} triangles in the battle view`);
+          if (cost.calls > MAX_CALLS || top.calls > MAX_CALLS)
+            faults.push(`${shot}: ${cost.calls} / ${top.calls} map draw calls`);
+          if (shot.startsWith("endless") && cost.triangles > ENDLESS_TRIANGLES)
+            faults.push(`${shot}: ${cost.triangles} triangles in the battle view`);
         }
-        if (variety <= 0.2) faults.push(`${shot}: the battle view looks empty (variety ${variety.toFixed(2)})`);
+        if (variety <= 0.2)
+          faults.push(`${shot}: the battle view looks empty (variety ${variety.toFixed(2)})`);
         await tap(page, "mBtnPause");
         await waitLayers(page, ["PauseDialog"]);
         await waitFrames(page, 20);
