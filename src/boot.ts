@@ -24,7 +24,8 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   // `?dev=enemies`: a console handle that lines enemies up and sends crowds (`__enemies`);
   // `?dev=modes`: `__modes.open("select" | "campaign" | …)` opens a mode screen (console and browser tests);
   // `?dev=bosses`: a console handle that reads the boss and calls the supply drop and the bomber (`__bosses`);
-  // `?dev=keys` drives the battle HUD from the keyboard, `?dev=hud` lets browser tests read it
+  // `?dev=keys` drives the battle HUD from the keyboard, `?dev=hud` lets browser tests read it;
+  // `?dev=home`: a console handle that shows the home scene's stands (`__home`)
   // (switches separated by commas).
   const dev = new Set((engine.host.query("dev") ?? "").split(","));
   if (dev.has("battles")) (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
@@ -33,6 +34,7 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   if (dev.has("bosses")) (await import("./dev/bossesDevHandle.ts")).installBossesDevHandle(engine);
   if (dev.has("keys") || dev.has("hud"))
     (await import("./battle/ui/HudDevTools.ts")).installHudDevTools(engine);
+  if (dev.has("home")) (await import("./dev/homeDevHandle.ts")).installHomeDevHandle();
   // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.
   // `fakevideo` sets how long its videos play (ms), `fakeoptions` the ad options its web service sends (JSON).
   const query = new URLSearchParams(location.search);

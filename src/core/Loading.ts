@@ -93,6 +93,8 @@ export class Loading {
       "game/ChangeGunTipDialog.json",
       "game/UpgradingGunTipDialog.json",
       "game/UnlockGunTipDialog.json",
+      "game/SkinView.json",
+      "game/RoleInfoDialog.json",
       "clickAd/spine/morvane_wudian_qiang_01.sk",
       "clickAd/spine/morvane_wudian_shouji_01.sk",
       "sdk/WrongClickAdDialog.json",

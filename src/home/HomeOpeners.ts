@@ -10,14 +10,14 @@ import { SDKManager } from "../ads/SDKManager.ts";
 import { MatchSuccessDialog } from "../battle/stage/MatchSuccessDialog.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
 import { gameStage } from "../core/ui/stage.ts";
-import { Box, Label, type UINode } from "../engine/ui/index.ts";
+import type { UINode } from "../engine/ui/index.ts";
 import { VaultrixLotteryDialog } from "../rewards/ChestDialogs.ts";
 import { GetRewardDialog } from "../rewards/GetRewardDialog.ts";
 import { GuideManager } from "../rewards/GuideManager.ts";
 import { PrizeDrawDialog } from "../rewards/PrizeDrawDialog.ts";
 import { RewardTimers as Timers } from "../rewards/RewardTimers.ts";
 import { SignInDialog } from "../rewards/SignInDialog.ts";
-import { FreeGoldDialog, LimitedTimeRewardDialog } from "../rewards/TimedRewardDialogs.ts";
+import { FreeGoldDialog, LimitedTimeRewardDialog, OfflineRewardsDialog } from "../rewards/TimedRewardDialogs.ts";
 import { AirdropChestDialog } from "./AirdropChestDialog.ts";
 import { ArmoryView } from "./ArmoryView.ts";
 import { BossModelSelectDialog } from "./BossModelSelectDialog.ts";
@@ -25,8 +25,10 @@ import { CampaignModelSelectDialog } from "./CampaignModelSelectDialog.ts";
 import { EndlessModelDialog } from "./EndlessModelDialog.ts";
 import { ExchangeShopDialog } from "./ExchangeShopDialog.ts";
 import { HomeLayer } from "./HomeLayer.ts";
+import { RoleInfoDialog } from "./RoleInfoDialog.ts";
 import { SelectModelDialog } from "./SelectModelDialog.ts";
 import { SettingDialog } from "./SettingDialog.ts";
+import { SkinView } from "./SkinView.ts";
 import { StandInDialog } from "./StandInDialog.ts";
 import { ZombieModelSelectDialog } from "./ZombieModelSelectDialog.ts";
 
@@ -36,34 +38,15 @@ const standIn = (
   action: ConstructorParameters<typeof StandInDialog>[3] = null,
 ) => HomeLayer.open(new StandInDialog(name, title, undefined, action));
 
-/** A tab view not built yet: an empty content area named like the view. */
-function tabStandIn(name: string, caption: string): UINode {
-  const st = gameStage();
-  const box = new Box();
-  box.name = name;
-  box.size(st.width, st.height);
-  const lb = new Label(caption, {
-    fontSize: 30,
-    bold: true,
-    color: "#ffffff",
-    stroke: 4,
-    strokeColor: "#0d1526",
-    align: "center",
-  });
-  lb.name = "txt";
-  lb.size(600, 60).pos((st.width - 600) / 2, st.height / 2 - 30);
-  lb.alpha = 0.8;
-  box.addChild(lb);
-  return box;
-}
-
 export const HomeOpeners = {
   // ---- Tab views ----
   armoryView: (): UINode => new ArmoryView(),
-  skinView: (): UINode => tabStandIn("SkinView", "皮肤即将开放"),
+  skinView: (): UINode => new SkinView(),
 
   // ---- Dialogs ----
-  roleInfo: (): void => void standIn("RoleInfoDialog", "角色信息"),
+  roleInfo: (): void => void HomeLayer.open(new RoleInfoDialog()),
+  /** The offline income (the lobby's blue box opens it). */
+  offlineRewards: (): void => void HomeLayer.open(new OfflineRewardsDialog()),
   freeGold: (): void => void HomeLayer.open(new FreeGoldDialog()),
   prizeDraw: (): void => void HomeLayer.open(new PrizeDrawDialog()),
   chestLibrary: (): void => void HomeLayer.open(new VaultrixLotteryDialog()),

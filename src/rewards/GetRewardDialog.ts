@@ -226,7 +226,10 @@ export class GetRewardDialog extends RewardDialog {
     pic.pos(cell.width / 2, tall ? top : (cell.height - 40) / 2 + 4);
   }
 
-  /** "show_home_prize" once per shown item, at the centre of its cell on the stage. */
+  /**
+   * "show_home_prize" once per shown item, at the centre of its cell on the stage (x multiplied by
+   * stage width / 1334, as the effect scene takes its points).
+   */
   private sendSparkles(): void {
     const list = this.mList;
     const n = this.shown.length;
@@ -238,7 +241,7 @@ export class GetRewardDialog extends RewardDialog {
     const y = (list ? list.localToGlobal({ x: 0, y: 0 }).y : 0) + (cell.h * k) / 2;
     for (let i = 0; i < n; i++) {
       const x = W / 2 - (c * n + s * (n - 1)) / 2 + c / 2 + i * (c + s);
-      Utils.dispatchEvent(GameConst.EVENT_SHOW_HOME_PRIZE, [{ x, y, z: 0 }]);
+      Utils.dispatchEvent(GameConst.EVENT_SHOW_HOME_PRIZE, [{ x: (x * W) / 1334, y, z: 0 }]);
     }
   }
 

@@ -22,6 +22,8 @@ export const HOME_SCENES = [
   "game/HomeViewDialog",
   "game/LobbyView",
   "game/QuestView",
+  "game/SkinView",
+  "game/RoleInfoDialog",
   "game/SettingDialog",
   "game/AirdropChestDialog",
   "game/ArmoryView",

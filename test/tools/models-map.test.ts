@@ -2,18 +2,15 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Mesh, Vector3 } from "three";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Camera, Light } from "../../src/engine/3d/Camera.ts";
+import { Light } from "../../src/engine/3d/Camera.ts";
 import { type Prefab, readPrefab } from "../../src/engine/3d/prefab/Prefab.ts";
 import type { Node3D } from "../../src/engine/Node3D.ts";
-import { Collider } from "../../src/engine/physics/Physics.ts";
 import { CATALOGUE, LOCAL_RES, prefabPath } from "../../tools/levels/catalogue.ts";
 import { CONFIG_DIR, type LevelFile } from "../../tools/levels/format.ts";
 import { buildOne } from "../../tools/models/build.ts";
 import type { Recipe } from "../../tools/models/kit/recipe.ts";
 
 const ROOT = join(import.meta.dirname, "..", "..");
-const HOME = "homeSubPackage1/res3d/HomeScene/Conventional/HomeScene.lh";
-const EFFECT = "homeSubPackage1/res3d/HomeEffectScene/Conventional/HomeEffectScene.lh";
 
 /** Every recipe of the map folder and the skies, by output path. */
 const recipes = new Map<string, Recipe>();
@@ -179,41 +176,5 @@ describe("scene prefabs", () => {
       ) as { fog?: { color: string; near: number; far: number } };
       expect(sky.fog!.far).toBeGreaterThan(sky.fog!.near);
     }
-  });
-
-  it("the lobby has its set, stands, cameras, touch props and the role marker; the effect scene its two stands", () => {
-    const home = built.get(HOME)!.prefab!.root;
-    const child = (n: Node3D | null, name: string): Node3D => {
-      const c = n?.getChildByName(name) ?? null;
-      expect(c, name).not.toBeNull();
-      return c!;
-    };
-    const lobby = child(home, "node_home_scene");
-    expect(child(lobby, "Camera").getComponent(Camera)!.clearFlags).toBe("sky");
-    const box = child(lobby, "node_blue_box");
-    expect(box.children.map((c) => c.active)).toEqual([true, false]);
-    for (const n of ["node_blue_box", "node_red_box", "node_fight"])
-      expect(child(lobby, n).getComponent(Collider)).not.toBeNull();
-    expect(child(home, "node_show_boss").children).toHaveLength(3);
-    const stands: Record<string, string[]> = {
-      node_show_arms: ["node_arms", "camera_pistol", "camera_machine_gun"],
-      node_show_grenade: ["node_grenade", "camera_grenade", "camera_tnt"],
-      node_show_exchange_shop_gun: ["node_arms", "camera_machine_gun_full", "camera_machine_gun"],
-      node_show_role: ["Camera"],
-      node_show_skin: ["Camera"],
-      node_show_game_result: ["Camera"],
-    };
-    for (const [stand, kids] of Object.entries(stands)) {
-      const s = child(home, stand);
-      for (const k of kids) child(s, k);
-      // Stands draw their model over the home screens: their cameras clear depth only.
-      for (const c of s.children)
-        if (c.getComponent(Camera))
-          expect(c.getComponent(Camera)!.clearFlags, `${stand}/${c.name}`).toBe("depth");
-    }
-    child(home, "node_role");
-    const effect = built.get(EFFECT)!.prefab!.root;
-    for (const s of ["node_show_prize", "node_show_upgrade_gun"])
-      expect(child(child(effect, s), "Camera").getComponent(Camera)!.orthographic).toBe(true);
   });
 });

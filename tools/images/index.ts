@@ -19,6 +19,7 @@ import { matchRecipes } from "./recipes/match.ts";
 import { modeCardRecipes, modeRecipes } from "./recipes/modes.ts";
 import { rewardRecipes } from "./recipes/rewards.ts";
 import { sceneRecipes } from "./recipes/scenes.ts";
+import { skinRecipes } from "./recipes/skins.ts";
 
 export const OUTPUT_INDEX = "res/.generated/images.json";
 
@@ -42,6 +43,7 @@ export function allRecipes(): Recipe[] {
     ...modeRecipes,
     ...armoryRecipes,
     ...guideRecipes,
+    ...skinRecipes,
   ];
 }
 

@@ -9,7 +9,8 @@
  *
  * Body. Model root (child 0) → [0] head rig A, [1] body rig A, [2] legs rig, [3] head rig B,
  * [4] body rig B; each rig carries an animator and its skinned mesh as child 2. Heads 12–16 wear
- * head rig B and bodies 11, 12, 13, 15 and 16 body rig B; every other look rig A. A rig's mesh
+ * head rig B and bodies 11, 12, 13, 15 and 16 body rig B; every other look rig A (`RoleLooks`,
+ * which the home screen's character shares). A rig's mesh
  * takes the shared mesh and materials of the skin prefab of the model's name (which must be loaded
  * already: the role loads nothing); a look that is not loaded keeps the mesh as it was, with one
  * console line.
@@ -51,7 +52,6 @@ import {
   Animator,
   Collider,
   type Engine,
-  MeshRenderer,
   Node3D,
   type Prefab,
   Vector3,
@@ -60,23 +60,10 @@ import { FactoryScripts } from "../stage/FactoryScripts.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import { ActorScript, type Attacker } from "./ActorScript.ts";
 import { AnimatorStateCallback } from "./AnimatorStateCallback.ts";
+import { rigsOf, wearLooks } from "./RoleLooks.ts";
 import { type RoleWeapon, weaponOf } from "./RoleWeapon.ts";
 
-/** Head models worn on head rig B, body models worn on body rig B. */
-export const HEAD_RIG_B: ReadonlySet<string> = new Set([
-  "node_head12",
-  "node_head13",
-  "node_head14",
-  "node_head15",
-  "node_head16",
-]);
-export const BODY_RIG_B: ReadonlySet<string> = new Set([
-  "node_body11",
-  "node_body12",
-  "node_body13",
-  "node_body15",
-  "node_body16",
-]);
+export { BODY_RIG_B, HEAD_RIG_B } from "./RoleLooks.ts";
 
 /**
  * Every prefab a role can wear or hold: the role itself, each look the head, armor and suit tables
@@ -240,53 +227,31 @@ export class RoleScript extends ActorScript {
   changeSkin(): void {
     const model = this.mNodeRoleModel;
     if (!model) return;
-    const headA = model.getChildAt(0);
-    const bodyA = model.getChildAt(1);
-    const legs = model.getChildAt(2);
-    const headB = model.getChildAt(3);
-    const bodyB = model.getChildAt(4);
-    this.mAniFoot = legs?.getComponent(Animator) ?? null;
-
-    const headName = this.mUseHeadInfo?.modelArr?.[0] ?? "";
-    const headRig = HEAD_RIG_B.has(headName) ? headB : headA;
-    if (headA) headA.active = false;
-    if (headB) headB.active = false;
-    if (headRig) headRig.active = true;
-    this.mAniHead = headRig?.getComponent(Animator) ?? null;
-    this.takeLook(headRig?.getChildAt(2) ?? null, headName);
-
-    const bodyName = this.mUseArmorInfo?.modelArr?.[0] ?? "";
-    const useB = BODY_RIG_B.has(bodyName);
-    const meshA = bodyA?.getChildAt(2) ?? null;
-    const meshB = bodyB?.getChildAt(2) ?? null;
-    if (meshA) meshA.active = false;
-    if (meshB) meshB.active = false;
-    const body = useB ? bodyB : bodyA;
-    const other = useB ? bodyA : bodyB;
-    const mesh = useB ? meshB : meshA;
-    if (mesh) mesh.active = true;
-    if (other) other.active = false;
-    this.mNodeBody = body;
-    if (body) body.active = true;
-    this.mAniBody = body?.getComponent(Animator) ?? null;
-    this.takeLook(mesh, bodyName);
-    this.takeLook(legs?.getChildAt(2) ?? null, this.mUseArmorInfo?.modelArr?.[1] ?? "");
+    const worn = wearLooks(
+      rigsOf(model),
+      {
+        head: this.mUseHeadInfo?.modelArr?.[0] ?? "",
+        body: this.mUseArmorInfo?.modelArr?.[0] ?? "",
+        legs: this.mUseArmorInfo?.modelArr?.[1] ?? "",
+      },
+      (name) => this.lookOf(name),
+    );
+    this.mAniFoot = worn.legs?.getComponent(Animator) ?? null;
+    this.mAniHead = worn.head?.getComponent(Animator) ?? null;
+    this.mNodeBody = worn.body;
+    this.mAniBody = worn.body?.getComponent(Animator) ?? null;
   }
 
-  /** The mesh takes the look of the skin prefab `name` (when it is loaded). */
-  private takeLook(mesh: Node3D | null, name: string): void {
-    if (!mesh || !name) return;
+  /** The mesh node of the skin prefab `name` (when it is loaded). */
+  private lookOf(name: string): Node3D | null {
     const path = `${C.URL_SKIN_SCENE}${name}.lh`;
     const prefab = this.engine?.loader.getRes<Prefab>(path);
     const src = prefab && typeof prefab === "object" && "root" in prefab ? prefab.root.getChildAt(2) : null;
-    if (!src) {
-      if (!this.mReportedLooks.has(path)) {
-        this.mReportedLooks.add(path);
-        console.error(`role: the look "${path}" is not loaded; the role keeps its current one`);
-      }
-      return;
+    if (!src && !this.mReportedLooks.has(path)) {
+      this.mReportedLooks.add(path);
+      console.error(`role: the look "${path}" is not loaded; the role keeps its current one`);
     }
-    mesh.getComponent(MeshRenderer)?.takeLook(src);
+    return src;
   }
 
   /** True when body rig B's mesh is the one on show. */

@@ -15,7 +15,6 @@ import {
   LIGHT,
   level,
   main,
-  model,
   SKY,
   SKY_PATH,
   setTables,
@@ -31,6 +30,21 @@ const LEVEL = JSON.stringify({
 });
 const HOME = `${C.URL_HOME_SCENE}HomeScene.lh`;
 const FX = `${C.URL_HOME_EFFECT_SCENE}HomeEffectScene.lh`;
+/** The lobby set and a stand, each with a mesh. */
+const HOME_SCENE = JSON.stringify({
+  format: "lh",
+  version: 1,
+  name: "HomeScene",
+  geometries: [{ position: { type: "f32", data: [0, 0, 0, 1, 0, 0, 0, 1, 0] } }],
+  materials: [{ type: "lambert" }],
+  root: {
+    name: "HomeScene",
+    children: [
+      { name: "node_home_scene", children: [{ name: "body", mesh: { geometry: 0, material: 0 } }] },
+      { name: "node_show_boss", active: false },
+    ],
+  },
+});
 const HOME_FX = JSON.stringify({
   format: "lh",
   version: 1,
@@ -49,7 +63,7 @@ function files(extra: Record<string, string> = {}): Record<string, string> {
     [main("light_normal")]: LIGHT,
     [SKY_PATH(1)]: SKY,
     [main("effect_enemy_birth")]: effect("effect_enemy_birth"),
-    [HOME]: model("HomeScene"),
+    [HOME]: HOME_SCENE,
     [FX]: HOME_FX,
     ...extra,
   };
@@ -194,9 +208,9 @@ describe("home scenes", () => {
     const content = scene!.getChildAt(0)!;
     expect(content).toBe(engine.loader.getRes<Prefab>(HOME)!.root);
     Utils.dispatchEvent(C.EVENT_HIDE_HOME_SCENE, "");
-    expect(content.active).toBe(false);
+    expect(content.children.some((c) => c.active)).toBe(false);
     Utils.dispatchEvent(C.EVENT_SHOW_HOME_SCENE, "");
-    expect(content.active).toBe(true);
+    expect(content.getChildByName("node_home_scene")?.active).toBe(true);
     expect(Environment.of(scene!).sky).toBe(engine.loader.getRes(SKY_PATH(1)));
   });
 

@@ -1,0 +1,74 @@
+/**
+ * A development handle on the home 3D scenes (`?dev=home`, `window.__home`), for browser tests and
+ * the console: show any stand with a table record, read whether the stand's model has arrived,
+ * find where a lobby prop or the character is on the page, and send any bus event.
+ */
+import { GameConst } from "../core/GameConst.ts";
+import { GlobalData } from "../core/GlobalData.ts";
+import { Utils } from "../core/Utils.ts";
+import { gameStage } from "../core/ui/stage.ts";
+import { Camera, Collider, type Node3D, Vector3 } from "../engine/index.ts";
+import type { HomeSceneScript } from "../home/HomeSceneScript.ts";
+
+const home = () => GlobalData.homeSceneScript as HomeSceneScript | null;
+
+export function installHomeDevHandle(): void {
+  const send = (type: string, payload: unknown = "") => Utils.dispatchEvent(type, payload);
+  (window as unknown as { __home: unknown }).__home = {
+    send,
+    /** The home scene's behaviour (for the console). */
+    script: () => home(),
+    arms: (id: number) =>
+      send(
+        GameConst.EVENT_SHOW_ARMS,
+        GlobalData.gunInfoConfig.find((g) => g.id === id),
+      ),
+    shop: (id: number) =>
+      send(
+        GameConst.EVENT_SHOW_EXCHANGE_SHOP,
+        GlobalData.gunInfoConfig.find((g) => g.id === id),
+      ),
+    grenade: (id: number) =>
+      send(
+        GameConst.EVENT_SHOW_GRENADE,
+        GlobalData.grenadeInfoConfig.find((g) => g.id === id),
+      ),
+    boss: (name: string) => send(GameConst.EVENT_SHOW_BOSS, name),
+    result: (won: boolean) => send(GameConst.EVENT_SHWO_GAME_RESULT, won),
+    lobby: () => send(GameConst.EVENT_SHOW_HOME_SCENE),
+    /** Whether the stand on show has its model (the lobby and the character stands: the character). */
+    ready(): boolean {
+      const s = home();
+      if (!s?.mNodeRole) return false;
+      const held = [s.mNodeArms, s.mNodeShopArms, s.mNodeGrenade];
+      for (const stand of [s.mNodeShowArms, s.mNodeShowExchangeShopGun, s.mNodeShowGrenade]) {
+        if (!stand?.active) continue;
+        const holder = held.find((h) => h?.parent === stand);
+        return !!holder?.children.some((c) => c.active);
+      }
+      if (s.mNodeShowBoss?.active) return s.mNodeShowBoss.numChildren > 3;
+      return true;
+    },
+    /** The page point of a lobby prop's collider centre (or the character's chest), through the lobby camera. */
+    pagePoint(name: string): { x: number; y: number } | null {
+      const s = home();
+      const cam = s?.mHomeCamera;
+      const node: Node3D | null | undefined =
+        name === "node_role" ? s?.mNodeRole : s?.mNodeHomeScene?.getChildByName(name);
+      if (!s || !cam || !node) return null;
+      const c = node.getComponent(Collider)?.center ?? new Vector3();
+      const p = cam.worldToScreen(node.transform.transformPoint(c, new Vector3()));
+      const st = gameStage();
+      const r = document.getElementById("game")?.getBoundingClientRect();
+      return { x: (r?.left ?? 0) + p.x * st.scaleFactor, y: (r?.top ?? 0) + p.y * st.scaleFactor };
+    },
+    /** The home scene's draw order and the content children on show. */
+    state(): { z: number; shown: string[]; cameras: string[] } | null {
+      const s = home();
+      const scene = s?.mScene;
+      if (!s || !scene) return null;
+      const shown = (s.mNodeHomeContent?.children ?? []).filter((c) => c.active).map((c) => c.name);
+      return { z: scene.zOrder, shown, cameras: Camera.camerasOf(scene).map((c) => c.owner.name) };
+    },
+  };
+}
