@@ -1,16 +1,24 @@
 /**
  * A development handle on the home 3D scenes (`?dev=home`, `window.__home`), for browser tests and
  * the console: show any stand with a table record, read whether the stand's model has arrived,
- * find where a lobby prop or the character is on the page, and send any bus event.
+ * find where a lobby prop, the character or a skin tab cell is on the page, and send any bus
+ * event.
  */
 import { GameConst } from "../core/GameConst.ts";
 import { GlobalData } from "../core/GlobalData.ts";
 import { Utils } from "../core/Utils.ts";
 import { gameStage } from "../core/ui/stage.ts";
-import { Camera, Collider, type Node3D, Vector3 } from "../engine/index.ts";
+import { Camera, Collider, type List, type Node3D, type UINode, Vector3 } from "../engine/index.ts";
 import type { HomeSceneScript } from "../home/HomeSceneScript.ts";
 
 const home = () => GlobalData.homeSceneScript as HomeSceneScript | null;
+
+/** A stage point in page pixels. */
+function pageOf(p: { x: number; y: number }): { x: number; y: number } {
+  const st = gameStage();
+  const r = document.getElementById("game")?.getBoundingClientRect();
+  return { x: (r?.left ?? 0) + p.x * st.scaleFactor, y: (r?.top ?? 0) + p.y * st.scaleFactor };
+}
 
 export function installHomeDevHandle(): void {
   const send = (type: string, payload: unknown = "") => Utils.dispatchEvent(type, payload);
@@ -57,10 +65,19 @@ export function installHomeDevHandle(): void {
         name === "node_role" ? s?.mNodeRole : s?.mNodeHomeScene?.getChildByName(name);
       if (!s || !cam || !node) return null;
       const c = node.getComponent(Collider)?.center ?? new Vector3();
-      const p = cam.worldToScreen(node.transform.transformPoint(c, new Vector3()));
-      const st = gameStage();
-      const r = document.getElementById("game")?.getBoundingClientRect();
-      return { x: (r?.left ?? 0) + p.x * st.scaleFactor, y: (r?.top ?? 0) + p.y * st.scaleFactor };
+      return pageOf(cam.worldToScreen(node.transform.transformPoint(c, new Vector3())));
+    },
+    /** The page point of a list cell's centre on the skin tab (scrolled into view first). */
+    cellPos(list: string, index: number): { x: number; y: number } | null {
+      let view: UINode | null = null;
+      gameStage().traverse((n) => {
+        if (!view && n.name === "SkinView" && n.displayedInStage) view = n;
+      });
+      const l = (view as UINode | null)?.findByName<List>(list);
+      if (!l) return null;
+      l.scrollTo(index);
+      const c = l.getCell(index);
+      return c ? pageOf(c.localToGlobal({ x: c.width / 2, y: c.height / 2 })) : null;
     },
     /** The home scene's draw order and the content children on show. */
     state(): { z: number; shown: string[]; cameras: string[] } | null {

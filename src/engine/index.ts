@@ -30,6 +30,7 @@ export { Transform3D, UP } from "./Transform3D.ts";
 export { Ease, type EaseFn, Tween, TweenManager, type TweenOptions } from "./Tween.ts";
 export { type LocalTime, ManualWallClock, SystemWallClock, type WallClock } from "./WallClock.ts";
 export { Animator, type AnimatorDef, AnimatorState, type AnimatorStateDef, AnimatorStateScript } from "./3d/Animator.ts";
+export { meshBounds } from "./3d/Bounds.ts";
 export { Camera, type CameraDef, type ClearFlags, Environment, Light, type LightDef } from "./3d/Camera.ts";
 export { instanceBatch, type Placement } from "./3d/Instancing.ts";
 export { InstancedDraw } from "./3d/InstancedDraw.ts";

@@ -33,10 +33,13 @@ import { GlobalData } from "../core/GlobalData.ts";
 import type { GunInfo } from "../core/records/GunInfo.ts";
 import { Utils } from "../core/Utils.ts";
 import { ScreenUtils } from "../core/ui/ScreenUtils.ts";
+import { gameStage } from "../core/ui/stage.ts";
 import {
   Animator,
+  Box3,
   Camera,
   instantiate,
+  meshBounds,
   type Node3D,
   Prefab,
   physicsOf,
@@ -66,6 +69,10 @@ export const BOB_LIMIT = 0.05;
 export const SPIN_STEP = 0.02;
 /** How far a lobby press reaches. */
 export const TOUCH_DISTANCE = 50;
+/** The longest a gun shows on its stand (stage pixels): a longer one is shown smaller. */
+export const GUN_SPAN = 600;
+/** The same for the exchange shop's smaller show box. */
+export const SHOP_GUN_SPAN = 420;
 /** The character's turn about the world's vertical axis when it is made (radians). */
 export const ROLE_TURN = 135;
 
@@ -320,7 +327,7 @@ export class HomeSceneScript extends Script {
     long?.owner.transform.translate(_v.set(tx, ty, 0), true);
     pistol?.owner.transform.translate(_v.set(tx * k, ty * k, 0), true);
     const token = ++this.mArmsToken;
-    this.loadGun(gun, this.mNodeArms, () => token === this.mArmsToken);
+    this.loadGun(gun, this.mNodeArms, () => token === this.mArmsToken, isPistol ? pistol : long, GUN_SPAN);
     this.startBob(this.mNodeArms);
   }
 
@@ -383,7 +390,8 @@ export class HomeSceneScript extends Script {
       }
     } else if (normal) normal.owner.active = true;
     const token = ++this.mShopToken;
-    this.loadGun(gun, this.mNodeShopArms, () => token === this.mShopToken);
+    const cam = full?.owner.active ? full : normal;
+    this.loadGun(gun, this.mNodeShopArms, () => token === this.mShopToken, cam, SHOP_GUN_SPAN);
     this.startBob(this.mNodeShopArms);
   }
 
@@ -451,8 +459,17 @@ export class HomeSceneScript extends Script {
     return Array.isArray(t) ? [num(t[0], 0), num(t[1], 0)] : [0, 0];
   }
 
-  /** Loads a gun model and puts a copy at the world origin in the holder, unless `current` says no. */
-  private loadGun(gun: GunInfo | null | undefined, holder: Node3D | null, current: () => boolean): void {
+  /**
+   * Loads a gun model and puts a copy at the world origin in the holder, unless `current` says no;
+   * the copy is centred along its length and shown no longer than `span` stage pixels through `cam`.
+   */
+  private loadGun(
+    gun: GunInfo | null | undefined,
+    holder: Node3D | null,
+    current: () => boolean,
+    cam: Camera | null,
+    span: number,
+  ): void {
     const name = typeof gun?.modelName === "string" ? gun.modelName : "";
     if (!holder || !name) return;
     const path = `${C.URL_ARMS_SCENE}${name}.lh`;
@@ -467,6 +484,7 @@ export class HomeSceneScript extends Script {
       if (!copy) return;
       holder.addChild(copy);
       copy.transform.position = ORIGIN;
+      if (cam) fitGun(copy, cam, span);
     });
   }
 
@@ -598,6 +616,30 @@ export class HomeSceneScript extends Script {
     open();
     return name;
   }
+}
+
+const _box = new Box3();
+const _centre = new Vector3();
+const _eye = new Vector3();
+const _fwd = new Vector3();
+
+/**
+ * Centres a gun along its length (its z) on its holder and shrinks it, when it would show longer
+ * than `span` stage pixels through `cam` (a sniper rifle next to a pistol).
+ */
+export function fitGun(copy: Node3D, cam: Camera, span: number): void {
+  const box = meshBounds(copy, _box);
+  if (box.isEmpty()) return;
+  box.getCenter(_centre);
+  const t = cam.owner.transform;
+  const d = Math.max(0.05, _centre.clone().sub(t.getPosition(_eye)).dot(t.getForward(_fwd)));
+  const pxPerUnit = gameStage().height / 2 / (d * Math.tan((cam.fieldOfView * Math.PI) / 360));
+  const length = Math.max(box.max.x - box.min.x, box.max.z - box.min.z);
+  const k = Math.min(1, span / Math.max(1e-6, length * pxPerUnit));
+  copy.transform.localScale.set(k, k, k);
+  const at = copy.transform.getPosition(_eye);
+  at.z -= (_centre.z - at.z) * k;
+  copy.transform.position = at;
 }
 
 /** The three looks a swap puts on: the given ones, the worn armor and head for the rest. */

@@ -461,28 +461,28 @@ function homeScene(): Model {
   const arms = root.child("node_show_arms", { active: false });
   arms.child("node_arms");
   arms
-    .child("camera_pistol", { position: side(0.95, -0.1, -0.03), rotation: [0, 90, 0] })
+    .child("camera_pistol", { position: side(1.35, -0.15, -0.05), rotation: [0, 90, 0] })
     .camera({ fov: 30, near: 0.02, far: 20, clear: "depth" });
   arms
-    .child("camera_machine_gun", { position: side(1.75, -0.44, -0.02), rotation: [0, 90, 0] })
+    .child("camera_machine_gun", { position: side(2.6, -0.28, -0.11), rotation: [0, 90, 0] })
     .camera({ fov: 30, near: 0.05, far: 30, clear: "depth" });
   gunLights(arms);
   const shop = root.child("node_show_exchange_shop_gun", { active: false });
   shop.child("node_arms");
   shop
-    .child("camera_machine_gun_full", { position: side(2.2, -1.0, -0.32), rotation: [0, 90, 0] })
+    .child("camera_machine_gun_full", { position: side(2.4, -0.95, -0.32), rotation: [0, 90, 0] })
     .camera({ fov: 30, near: 0.05, far: 30, clear: "depth" });
   shop
-    .child("camera_machine_gun", { position: side(2.4, -1.05, -0.33), rotation: [0, 90, 0] })
+    .child("camera_machine_gun", { position: side(2.4, -0.68, -0.26), rotation: [0, 90, 0] })
     .camera({ fov: 30, near: 0.05, far: 30, clear: "depth" });
   gunLights(shop);
   const grenade = root.child("node_show_grenade", { active: false });
   grenade.child("node_grenade");
   grenade
-    .child("camera_grenade", { position: [0.11, 0.13, 0.85], rotation: [-10, 0, 0] })
+    .child("camera_grenade", { position: [0.14, 0.19, 1.3], rotation: [-10, 0, 0] })
     .camera({ fov: 30, near: 0.02, far: 10, clear: "depth" });
   grenade
-    .child("camera_tnt", { position: [0.18, 0.22, 1.4], rotation: [-10, 0, 0] })
+    .child("camera_tnt", { position: [0.17, 0.24, 1.6], rotation: [-10, 0, 0] })
     .camera({ fov: 30, near: 0.02, far: 10, clear: "depth" });
   gunLights(grenade);
 
