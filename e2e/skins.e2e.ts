@@ -14,6 +14,7 @@ interface GameHandle {
   layers(): string[];
   screenPos(name: string): Point | null;
   renderStats(): { calls: number; triangles: number } | null;
+  engine: { timer: { currTime: number } };
 }
 interface HomeHandle {
   arms(id: number): void;
@@ -27,6 +28,7 @@ interface HomeHandle {
   pagePoint(name: string): Point | null;
   cellPos(list: string, index: number): Point | null;
   state(): { z: number; shown: string[]; cameras: string[] } | null;
+  effects(): { sparkles: number; glow: boolean } | null;
 }
 type W = { __game: GameHandle; __home: HomeHandle };
 
@@ -150,15 +152,25 @@ export const tests: E2ETest[] = [
       const wide = await page.evaluate(() => (window as unknown as W).__home.state());
       assert(wide?.z === 1 && wide.shown.includes("node_show_role"), `outfit stand ${JSON.stringify(wide)}`);
 
-      // The stands, each drawn over the home view.
+      // The victory and defeat poses (the result dialogs draw over them).
+      for (const [name, won] of [
+        ["skins-victory", true],
+        ["skins-defeat", false],
+      ] as const) {
+        await page.evaluate((w) => (window as unknown as W).__home.result(w), won);
+        await standReady(page);
+        await waitFrames(page, 20);
+        await shot(ctx, page, name);
+      }
+
+      // The gun and grenade stands over the armory, whatever it had selected.
+      await tap(page, "军械库");
+      await standReady(page);
       const stands: [string, string][] = [
         ["skins-stand-gun", "__home.arms(17)"],
         ["skins-stand-pistol", "__home.arms(0)"],
         ["skins-stand-grenade", "__home.grenade(0)"],
         ["skins-stand-tnt", "__home.grenade(2)"],
-        ["skins-stand-shop", "__home.shop(15)"],
-        ["skins-victory", "__home.result(true)"],
-        ["skins-defeat", "__home.result(false)"],
       ];
       for (const [name, show] of stands) {
         await page.evaluate(show);
@@ -166,8 +178,19 @@ export const tests: E2ETest[] = [
         await waitFrames(page, 20);
         await shot(ctx, page, name);
       }
-      // The boss stand over the boss selection.
+      // The shop's gun in the shop's show box.
       await tap(page, "大厅");
+      await closePopups(page);
+      await tap(page, "mBtnExchangeShop");
+      await waitLayers(page, ["ExchangeShopDialog"]);
+      await page.evaluate(() => (window as unknown as W).__home.shop(15));
+      await standReady(page);
+      await waitFrames(page, 20);
+      await shot(ctx, page, "skins-stand-shop");
+      await tap(page, "mBtnClose");
+      await waitLayers(page, [], ["ExchangeShopDialog"]);
+
+      // The boss stand over the boss selection.
       await closePopups(page);
       await tap(page, "mBtnModelBoss");
       await waitLayers(page, ["BossModelSelectDialog"]);
@@ -182,7 +205,18 @@ export const tests: E2ETest[] = [
       await waitFrames(page, 10);
       await tap(page, "imgBgNormal");
       await waitLayers(page, ["GetRewardDialog"]);
-      await waitFrames(page, 14);
+      // A sparkle for each of the two prize cells; they last about a second, so the picture is
+      // taken as soon as both play.
+      await page.waitForFunction(
+        () => ((window as unknown as W).__home.effects()?.sparkles ?? 0) >= 2,
+        null,
+        {
+          timeout: 10000,
+        },
+      );
+      // A quarter of a second on the page's clock: the dialog has popped in and the stars fly out.
+      const t0 = await page.evaluate(() => (window as unknown as W).__game.engine.timer.currTime);
+      await page.waitForFunction((t) => (window as unknown as W).__game.engine.timer.currTime >= t + 250, t0);
       await shot(ctx, page, "skins-sparkles");
       await tap(page, "mBtnReceive");
       await waitLayers(page, [], ["GetRewardDialog"]);
@@ -200,6 +234,7 @@ export const tests: E2ETest[] = [
         }, i);
         await waitFrames(page, 1);
       }
+      assert((await page.evaluate(() => (window as unknown as W).__home.effects()))?.glow, "no upgrade glow");
       await shot(ctx, page, "skins-upgrade-glow");
       await page.evaluate(() => (window as unknown as W).__home.send("hide_effect_scene"));
 

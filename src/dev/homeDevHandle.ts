@@ -1,8 +1,8 @@
 /**
  * A development handle on the home 3D scenes (`?dev=home`, `window.__home`), for browser tests and
  * the console: show any stand with a table record, read whether the stand's model has arrived,
- * find where a lobby prop, the character or a skin tab cell is on the page, and send any bus
- * event.
+ * find where a lobby prop, the character or a skin tab cell is on the page, count the effects
+ * playing, and send any bus event.
  */
 import { GameConst } from "../core/GameConst.ts";
 import { GlobalData } from "../core/GlobalData.ts";
@@ -78,6 +78,17 @@ export function installHomeDevHandle(): void {
       l.scrollTo(index);
       const c = l.getCell(index);
       return c ? pageOf(c.localToGlobal({ x: c.width / 2, y: c.height / 2 })) : null;
+    },
+    /** How many prize sparkles play in the home effect scene (and whether the upgrade glow shows). */
+    effects(): { sparkles: number; glow: boolean } | null {
+      const content = gameStage()
+        .scenes.find((s) => s.name === "HomeEffectScene")
+        ?.getChildAt(0);
+      const prize = content?.getChildByName("node_show_prize");
+      const glow = content?.getChildByName("node_show_upgrade_gun");
+      if (!prize || !glow) return null;
+      const on = (n: Node3D) => n.children.filter((c) => c.active && c.name.startsWith("effect_")).length;
+      return { sparkles: prize.active ? on(prize) : 0, glow: glow.active && on(glow) > 0 };
     },
     /** The home scene's draw order and the content children on show. */
     state(): { z: number; shown: string[]; cameras: string[] } | null {

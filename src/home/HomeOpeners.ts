@@ -1,15 +1,12 @@
 /**
  * Everything the home screens open that lives elsewhere, in one table: the tab views of the armory
  * and the skins, the dialogs behind the lobby's entries and the top bar, the reward dialog, the
- * ad layer's start-video hook and the reward timers the lobby reads. Screens not built yet are
- * titled stand-ins that record being opened (`standInLog`); each entry is replaced by its screen
- * in one line. Every dialog opened through here is marked as a home dialog (`HomeLayer`), so a
+ * ad layer's start-video hook and the reward timers the lobby reads. Every dialog opened through here is marked as a home dialog (`HomeLayer`), so a
  * battle start closes it.
  */
 import { SDKManager } from "../ads/SDKManager.ts";
 import { MatchSuccessDialog } from "../battle/stage/MatchSuccessDialog.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
-import { gameStage } from "../core/ui/stage.ts";
 import type { UINode } from "../engine/ui/index.ts";
 import { VaultrixLotteryDialog } from "../rewards/ChestDialogs.ts";
 import { GetRewardDialog } from "../rewards/GetRewardDialog.ts";
@@ -17,7 +14,11 @@ import { GuideManager } from "../rewards/GuideManager.ts";
 import { PrizeDrawDialog } from "../rewards/PrizeDrawDialog.ts";
 import { RewardTimers as Timers } from "../rewards/RewardTimers.ts";
 import { SignInDialog } from "../rewards/SignInDialog.ts";
-import { FreeGoldDialog, LimitedTimeRewardDialog, OfflineRewardsDialog } from "../rewards/TimedRewardDialogs.ts";
+import {
+  FreeGoldDialog,
+  LimitedTimeRewardDialog,
+  OfflineRewardsDialog,
+} from "../rewards/TimedRewardDialogs.ts";
 import { AirdropChestDialog } from "./AirdropChestDialog.ts";
 import { ArmoryView } from "./ArmoryView.ts";
 import { BossModelSelectDialog } from "./BossModelSelectDialog.ts";
@@ -29,14 +30,7 @@ import { RoleInfoDialog } from "./RoleInfoDialog.ts";
 import { SelectModelDialog } from "./SelectModelDialog.ts";
 import { SettingDialog } from "./SettingDialog.ts";
 import { SkinView } from "./SkinView.ts";
-import { StandInDialog } from "./StandInDialog.ts";
 import { ZombieModelSelectDialog } from "./ZombieModelSelectDialog.ts";
-
-const standIn = (
-  name: string,
-  title: string,
-  action: ConstructorParameters<typeof StandInDialog>[3] = null,
-) => HomeLayer.open(new StandInDialog(name, title, undefined, action));
 
 export const HomeOpeners = {
   // ---- Tab views ----

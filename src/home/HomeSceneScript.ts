@@ -70,9 +70,9 @@ export const SPIN_STEP = 0.02;
 /** How far a lobby press reaches. */
 export const TOUCH_DISTANCE = 50;
 /** The longest a gun shows on its stand (stage pixels): a longer one is shown smaller. */
-export const GUN_SPAN = 600;
+export const GUN_SPAN = 540;
 /** The same for the exchange shop's smaller show box. */
-export const SHOP_GUN_SPAN = 420;
+export const SHOP_GUN_SPAN = 390;
 /** The character's turn about the world's vertical axis when it is made (radians). */
 export const ROLE_TURN = 135;
 

@@ -4,9 +4,9 @@ import { GameConst as C } from "../../src/core/GameConst.ts";
 import { GlobalData } from "../../src/core/GlobalData.ts";
 import type { GunInfo } from "../../src/core/records/GunInfo.ts";
 import { Utils } from "../../src/core/Utils.ts";
-import { Camera, Collider, Vector3 } from "../../src/engine/index.ts";
+import { Camera, Collider, meshBounds, Vector3 } from "../../src/engine/index.ts";
 import { getStage } from "../../src/engine/ui/index.ts";
-import { BOB_LIMIT, lookNames, ROLE_TURN } from "../../src/home/HomeSceneScript.ts";
+import { BOB_LIMIT, GUN_SPAN, lookNames, ROLE_TURN } from "../../src/home/HomeSceneScript.ts";
 import { standInLog } from "../../src/home/StandInDialog.ts";
 import {
   GUIDE_DONE,
@@ -203,6 +203,37 @@ describe("home scene: the gun stands", () => {
     openC();
     await settle(h);
     expect(holder()).toEqual([a.modelName]);
+  });
+
+  it("a long gun is shown no longer than its stand's span and centred on it; a short one keeps its size", async () => {
+    h = await home3d();
+    const holder = child("node_show_arms").getChildByName("node_arms")!;
+    const span = (c: Camera) => {
+      const box = meshBounds(holder.getChildAt(0)!);
+      const mid = box.getCenter(new Vector3());
+      const a = c.worldToScreen(new Vector3(mid.x, mid.y, box.min.z));
+      const b = c.worldToScreen(new Vector3(mid.x, mid.y, box.max.z));
+      return { length: Math.hypot(a.x - b.x, a.y - b.y), mid };
+    };
+    // The rocket launcher and the sniper rifle are the longest; the pistol and the SMG are short.
+    for (const [id, camera, shrunk] of [
+      [17, "camera_machine_gun", true],
+      [0, "camera_pistol", false],
+    ] as const) {
+      send(C.EVENT_SHOW_ARMS, gun(id));
+      await settle(h);
+      const { length, mid } = span(cam("node_show_arms", camera));
+      const scale = holder.getChildAt(0)!.transform.localScale.x;
+      if (shrunk) {
+        expect(scale).toBeLessThan(1);
+        expect(length).toBeCloseTo(GUN_SPAN, -1);
+      } else {
+        expect(scale).toBe(1);
+        expect(length).toBeLessThan(GUN_SPAN);
+      }
+      // Centred along its length on the holder, whatever the model's own origin.
+      expect(Math.abs(mid.z - holder.transform.position.z)).toBeLessThan(0.01);
+    }
   });
 
   it("the exchange shop looks through the full camera at 1.2 × the gun's view on a wide screen only", async () => {

@@ -11,6 +11,8 @@
  * The two boss projectiles "effect_shell" and "effect_heiyan_bullet" fly like bullets along +z:
  * [0] "bullet" holds their look and trails.
  */
+
+import { Matrix4 } from "three";
 import type { ParticleDef } from "../../../../src/engine/3d/ParticleEmitter.ts";
 import { alpha, glow, layeredEffect, trail, UNLIT } from "../../kit/effects.ts";
 import { cylinder, sphere } from "../../kit/geometry.ts";
@@ -19,7 +21,6 @@ import type { Recipe } from "../../kit/recipe.ts";
 import { MAIN_DIR } from "./catalogue.ts";
 import { C } from "./gunParts.ts";
 import { conePlusZ, disc, P, transformPart } from "./parts.ts";
-import { Matrix4 } from "three";
 
 const TO_PLUS_Z = new Matrix4().makeRotationX(Math.PI / 2);
 
@@ -662,12 +663,13 @@ const showPrize = (): Model =>
     layeredEffect(m.root, [
       {
         name: "stars",
-        def: burst(28, {
-          lifetime: [0.7, 1.1],
-          speed: [4, 8],
-          drag: 3,
+        // Out past the edges of a reward cell (about 5 units across), where they show.
+        def: burst(40, {
+          lifetime: [0.8, 1.2],
+          speed: [10, 15],
+          drag: 2.5,
           gravity: 2,
-          size: [0.5, 0.9],
+          size: [0.8, 1.4],
           sizeOverLife: [1.2, 0.8, 0],
           colorOverLife: ["#ffffffff", "#ffe27aee", "#ffb02a00"],
           shape: { type: "sphere", radius: 0.4 },
@@ -676,9 +678,9 @@ const showPrize = (): Model =>
       {
         name: "flash",
         def: burst(3, {
-          lifetime: 0.4,
+          lifetime: 0.45,
           speed: 0,
-          size: [5, 6],
+          size: [7, 8],
           sizeOverLife: [0.4, 1.2, 0.2],
           colorOverLife: ["#fff8d0cc", "#ffd04a66", "#ffa02000"],
         }),
