@@ -32,9 +32,17 @@ interface HomeHandle {
 }
 type W = { __game: GameHandle; __home: HomeHandle };
 
-/** A player past the first battle, with money for one armor and a claimable quest. */
+/** A player past the first battles and the guides, with money for one armor and a claimable quest. */
 const SAVE: Record<string, string> = {
-  completed_guide_event: JSON.stringify({ "200": true }),
+  // every guide done, so no hand stands over the screens
+  completed_guide_event: JSON.stringify(
+    Object.fromEntries(
+      [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200].map((id) => [
+        String(id),
+        true,
+      ]),
+    ),
+  ),
   play_count: "3",
   win_count: "2",
   gold_value: "40000",
