@@ -107,6 +107,7 @@ const MAPS: [string, string][] = [
 export const tests: E2ETest[] = [
   {
     name: "every battle map from the battle camera and from above, within its draw budget",
+    slow: true,
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
       const failed: string[] = [];

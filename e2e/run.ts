@@ -62,17 +62,16 @@ for (const file of readdirSync(join(ROOT, "e2e"))
   }
 }
 
-// The longest tests of the last run start first, so the workers finish together.
+// The longest tests of the last run (or those marked slow) start first, so the workers finish together.
 const lastMs = new Map<string, number>();
 try {
   const last = JSON.parse(readFileSync(REPORT, "utf8")) as { results?: { name: string; ms: number }[] };
   for (const r of last.results ?? []) lastMs.set(r.name, r.ms);
 } catch {
-  // no earlier run: file order
+  // no earlier run: the slow ones, then file order
 }
-const queue = [...entries].sort(
-  (a, b) => (lastMs.get(b.name) ?? 0) - (lastMs.get(a.name) ?? 0) || a.index - b.index,
-);
+const expected = (e: Entry): number => lastMs.get(e.name) ?? (e.test.slow ? 1e9 : 0);
+const queue = [...entries].sort((a, b) => expected(b) - expected(a) || a.index - b.index);
 
 const results: ({ name: string; ok: boolean; ms: number; error?: string } | undefined)[] = [];
 const lines: string[][] = [];
