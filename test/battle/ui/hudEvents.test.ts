@@ -3,8 +3,10 @@ import type { HudFighter } from "../../../src/battle/ui/hudTypes.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import type { FightSceneInfo } from "../../../src/core/SceneInfo.ts";
+import { gameStage } from "../../../src/core/ui/stage.ts";
 import { Utils } from "../../../src/core/Utils.ts";
 import type { List } from "../../../src/engine/ui/index.ts";
+import { registerAnimType } from "../../../src/engine/ui/widgets/Anim.ts";
 import { battle, fighter, hudGame, openHud, StubRole, shown, text } from "./support.ts";
 
 async function match(saved: Record<string, string> = {}) {
@@ -118,9 +120,17 @@ describe("wave events", () => {
     const g = await hudGame();
     battle({ type: 101, level: 0 });
     GlobalData.selfRoleScript = new StubRole();
+    registerAnimType(g.e.loader);
+    await g.e.loader.load("game/spine/hud_hit_flash.sk", "skeleton");
     const hud = openHud();
     Utils.dispatchEvent(C.EVENT_ROLE_ATTACKED, "");
     expect(shown(hud, "mSpAttacked")).toBe(true);
+    // Its picture reaches every edge of the stage.
+    const layer = hud.find("mSpAttacked")!.getChildAt(0)!;
+    const a = layer.localToGlobal({ x: 0, y: 0 });
+    const b = layer.localToGlobal({ x: layer.width, y: layer.height });
+    const st = gameStage();
+    expect([a.x <= 0, a.y <= 0, b.x >= st.width, b.y >= st.height]).toEqual([true, true, true, true]);
     g.frames(124, 16);
     expect(shown(hud, "mSpAttacked")).toBe(true);
     g.frames(2, 16);
