@@ -13,9 +13,10 @@ interface GameHandle {
   screenPos(name: string): { x: number; y: number } | null;
   reveal(panel: string, name: string): void;
 }
-/** A player who has done the first-play guide and seen today's fight explanation. */
+const GUIDES = [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200];
+/** A player who has been through every guide and seen today's fight explanation. */
 const SAVE: Record<string, string> = {
-  completed_guide_event: JSON.stringify({ "200": true }),
+  completed_guide_event: JSON.stringify(Object.fromEntries(GUIDES.map((g) => [String(g), true]))),
   last_show_fight_model_play_time: String(Date.now()),
   first_login_time: String(Date.now() - 86400000),
   gem_value: "100",
@@ -55,22 +56,59 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.touchscreen.tap(p.x, p.y);
 }
 
-/** Closes whatever the lobby opened by itself, so the development screen takes the taps. */
+/** The page point of the close button of the topmost layer that has one shown, or null. */
+const topClose = (page: Page) =>
+  page.evaluate(() => {
+    type N = {
+      name: string;
+      width: number;
+      height: number;
+      displayedInStage: boolean;
+      traverse(fn: (n: N) => void): void;
+      localToGlobal(p: { x: number; y: number }): { x: number; y: number };
+    };
+    const stage = (window as unknown as { __game: { stage: { scaleFactor: number; layers(): N[] } } }).__game
+      .stage;
+    const ls = stage.layers();
+    for (let i = ls.length - 1; i >= 0; i--) {
+      let hit: N | null = null;
+      ls[i].traverse((n) => {
+        if (!hit && n.name === "mBtnClose" && n.displayedInStage) hit = n;
+      });
+      if (!hit) continue;
+      const b = hit as N;
+      const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 });
+      const r = document.getElementById("game")!.getBoundingClientRect();
+      return { x: r.left + p.x * stage.scaleFactor, y: r.top + p.y * stage.scaleFactor };
+    }
+    return null;
+  });
+
+/** Closes whatever the lobby opened by itself (topmost first), so the development screen takes the taps. */
 async function closePopups(page: Page): Promise<void> {
-  const home = new Set(["HomeScene", "HomeViewDialog", "HomeEffectScene"]);
-  for (let i = 0; i < 4; i++) {
+  const home = new Set(["HomeScene", "HomeViewDialog", "HomeEffectScene", "GuideLayer"]);
+  for (let i = 0; i < 6; i++) {
+    // Each popup pops in before its close answers.
+    await waitFrames(page, 10);
     if ((await layers(page)).every((l) => home.has(l))) return;
-    if (!(await pos(page, "mBtnClose"))) return;
-    await tap(page, "mBtnClose");
-    await waitFrames(page, 3);
+    const p = await topClose(page);
+    if (!p) return;
+    await page.touchscreen.tap(p.x, p.y);
   }
 }
 
 /** Starts a battle from the development screen and waits until it runs under its HUD. */
-async function startBattle(page: Page, button: string): Promise<void> {
+async function startBattle(page: Page, ctx: E2EContext, button: string): Promise<void> {
   await closePopups(page);
   await tap(page, button);
-  await waitLayers(page, ["MainViewDialog", "BattleScene"], ["GameLoading"]);
+  try {
+    await waitLayers(page, ["MainViewDialog", "BattleScene"], ["GameLoading"]);
+  } catch (e) {
+    await ctx.shot(page, "hud-battle-not-started");
+    throw new Error(`${button} started no battle; on the stage: ${(await layers(page)).join(", ")}`, {
+      cause: e,
+    });
+  }
   // The trial offers before a battle answer by themselves; the battle is then under way.
   await page.waitForFunction(
     () => {
@@ -99,9 +137,9 @@ async function leaveBattle(page: Page, ctx: E2EContext, shot?: string): Promise<
 /**
  * Steers by two fingers as a player would: the stick pushed up while the nearest enemy is far,
  * the camera dragged so the player faces it (the role turns 0.005 rad per pixel of drag). Gives
- * up after 150 steps; true once a kill is counted.
+ * up after 60 s on the game's clock; the game time the kill took, or null.
  */
-async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): Promise<boolean> {
+async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): Promise<number | null> {
   const stick = await pos(page, "nodeRocker");
   assert(stick, "no joystick");
   const cam = { x: 760, y: 320 };
@@ -115,8 +153,9 @@ async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): P
   );
   let camX = cam.x;
   let killed = false;
-  for (let i = 0; i < 150 && !killed; i++) {
-    const r = await hud(page);
+  const from = (await hud(page)).time;
+  const until = from + 60000;
+  for (let r = await hud(page); !killed && r.time < until; r = await hud(page)) {
     if (r.kills > 0) killed = true;
     else if (r.position && r.nearestEnemy) {
       const [ex, ez] = r.nearestEnemy;
@@ -146,7 +185,8 @@ async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): P
     [stick.x, stick.y, 1],
     [camX, cam.y, 2],
   ]);
-  return killed || (await hud(page)).kills > 0;
+  const end = await hud(page);
+  return killed || end.kills > 0 ? end.time - from : null;
 }
 
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|favicon/.test(e));
@@ -165,7 +205,7 @@ export const tests: E2ETest[] = [
       const session = await cdp();
 
       // Campaign: the HUD with auto-shot on; turning it off shows the fire button, which fires while held.
-      await startBattle(page, "mBtnCampaign0");
+      await startBattle(page, ctx, "mBtnCampaign0");
       await ctx.shot(page, "hud-campaign");
       let r = await hud(page);
       assert(r.autoShot, "auto-shot is not on in a campaign level");
@@ -192,14 +232,14 @@ export const tests: E2ETest[] = [
         await tap(page, "mBtnAutoShot");
         await waitFrames(page, 3);
         assert((await hud(page)).autoShot, "auto-shot did not come back on");
-        const killed = await walkToKill(page, await touches(page, session));
-        assert(killed, "walking at the enemies with auto-shot on brought none down");
-        ctx.log("campaign: the player walked to a kill with auto-shot on");
+        const took = await walkToKill(page, await touches(page, session));
+        assert(took !== null, "walking at the enemies with auto-shot on brought none down in 60 s");
+        ctx.log(`campaign: the player walked to a kill with auto-shot on in ${(took / 1000).toFixed(1)} s`);
       } else ctx.log("campaign: the game's guns are not in yet; the walk to a kill is left out");
       await leaveBattle(page, ctx, "hud-pause");
 
       // Zombie defence: items with counts and a lock; an empty item opens its purchase.
-      await startBattle(page, "mBtnZombie0");
+      await startBattle(page, ctx, "mBtnZombie0");
       await ctx.shot(page, "hud-zombie");
       await tap(page, "mBtnTurret");
       await waitLayers(page, ["BuySpecialItemDialog"]);
@@ -216,7 +256,7 @@ export const tests: E2ETest[] = [
       await leaveBattle(page, ctx);
 
       // Boss: the boss's life bar.
-      await startBattle(page, "mBtnBoss0_0");
+      await startBattle(page, ctx, "mBtnBoss0_0");
       await page.waitForFunction(
         () => !!(window as unknown as { __game: GameHandle }).__game.screenPos("bossBar"),
         null,
@@ -228,7 +268,7 @@ export const tests: E2ETest[] = [
       await leaveBattle(page, ctx);
 
       // Endless: wave, enemies and the next reward; the development keys walk the player.
-      await startBattle(page, "mBtnEndless");
+      await startBattle(page, ctx, "mBtnEndless");
       await ctx.shot(page, "hud-endless");
       const start = (await hud(page)).position;
       await page.keyboard.down("KeyW");
@@ -242,7 +282,7 @@ export const tests: E2ETest[] = [
       await leaveBattle(page, ctx);
 
       // Fight: two fingers through CDP, one on the stick, one holding fire and turning.
-      await startBattle(page, "mBtnFight");
+      await startBattle(page, ctx, "mBtnFight");
       const before = await hud(page);
       assert(before.fight && before.fight.target > 0, "no fight score");
       const stick = await pos(page, "nodeRocker");
@@ -283,6 +323,19 @@ export const tests: E2ETest[] = [
         "a finger is still held",
       );
       ctx.log(`fight: walked ${moved.toFixed(1)} units, turned ${(after.yaw - before.yaw).toFixed(1)}°`);
+      // Two rivals fall to the player at once and a mate to a rival: the feed, the streak, the tip.
+      const felled = await page.evaluate(() => {
+        const h = (window as unknown as { __hud: HudHandle }).__hud;
+        return [h.bringDown("rival", "self"), h.bringDown("rival", "self"), h.bringDown("mate", "rival")];
+      });
+      assert(felled.every(Boolean), `not every fighter fell: ${felled.join(", ")}`);
+      await waitFrames(page, 3);
+      const score = (await hud(page)).fight;
+      assert(
+        score && score.ours === after.fight!.ours + 2 && score.theirs === after.fight!.theirs + 1,
+        `the score reads ${JSON.stringify(score)} after two kills and a loss`,
+      );
+      await ctx.shot(page, "hud-fight-kills");
       await leaveBattle(page, ctx);
 
       const real = realErrors(errors);
@@ -302,7 +355,7 @@ export const tests: E2ETest[] = [
       await seed(page);
       await page.goto(`${ctx.baseUrl}?dev=battles,hud`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
-      await startBattle(page, "mBtnFight");
+      await startBattle(page, ctx, "mBtnFight");
       await ctx.shot(page, "hud-wide-notch-fight");
       const controls = ["nodeRocker", "mBtnShooting", "mBtnAim", "mBtnReload", "mBtnGrenade", "mBtnPause"];
       const faults: string[] = [];
@@ -332,7 +385,7 @@ export const tests: E2ETest[] = [
       }
       assert(faults.length === 0, faults.join(" | "));
       await leaveBattle(page, ctx);
-      await startBattle(page, "mBtnCampaign0");
+      await startBattle(page, ctx, "mBtnCampaign0");
       await ctx.shot(page, "hud-wide-notch-campaign");
       const left = await pos(page, "mNodeLeft");
       const leftSize = await page.evaluate(

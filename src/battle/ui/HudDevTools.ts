@@ -7,7 +7,9 @@
  *   toggle, Z X V N the zombie items (medkit, turret, aircraft, critical), P or Escape the pause.
  * - `?dev=hud`: `window.__hud` reads the battle for browser tests: the player's position, heading
  *   and fire state, the HUD's touch state, the battle record's counters, the fight score and
- *   whether the game's guns are in; `domWrites()` counts the page's DOM changes per frame.
+ *   whether the game's guns are in; `domWrites()` counts the page's DOM changes per frame;
+ *   `bringDown(side, by)` fells a fight's fighter through its own damage rule (to show the kill
+ *   feed, the streak and the kill tip without playing a whole match).
  * Both are turned on from the page's query (several switches separated by commas).
  */
 import { GameConst as C } from "../../core/GameConst.ts";
@@ -151,6 +153,8 @@ export interface HudReading {
   paused: boolean;
   /** The nearest enemy still standing, on the ground plane (x, z), or null. */
   nearestEnemy: [number, number] | null;
+  /** The game clock (ms; it stands still while the battle is paused). */
+  time: number;
 }
 
 const _v = new Vector3();
@@ -177,11 +181,27 @@ export interface HudHandle {
   countWrites(): void;
   domWrites(): { writes: number; frames: number; perFrame: number };
   cssSize(name: string): { w: number; h: number } | null;
+  bringDown(side: "rival" | "mate", by: "self" | "rival" | "mate"): boolean;
+}
+
+type Fellable = { isDie?(): boolean; roleAttacked?(d: number, kind: number, by: unknown): boolean };
+
+/** The first fighter of a side still standing (the player is never a "mate" here). */
+function standing(side: "self" | "rival" | "mate"): Fellable | null {
+  const m = GlobalData.currentSceneInfo?.fightSceneInfo;
+  if (!m) return null;
+  if (side === "self") return role() as Fellable | null;
+  const list = (side === "rival" ? m.enemyPlayerScriptArr : m.selfPlayScriptArr) as Fellable[];
+  return list.find((f) => f && f !== (role() as unknown) && !f.isDie?.()) ?? null;
 }
 
 function exposeHud(engine: Engine): void {
   let writes = 0;
   let frames = 0;
+  let countFrom = -1;
+  engine.onFrame("render", () => {
+    if (countFrom >= 0) frames = engine.frameCount - countFrom;
+  });
   const read = (): HudReading => {
     const r = role() as (HudRole & { isAutoShot?(): boolean }) | null;
     const p = r?.getPosition?.();
@@ -206,6 +226,7 @@ function exposeHud(engine: Engine): void {
       gameOver: GlobalData.isGameOver,
       paused: GlobalData.isPause,
       nearestEnemy: p ? nearestEnemy(p) : null,
+      time: engine.timer.currTime,
     };
   };
   let observer: MutationObserver | null = null;
@@ -222,10 +243,7 @@ function exposeHud(engine: Engine): void {
           writes += rec.type === "childList" ? rec.addedNodes.length + rec.removedNodes.length : 1;
       });
       observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
-      const start = engine.frameCount;
-      engine.onFrame("render", () => {
-        frames = engine.frameCount - start;
-      });
+      countFrom = engine.frameCount;
     },
     /** DOM changes per frame since `countWrites`. */
     domWrites(): { writes: number; frames: number; perFrame: number } {
@@ -243,6 +261,15 @@ function exposeHud(engine: Engine): void {
         sy *= p.scaleY;
       }
       return { w: n.width * sx * k, h: n.height * sy * k };
+    },
+    /** Fells the first standing fighter of `side`, struck by `by`; false when there is none. */
+    bringDown(side, by): boolean {
+      const victim = standing(side);
+      const killer = standing(by);
+      if (!victim?.roleAttacked || !killer) return false;
+      // The armor takes the first hit whole.
+      for (let i = 0; i < 3; i++) if (victim.roleAttacked(1e9, 0, killer)) return true;
+      return false;
     },
   };
   (window as unknown as { __hud: typeof handle }).__hud = handle;
