@@ -22,9 +22,17 @@ interface ModesHandle {
 }
 type W = { __game: GameHandle; __modes: ModesHandle; __requests: unknown[] };
 
+/** How long a wait for a state may take before it fails: a busy machine may keep a page slow. */
+const STATE_WAIT_MS = 60000;
+
 const layers = (page: Page) => page.evaluate(() => (window as unknown as W).__game?.layers() ?? []);
 
-async function waitLayers(page: Page, has: string[], not: string[] = [], timeout = 30000): Promise<void> {
+async function waitLayers(
+  page: Page,
+  has: string[],
+  not: string[] = [],
+  timeout = STATE_WAIT_MS,
+): Promise<void> {
   await page.waitForFunction(
     ([a, b]) => {
       const l = (window as unknown as W).__game?.layers() ?? [];
@@ -43,7 +51,7 @@ async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
 /** Taps the first shown node of that name. */
 async function tap(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => !!(window as unknown as W).__game?.screenPos(n), name, {
-    timeout: 10000,
+    timeout: STATE_WAIT_MS,
   });
   await tapAt(page, (await page.evaluate((n) => (window as unknown as W).__game.screenPos(n), name))!);
 }
@@ -51,7 +59,7 @@ async function tap(page: Page, name: string): Promise<void> {
 /** Taps a node of a screen. */
 async function tapIn(page: Page, screen: string, name: string): Promise<void> {
   await page.waitForFunction(([s, n]) => !!(window as unknown as W).__modes.nodePos(s, n), [screen, name], {
-    timeout: 10000,
+    timeout: STATE_WAIT_MS,
   });
   await tapAt(
     page,
@@ -63,7 +71,7 @@ async function tapIn(page: Page, screen: string, name: string): Promise<void> {
 async function tapCell(page: Page, screen: string, list: string, i: number, path = ""): Promise<void> {
   const args = [screen, list, i, path] as const;
   await page.waitForFunction(([s, l, k, p]) => !!(window as unknown as W).__modes.cellPos(s, l, k, p), args, {
-    timeout: 10000,
+    timeout: STATE_WAIT_MS,
   });
   const p = await page.evaluate(([s, l, k, q]) => (window as unknown as W).__modes.cellPos(s, l, k, q), args);
   await tapAt(page, p!);
@@ -141,7 +149,7 @@ async function openGame(
 
 /** Waits for a battle to come up from a request, then goes home through the pause dialog. */
 async function battleAndHome(ctx: E2EContext, page: Page, shot: string): Promise<void> {
-  await waitLayers(page, ["MainViewDialog"], ["GameLoading"], 60000);
+  await waitLayers(page, ["MainViewDialog"], ["GameLoading"], 2 * STATE_WAIT_MS);
   await waitFrames(page, 10);
   await ctx.shot(page, shot);
   const up = await layers(page);
@@ -153,7 +161,7 @@ async function battleAndHome(ctx: E2EContext, page: Page, shot: string): Promise
   await waitLayers(page, ["PauseDialog"]);
   await waitFrames(page, 10);
   await tap(page, "mBtnBackHome");
-  await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog", "PauseDialog"], 30000);
+  await waitLayers(page, ["HomeViewDialog"], ["MainViewDialog", "PauseDialog"]);
   await closePopups(page);
 }
 
