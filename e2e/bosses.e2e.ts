@@ -34,6 +34,15 @@ interface GameHandle {
 }
 
 type Ctx = Parameters<E2ETest["run"]>[0];
+
+const GUIDES_DONE = JSON.stringify(
+  Object.fromEntries(
+    [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200].map((id) => [
+      String(id),
+      true,
+    ]),
+  ),
+);
 const WAIT = { timeout: 300000, polling: "raf" as const };
 
 const on = <T>(page: Page, fn: (h: BossesHandle, arg: unknown) => T, arg: unknown = null) =>
@@ -117,6 +126,10 @@ export const tests: E2ETest[] = [
     name: "bosses: each boss mid-attack in its own stage, the supply drop and a bomber run",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
+      // Every guide done, so no hand stands over the battle.
+      await page.addInitScript((done) => {
+        localStorage.setItem("completed_guide_event", done);
+      }, GUIDES_DONE);
       await page.goto(`${ctx.baseUrl}?dev=bosses`);
       await page.waitForFunction(
         () => {

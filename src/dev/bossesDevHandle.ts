@@ -18,6 +18,10 @@ interface Player {
   getPosition(): Vector3;
   mLife: number;
   mTotalLife: number;
+  mArmor: number;
+  mTotalArmor: number;
+  roleAttacked(damage: number, kind?: number, attacker?: unknown): boolean;
+  attacked(damage: number, kind?: number, attacker?: unknown): boolean;
 }
 
 interface Minion {
@@ -105,15 +109,36 @@ export function installBossesDevHandle(engine: Engine): void {
       keepAlive?.();
       keepAlive = null;
       if (!on) return;
-      // More life than any blow of a frame can take, given back after every frame.
-      const refill = () => {
+      // Every blow lands (its sound, its shake, its flash) on full life and armor and takes at
+      // most all but one point of them, and both are given back after every frame; the bars show
+      // the player's own numbers.
+      const refill = (p: Player) => {
+        p.mLife = p.mTotalLife;
+        p.mArmor = p.mTotalArmor;
+      };
+      const soften = (p: Player, d: number) => {
+        refill(p);
+        return Math.min(d, p.mLife + p.mArmor - 1);
+      };
+      let wrapped: Player | null = null;
+      const keep = () => {
         const p = player();
         if (!p) return;
-        p.mTotalLife = Math.max(p.mTotalLife, 1e7);
-        p.mLife = p.mTotalLife;
+        refill(p);
+        if (wrapped === p) return;
+        wrapped = p;
+        const proto = Object.getPrototypeOf(p) as Player;
+        p.roleAttacked = (d, k, a) => proto.roleAttacked.call(p, soften(p, d), k, a);
+        p.attacked = (d, k, a) => proto.attacked.call(p, soften(p, d), k, a);
       };
-      refill();
-      keepAlive = engine.onFrame("lateUpdate", refill);
+      keep();
+      const stop = engine.onFrame("lateUpdate", keep);
+      keepAlive = () => {
+        stop();
+        if (!wrapped) return;
+        delete (wrapped as Partial<Player>).roleAttacked;
+        delete (wrapped as Partial<Player>).attacked;
+      };
     },
     /**
      * Keeps the player standing at (x, z) and turned to the boss every frame (the camera rides on
