@@ -49,6 +49,11 @@ async function goldChange(page: Page, before: number): Promise<void> {
 }
 
 async function bootHome(page: Page, url: string): Promise<void> {
+  // A player past the first-play guide: its hand and dim would take the taps meant for the dialogs.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem("completed_guide_event"))
+      localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
+  });
   await page.goto(url);
   await waitFor(
     page,
