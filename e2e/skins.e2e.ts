@@ -7,7 +7,7 @@
  * page's frames or read the game's state; taps go through the touch screen.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2EContext, type E2ETest, waitFrames } from "./harness.ts";
+import { assert, type E2EContext, type E2ETest, type TestPage, waitFrames } from "./harness.ts";
 
 type Point = { x: number; y: number };
 interface GameHandle {
@@ -106,20 +106,31 @@ async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
   await ctx.shot(page, name);
 }
 
+/** The home with the saved player, its own popups closed and the character dressed. */
+async function openHome(ctx: E2EContext, size: Parameters<E2EContext["newPage"]>[0]): Promise<TestPage> {
+  const tp = await ctx.newPage(size);
+  await tp.page.addInitScript((save) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+  }, SAVE);
+  await tp.page.goto(`${ctx.baseUrl}?dev=home`);
+  await waitLayers(tp.page, ["HomeViewDialog", "HomeScene"], ["LoadingDialog"]);
+  await closePopups(tp.page);
+  await standReady(tp.page);
+  return tp;
+}
+
+function noErrors(errors: string[]): void {
+  const real = errors.filter((e) => !/Failed to load resource/.test(e));
+  assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+}
+
 export const tests: E2ETest[] = [
   {
     name: "skins: the dressed lobby, the card, the skin tab and its outfits, every stand, the poses and the effects",
     async run(ctx) {
-      const { page, errors } = await ctx.newPage({ width: 1334, height: 750, touch: true });
-      await page.addInitScript((save) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-      }, SAVE);
-      await page.goto(`${ctx.baseUrl}?dev=home`);
-      await waitLayers(page, ["HomeViewDialog", "HomeScene"], ["LoadingDialog"]);
-      await closePopups(page);
-      await standReady(page);
+      const { page, errors } = await openHome(ctx, { width: 1334, height: 750, touch: true });
 
       // The lobby: the set under the screens, the character in its worn skins.
       const lobby = await page.evaluate(() => (window as unknown as W).__home.state());
@@ -245,9 +256,27 @@ export const tests: E2ETest[] = [
       assert((await page.evaluate(() => (window as unknown as W).__home.effects()))?.glow, "no upgrade glow");
       await shot(ctx, page, "skins-upgrade-glow");
       await page.evaluate(() => (window as unknown as W).__home.send("hide_effect_scene"));
-
-      const real = errors.filter((e) => !/Failed to load resource/.test(e));
-      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+      noErrors(errors);
+    },
+  },
+  {
+    name: "skins on a 19.5:9 phone: the lobby, an armor and an outfit on the character, the victory pose",
+    async run(ctx) {
+      const { page, errors } = await openHome(ctx, { width: 844, height: 390, touch: true, scale: 2 });
+      await shot(ctx, page, "skins-lobby-19.5x9");
+      await tap(page, "皮肤");
+      await tapCell(page, "mListArmor", 3);
+      await standReady(page);
+      await shot(ctx, page, "skins-tab-armor3-19.5x9");
+      await tapCell(page, "mListTab", 2);
+      await tapCell(page, "mListSkinSuit", 0);
+      await standReady(page);
+      await shot(ctx, page, "skins-outfit-1-19.5x9");
+      await page.evaluate(() => (window as unknown as W).__home.result(true));
+      await standReady(page);
+      await waitFrames(page, 20);
+      await shot(ctx, page, "skins-victory-19.5x9");
+      noErrors(errors);
     },
   },
 ];

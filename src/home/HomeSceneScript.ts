@@ -73,6 +73,11 @@ export const TOUCH_DISTANCE = 50;
 export const GUN_SPAN = 540;
 /** The same for the exchange shop's smaller show box. */
 export const SHOP_GUN_SPAN = 390;
+/**
+ * Where the exchange shop's gun holder shows (stage pixels): a gun stands above its grip, so the
+ * gun then fills the middle of the shop's show box.
+ */
+export const SHOP_SHOW_AT = Object.freeze({ x: 270, y: 222 });
 /** The character's turn about the world's vertical axis when it is made (radians). */
 export const ROLE_TURN = 135;
 
@@ -391,6 +396,13 @@ export class HomeSceneScript extends Script {
     } else if (normal) normal.owner.active = true;
     const token = ++this.mShopToken;
     const cam = full?.owner.active ? full : normal;
+    // The shop's show box widens with the panel on a long screen; the gun stays in its middle.
+    const holder = this.mNodeShopArms;
+    if (cam && holder) {
+      const at = holder.transform.getPosition(new Vector3()).setY(0);
+      const wide = ScreenUtils.isAllScreen() ? ScreenUtils.getLeftCameraWidth() / 2 : 0;
+      aimAt(cam, at, SHOP_SHOW_AT.x + wide, SHOP_SHOW_AT.y);
+    }
     this.loadGun(gun, this.mNodeShopArms, () => token === this.mShopToken, cam, SHOP_GUN_SPAN);
     this.startBob(this.mNodeShopArms);
   }
@@ -640,6 +652,18 @@ export function fitGun(copy: Node3D, cam: Camera, span: number): void {
   const at = copy.transform.getPosition(_eye);
   at.z -= (_centre.z - at.z) * k;
   copy.transform.position = at;
+}
+
+/**
+ * Moves a camera across its own view (its depth to the point unchanged) so that the world point
+ * shows at the stage point.
+ */
+export function aimAt(cam: Camera, world: Vector3, x: number, y: number): void {
+  const depth = cam.worldToScreen(world, _eye).z;
+  if (!(depth > 0)) return;
+  const seen = cam.screenToWorld(x, y, depth, _centre);
+  const t = cam.owner.transform;
+  t.position = t.getPosition(_fwd).add(_eye.copy(world).sub(seen));
 }
 
 /** The three looks a swap puts on: the given ones, the worn armor and head for the rest. */

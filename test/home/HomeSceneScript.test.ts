@@ -4,9 +4,10 @@ import { GameConst as C } from "../../src/core/GameConst.ts";
 import { GlobalData } from "../../src/core/GlobalData.ts";
 import type { GunInfo } from "../../src/core/records/GunInfo.ts";
 import { Utils } from "../../src/core/Utils.ts";
+import { ScreenUtils } from "../../src/core/ui/ScreenUtils.ts";
 import { Camera, Collider, meshBounds, Vector3 } from "../../src/engine/index.ts";
 import { getStage } from "../../src/engine/ui/index.ts";
-import { BOB_LIMIT, GUN_SPAN, lookNames, ROLE_TURN } from "../../src/home/HomeSceneScript.ts";
+import { BOB_LIMIT, GUN_SPAN, lookNames, ROLE_TURN, SHOP_SHOW_AT } from "../../src/home/HomeSceneScript.ts";
 import { standInLog } from "../../src/home/StandInDialog.ts";
 import {
   GUIDE_DONE,
@@ -253,6 +254,14 @@ describe("home scene: the gun stands", () => {
           9,
         );
       else expect(cam("node_show_exchange_shop_gun", "camera_machine_gun").fieldOfView).toBe(own);
+      // The gun stands in the middle of the show box, which widens with the panel on a long screen.
+      const c = cam("node_show_exchange_shop_gun", full ? "camera_machine_gun_full" : "camera_machine_gun");
+      const base = child("node_show_exchange_shop_gun")
+        .getChildByName("node_arms")!
+        .transform.position.clone();
+      const seen = c.worldToScreen(base.setY(0));
+      expect(seen.x).toBeCloseTo(SHOP_SHOW_AT.x + (full ? ScreenUtils.getLeftCameraWidth() / 2 : 0), 3);
+      expect(seen.y).toBeCloseTo(SHOP_SHOW_AT.y, 3);
       await settle(h);
       expect(
         child("node_show_exchange_shop_gun")
