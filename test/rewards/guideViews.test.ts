@@ -113,12 +113,23 @@ describe("first-play guide in the lobby", () => {
       const hole = box.findByName("hole")!;
       const start = home.findByName("mBtnStartGame")!;
       expect(contains(hole, start)).toBe(true);
-      // The four dims tile the rest of the stage: together with the hole they cover it once.
+      // The four dims cover every point of the stage outside the hole and none inside it.
       const masks = box.findByName("nodeMasks")!.children.map(stageRect);
       const h = stageRect(hole);
-      const area = masks.reduce((a, r) => a + r.w * r.h, 0) + h.w * h.h;
       const st = gameStage();
-      expect(area).toBeCloseTo((st.width + 8) * (st.height + 8), -2);
+      const inside = (r: { x: number; y: number; w: number; h: number }, x: number, y: number) =>
+        x > r.x && x < r.x + r.w && y > r.y && y < r.y + r.h;
+      // A grid, and lines just either side of the hole's edges (where pieces meet).
+      const along = (end: number, a: number, b: number) => {
+        const v = [a - 0.5, a + 0.5, b - 0.5, b + 0.5];
+        for (let p = 0.5; p < end; p += 7) v.push(p);
+        return v;
+      };
+      const wrong: string[] = [];
+      for (const x of along(st.width, h.x, h.x + h.w))
+        for (const y of along(st.height, h.y, h.y + h.h))
+          if (inside(h, x, y) === masks.some((m) => inside(m, x, y))) wrong.push(`${x},${y}`);
+      expect(wrong.slice(0, 5)).toEqual([]);
       const s = stageRect(start);
       expect(gameStage().input.hitAt(s.x + s.w / 2, s.y + s.h / 2).name).toBe("mBtnStartGame");
       expect(gameStage().input.hitAt(s.x - 30, s.y + s.h / 2).name).toBe("gMask");

@@ -7,13 +7,14 @@
  * Rules it keeps:
  * - The view is as wide and high as the stage and lets touches through wherever it shows nothing
  *   of its own. Its dim is made of the four "gMask" pieces of a "nodeMasks" box, laid around the
- *   step's "hole" box without gaps or overlaps; they take touches only where the view asks
+ *   step's "hole" box, leaving no gap (opaque pieces in a translucent box, overlapping a little
+ *   where they meet, so the dim is even); they take touches only where the view asks
  *   (`swallowMasks`), otherwise every touch goes through them too.
  * - A hole stands over its control. While the control is shown on the stage the hole takes the
  *   control's box (plus a margin; with its shown children for a control whose pictures stand past
- *   it, as the home's tab cells do on long screens), every frame (`"always"`: it follows pop-ins, list moves and late
- *   layouts) or once, at the step's start (`"once"`: a joystick that follows the finger keeps its
- *   hole at home). Until the control is there, the hole stays where the scene puts it, moved by
+ *   it, as the home's tab cells do on long screens), every frame (`"always"`: it follows pop-ins,
+ *   list moves and late layouts) or once, at the step's start (`"once"`: a joystick that follows
+ *   the finger keeps its hole at home). Until the control is there, the hole stays where the scene puts it, moved by
  *   the screen's long-screen offset (`shiftLeft`). Pointers and bubbles inside the hole move with it.
  * - Step reports go to the analytics hook (event 10022) with the step number (the guide id + the
  *   step index + 1) and `extra` 0 when a step shows, 1 when it is done.
@@ -27,6 +28,8 @@ import { Ev, type UIEvent, type UINode, View } from "../../engine/ui/index.ts";
 
 /** Name of the dimming pieces; a touch on one is never a step's touch. */
 export const MASK_NAME = "gMask";
+/** How far the dim's pieces above and below the hole reach under the side pieces (stage pixels). */
+const MASK_OVERLAP = 1;
 /** Layer order of the guides; dialogs above it stand over the guides. */
 export const GUIDE_LAYER_ORDER = 100;
 
@@ -50,6 +53,8 @@ export abstract class GuideView extends View {
   /** The guide id. */
   readonly mEventId: number;
   private holes: Hole[] = [];
+  /** Screen pixels per CSS pixel (read when the view wakes and on a resize, not every frame). */
+  private pixelRatio = 1;
 
   constructor(scene: string, eventId: number | string) {
     super(scene);
@@ -60,11 +65,18 @@ export abstract class GuideView extends View {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
+    this.readPixelRatio();
     st.on(Ev.RESIZE, this, () => {
+      this.readPixelRatio();
       this.size(st.width, st.height);
       this.fitHoles();
     });
     getEngine().systemTimer.frameLoop(1, this, this.fitHoles);
+  }
+
+  private readPixelRatio(): void {
+    const r = getEngine().host.systemInfo().pixelRatio;
+    this.pixelRatio = Number.isFinite(r) && r > 0 ? r : 1;
   }
 
   /** Reports a step shown (`done` false) or done to the analytics hook. */
@@ -128,7 +140,7 @@ export abstract class GuideView extends View {
         h.settled = true;
       }
     }
-    if (h.masks) layMasks(h.masks, h.hole);
+    if (h.masks) layMasks(h.masks, h.hole, this.pixelRatio);
   }
 
   /** True when a touch's node is one this view counts: named, not a dim, not the home's background. */
@@ -206,17 +218,23 @@ function placeOver(hole: UINode, r: { x: number; y: number; w: number; h: number
 
 /**
  * Lays the four dimming pieces around the hole, over the whole stage: left of the hole (full
- * height), above and below it (the hole's width), right of it (full height).
+ * height), above and below it (the hole's width, reaching one pixel into the side pieces), right
+ * of it (full height). The pieces are opaque and their box is translucent, so where they overlap
+ * the dim stays even; pieces that only touched would leave a light seam on screens whose pixels
+ * do not fall on the stage's.
  */
-function layMasks(masks: UINode, hole: UINode): void {
+function layMasks(masks: UINode, hole: UINode, pixelRatio: number): void {
   const parts = masks.children;
   if (parts.length < 4) return;
   const st = gameStage();
   const r = stageRect(hole);
+  // The hole's edges fall on whole screen pixels, so they stay sharp.
+  const px = st.scaleFactor * pixelRatio;
+  const snap = (v: number) => (px > 0 ? Math.round(v * px) / px : v);
   const a = masks.globalToLocal({ x: -4, y: -4 });
   const b = masks.globalToLocal({ x: st.width + 4, y: st.height + 4 });
-  const h0 = masks.globalToLocal({ x: r.x, y: r.y });
-  const h1 = masks.globalToLocal({ x: r.x + r.w, y: r.y + r.h });
+  const h0 = masks.globalToLocal({ x: snap(r.x), y: snap(r.y) });
+  const h1 = masks.globalToLocal({ x: snap(r.x + r.w), y: snap(r.y + r.h) });
   const left = Math.max(a.x, Math.min(h0.x, b.x));
   const right = Math.min(b.x, Math.max(h1.x, a.x));
   const top = Math.max(a.y, Math.min(h0.y, b.y));
@@ -226,8 +244,8 @@ function layMasks(masks: UINode, hole: UINode): void {
     n.size(Math.max(0, w), Math.max(0, h));
   };
   set(parts[0], a.x, a.y, left - a.x, b.y - a.y);
-  set(parts[1], left, a.y, right - left, top - a.y);
-  set(parts[2], left, bottom, right - left, b.y - bottom);
+  set(parts[1], left - MASK_OVERLAP, a.y, right - left + 2 * MASK_OVERLAP, top - a.y);
+  set(parts[2], left - MASK_OVERLAP, bottom, right - left + 2 * MASK_OVERLAP, b.y - bottom);
   set(parts[3], right, a.y, b.x - right, b.y - a.y);
 }
 

@@ -8,7 +8,7 @@
  */
 import type { Recipe } from "../recipe.ts";
 import { INK, TONES } from "../style.ts";
-import { circle, lighten, path, poly, rect, roundRectPath, type Svg } from "../svg.ts";
+import { circle, lighten, path, poly, roundRectPath, type Svg } from "../svg.ts";
 import { bust } from "./people.ts";
 
 const F = "guide";
@@ -66,15 +66,6 @@ function ripple(s: Svg, size: number): void {
 }
 
 export const guideRecipes: Recipe[] = [
-  {
-    path: "guide/imgDim.png",
-    w: 8,
-    h: 8,
-    family: F,
-    nine: [2, 2, 2, 2],
-    note: "the guides' dim around a hole (stretch each piece; the pieces never overlap)",
-    draw: (s) => s.add(rect(0, 0, 8, 8, 0, { fill: "#02060e", opacity: 0.76 })),
-  },
   {
     path: "guide/imgHoleFrame.png",
     w: 72,
