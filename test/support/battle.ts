@@ -19,7 +19,7 @@
  *   would (before the controller hears of them) and ends the match at the kill target.
  */
 
-import { BattleDialogFakes } from "../../src/battle/stage/BattleDialogs.ts";
+import { BattleDialogLog } from "../../src/battle/stage/BattleDialogs.ts";
 import type { EnemyBehaviour } from "../../src/battle/stage/FactoryScripts.ts";
 import { FightLevelController } from "../../src/battle/stage/FightLevelController.ts";
 import {
@@ -138,8 +138,8 @@ export class BattleGame {
   /** Builds a battle from a stage request and waits until its controller is up. */
   async battle(req: StageRequest, opts: BattleOptions = {}): Promise<BattleRun> {
     if (this.run) await this.run.end();
-    BattleDialogFakes.reset();
-    BattleDialogFakes.autoAnswer = opts.autoAnswer ?? true;
+    BattleDialogLog.reset();
+    BattleDialogLog.autoAnswer = opts.autoAnswer ?? true;
     const run = new BattleRun(this.engine, req, opts.seed ?? 1);
     this.run = run;
     Utils.dispatchEvent(C.EVENT_NEXT_STAGE, req);
@@ -290,7 +290,7 @@ export class BattleRun {
       mode: this.request.type,
       frames: this.frame,
       events: [...this.events],
-      dialogs: BattleDialogFakes.names(),
+      dialogs: BattleDialogLog.names(),
       counters: {
         enemyWaveNum: info?.enemyWaveNum ?? 0,
         totalKillEnemyNum: info?.totalKillEnemyNum ?? 0,
@@ -308,7 +308,7 @@ export class BattleRun {
     if (this.ended) return;
     this.ended = true;
     Utils.offAllEventByNode(this.owner);
-    BattleDialogFakes.closeAll();
+    BattleDialogLog.closeAll();
     Utils.dispatchEvent(C.EVENT_BACK_HOME, "");
     await pump(this.engine, 0);
   }

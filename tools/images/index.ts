@@ -6,6 +6,7 @@ import type { Recipe } from "./recipe.ts";
 import { adRecipes } from "./recipes/ads.ts";
 import { armoryRecipes } from "./recipes/armory.ts";
 import { battleHudRecipes } from "./recipes/battleHud.ts";
+import { battleResultRecipes } from "./recipes/battleResults.ts";
 import { ENEMY_KEYS, enemyRecipes } from "./recipes/enemies.ts";
 import { gearRecipes } from "./recipes/gear.ts";
 import { guideRecipes } from "./recipes/guide.ts";
@@ -44,6 +45,7 @@ export function allRecipes(): Recipe[] {
     ...armoryRecipes,
     ...guideRecipes,
     ...skinRecipes,
+    ...battleResultRecipes,
   ];
 }
 

@@ -6,7 +6,7 @@ import { PropsScript } from "../../../src/battle/actors/PropsScript.ts";
 import { RobotRoleScript } from "../../../src/battle/actors/RobotRoleScript.ts";
 import { SupplyBoxScript } from "../../../src/battle/actors/SupplyScripts.ts";
 import { TurretScript, turretDamage } from "../../../src/battle/actors/TurretScript.ts";
-import { BattleDialogFakes } from "../../../src/battle/stage/BattleDialogs.ts";
+import { BATTLE_DIALOG_SCENES, BattleDialogLog } from "../../../src/battle/stage/BattleDialogs.ts";
 import { pickupCell } from "../../../src/battle/stage/LevelControllerBase.ts";
 import { SceneFactory } from "../../../src/battle/stage/SceneFactory.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
@@ -17,7 +17,7 @@ import { FightSceneInfo } from "../../../src/core/SceneInfo.ts";
 import { StorageUtils } from "../../../src/core/StorageUtils.ts";
 import { Utils } from "../../../src/core/Utils.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
-import { type Node3D, Vector3 } from "../../../src/engine/index.ts";
+import { type Node3D, Vector3, View } from "../../../src/engine/index.ts";
 import { type BossWorld, bossEngine, bossWorld, live, putPlayer, run, wakeBoss } from "./bossWorld.ts";
 import { FRAME, record, spawn } from "./enemyWorld.ts";
 import { plainRole } from "./roleWorld.ts";
@@ -25,12 +25,14 @@ import { plainRole } from "./roleWorld.ts";
 let e: HeadlessEngine;
 beforeAll(async () => {
   e = await bossEngine();
+  // The battle's dialogs load with the first battle built; these worlds are built by hand.
+  await View.preload(BATTLE_DIALOG_SCENES, e);
 }, 60000);
 afterEach(() => {
   vi.restoreAllMocks();
   GameLogic.releaseBattlePauses();
-  BattleDialogFakes.closeAll();
-  BattleDialogFakes.reset();
+  BattleDialogLog.closeAll();
+  BattleDialogLog.reset();
 });
 
 /** A pickup of a kind on the cell of (x, z), as the level controllers lay one out. */
@@ -233,11 +235,11 @@ describe("the supply drop", () => {
     if (takes) {
       expect(frames).toBeGreaterThanOrEqual(80);
       expect(frames).toBeLessThanOrEqual(82);
-      expect(BattleDialogFakes.names()).toEqual(["SupplyChestDialog"]);
+      expect(BattleDialogLog.names()).toEqual(["SupplyChestDialog"]);
       expect(GlobalData.isPause).toBe(true);
     } else {
       expect(crate.transform.position.y).toBe(0.5);
-      expect(BattleDialogFakes.names()).toEqual([]);
+      expect(BattleDialogLog.names()).toEqual([]);
     }
   });
 
@@ -245,10 +247,11 @@ describe("the supply drop", () => {
     const w = bossWorld(e, { x: -30.5, z: 30.5 });
     w.me.mLife = w.me.mTotalLife * 0.25;
     w.info.grenadeNum = 0;
+    BattleDialogLog.autoAnswer = true;
     SceneFactory.createSupplyBox(w.scene, { x: -30.5, y: 10, z: 30.5 });
-    for (let i = 0; i < 90 && BattleDialogFakes.names().length === 0; i++) run(w, FRAME);
+    for (let i = 0; i < 90 && BattleDialogLog.names().length === 0; i++) run(w, FRAME);
     expect(GlobalData.isPause).toBe(true);
-    // The stand-in answers as a player who takes the free bundle, one frame after it opens.
+    // The chest answers as a player who takes the free bundle, one frame after it opens.
     run(w, 2 * FRAME);
     expect(GlobalData.isPause).toBe(false);
     expect(w.me.mLife).toBeCloseTo(w.me.mTotalLife * 0.75, 6);

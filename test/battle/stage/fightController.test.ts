@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  BattleDialogFakes,
+  BattleDialogLog,
   type FightModelPlayTipDialog,
   type TrySkinDialog,
 } from "../../../src/battle/stage/BattleDialogs.ts";
@@ -76,18 +76,18 @@ describe("the start of a match", () => {
     suite.game.engine.storage.removeItem("last_show_fight_model_play_time");
     await start(11, false);
     expect(run.fight.mIsFirstPlay).toBe(true);
-    const tip = BattleDialogFakes.latest<FightModelPlayTipDialog>(C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG)!;
+    const tip = BattleDialogLog.latest<FightModelPlayTipDialog>(C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG)!;
     expect(suite.game.engine.timer.scale).toBe(0);
     run.step(60);
     expect(run.fight.mPathService.running).toBe(false);
-    expect(BattleDialogFakes.names()).toEqual([C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG]);
-    tip.click();
+    expect(BattleDialogLog.names()).toEqual([C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG]);
+    tip.onCloseClick();
     expect(suite.game.engine.timer.scale).toBe(1);
     expect(run.fight.mPathService.running).toBe(true);
     await run.end();
     await start(12, false);
     expect(run.fight.mIsFirstPlay).toBe(false);
-    expect(BattleDialogFakes.names()).not.toContain(C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG);
+    expect(BattleDialogLog.names()).not.toContain(C.NAME_FIGHTMODEL_PLAY_TIP_DIALOG);
   });
 });
 
@@ -148,14 +148,14 @@ describe("falls and returns", () => {
     run.advance(200);
     expect(me().calls.filter((c) => c === "revieve")).toHaveLength(1);
     expect(inRect(nodeOf(me()), level().birthPoint![0])).toBe(true);
-    const offer = BattleDialogFakes.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
-    expect(offer.isGun).toBe(true);
-    offer.choose([{ id: 5 }, { id: 6 }]);
+    const offer = BattleDialogLog.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
+    expect(offer.mIsTryGun).toBe(true);
+    offer.choose([{ id: 5 }, { id: 6 }] as never);
     expect(me().calls).toContain("repalceGunArr:2:true");
     me().fall(rivals()[0]);
     run.advance(6100);
     expect(me().calls.filter((c) => c === "revieve")).toHaveLength(2);
-    expect(BattleDialogFakes.names().filter((n) => n === C.NAME_TRY_SKIN_DIALOG)).toHaveLength(1);
+    expect(BattleDialogLog.names().filter((n) => n === C.NAME_TRY_SKIN_DIALOG)).toHaveLength(1);
   });
 });
 
@@ -166,7 +166,7 @@ describe("the end of a match", () => {
     expect(GlobalData.isGameOver).toBe(false);
     me().fall(rivals()[0]);
     expect(run.events.filter((e) => e.name === C.EVENT_GAME_OVER).map((e) => e.arg)).toEqual(["false"]);
-    expect(BattleDialogFakes.names()).not.toContain(C.NAME_FIGHT_REVIVE_DIALOG);
+    expect(BattleDialogLog.names()).not.toContain(C.NAME_FIGHT_REVIVE_DIALOG);
     run.advance(10000);
     expect(me().calls).not.toContain("revieve");
     expect(

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  BattleDialogFakes,
-  type ReviveDialog,
+  BattleDialogLog,
+  type EndlessModelWaveEndDialog,
+  ReviveDialog,
   type TrySkinDialog,
 } from "../../../src/battle/stage/BattleDialogs.ts";
 import type { EnemyBirthPoint } from "../../../src/battle/stage/EnemyBirthPoint.ts";
@@ -51,11 +52,11 @@ const named = (name: string) => run.events.filter((e) => e.name === name);
 /** The one revive offer taken: the revive video, or the trial gun that revives at once. */
 function takeRevive(): void {
   const offer =
-    BattleDialogFakes.latest<ReviveDialog | TrySkinDialog>("ReviveDialog") ??
-    BattleDialogFakes.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG);
+    BattleDialogLog.latest<ReviveDialog | TrySkinDialog>("ReviveDialog") ??
+    BattleDialogLog.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG);
   if (!offer) throw new Error("no revive offer");
-  if ("watchVideo" in offer) offer.watchVideo();
-  else offer.choose([{ id: 3 }, { id: 4 }]);
+  if (offer instanceof ReviveDialog) offer.revive();
+  else offer.choose([{ id: 3 }, { id: 4 }] as never);
 }
 
 /** True when the point stands on one of the area's slot centres. */
@@ -112,7 +113,7 @@ describe("a campaign battle, wave by wave", () => {
     // A later end is ignored.
     Utils.dispatchEvent(C.EVENT_GAME_OVER, false);
     run.advance(2100);
-    expect(BattleDialogFakes.names().filter((n) => n.endsWith("Dialog") && n !== "SuccessDialog")).toEqual(
+    expect(BattleDialogLog.names().filter((n) => n.endsWith("Dialog") && n !== "SuccessDialog")).toEqual(
       [],
     );
   });
@@ -268,7 +269,7 @@ describe("the end of a battle and its one revive", () => {
     await start(CAMPAIGN_LEVEL1, 7, false);
     run.killPlayer();
     const offers = () =>
-      BattleDialogFakes.names().filter((n) => n === "ReviveDialog" || n === C.NAME_TRY_SKIN_DIALOG);
+      BattleDialogLog.names().filter((n) => n === "ReviveDialog" || n === C.NAME_TRY_SKIN_DIALOG);
     expect(offers()).toHaveLength(1);
     expect(GlobalData.isRevive).toBe(true);
     takeRevive();
@@ -330,7 +331,7 @@ describe("zombie and endless battles", () => {
     expect(run.info.totalEnemyNum).toBe(0);
     run.advance(10000);
     expect(run.liveEnemies()).toHaveLength(0);
-    BattleDialogFakes.latest<{ decline(): void } & ReviveDialog>("EndlessModelWaveEndDialog")?.decline();
+    BattleDialogLog.latest<EndlessModelWaveEndDialog>("EndlessModelWaveEndDialog")?.onCloseClick();
     run.advance(3400);
     expect(run.liveEnemies()).toHaveLength(0);
     run.advance(200);
@@ -361,9 +362,9 @@ describe("trial offers before the battle", () => {
     run = await suite.start(CAMPAIGN_LEVEL1, { autoAnswer: false }, 5);
     expect(RemoteSwitch.playCount).toBe(3);
     expect(run.liveEnemies()).toHaveLength(0);
-    const offer = BattleDialogFakes.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
-    expect(offer.isGun).toBe(true);
-    offer.choose([{ id: 9 }, { id: 1 }], 0);
+    const offer = BattleDialogLog.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
+    expect(offer.mIsTryGun).toBe(true);
+    offer.choose([{ id: 9 }, { id: 1 }] as never, 0);
     expect(role().calls).toEqual(expect.arrayContaining(["repalceGunArr:2:true", "changeGun:1"]));
     expect(run.events.find((e) => e.name === C.EVENT_REFRESH_MAIN_VIEW_DIALGO_ARMOR)?.arg).toBe("1");
     expect(run.liveEnemies()).toHaveLength(3);
@@ -372,13 +373,13 @@ describe("trial offers before the battle", () => {
   it("battle 4 offers a suit, battle 5 opens the super trial and starts at once", async () => {
     RemoteSwitch.playCount = 3;
     run = await suite.start(CAMPAIGN_LEVEL1, { autoAnswer: false });
-    const suit = BattleDialogFakes.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
-    expect(suit.isGun).toBe(false);
-    suit.choose({ modelIdArr: [4, 5] });
+    const suit = BattleDialogLog.latest<TrySkinDialog>(C.NAME_TRY_SKIN_DIALOG)!;
+    expect(suit.mIsTryGun).toBe(false);
+    suit.choose({ modelIdArr: [4, 5] } as never);
     expect(role().calls).toContain("replaceSkin:[4,5]");
     RemoteSwitch.playCount = 4;
     run = await suite.start(CAMPAIGN_LEVEL1, { autoAnswer: false }, 0);
-    expect(BattleDialogFakes.names()).toEqual([C.NAME_SUPPER_TRY_SKIN_DIALOG]);
+    expect(BattleDialogLog.names()).toEqual([C.NAME_SUPPER_TRY_SKIN_DIALOG]);
     expect(run.liveEnemies()).toHaveLength(3);
   });
 });

@@ -3,7 +3,7 @@
  * the player's own role behind it, one bus for all.
  */
 import { beforeEach, describe, expect, it } from "vitest";
-import { BattleDialogFakes } from "../../../src/battle/stage/BattleDialogs.ts";
+import { BattleDialogLog } from "../../../src/battle/stage/BattleDialogs.ts";
 import { FactoryScripts } from "../../../src/battle/stage/FactoryScripts.ts";
 import type { MainViewDialog } from "../../../src/battle/ui/MainViewDialog.ts";
 import type { PauseDialog } from "../../../src/battle/ui/PauseDialog.ts";
@@ -101,7 +101,7 @@ describe("the end of a fight match", () => {
       expect(m.enemyKillNum).toBe(m.maxKillNum);
       expect(hud()).toBeNull();
       run.advance(6000);
-      expect(BattleDialogFakes.names()).not.toContain(C.NAME_FIGHT_REVIVE_DIALOG);
+      expect(BattleDialogLog.names()).not.toContain(C.NAME_FIGHT_REVIVE_DIALOG);
       expect(run.result()).toBe("FightResultDialog");
     } finally {
       FactoryScripts.RobotRoleScript = robots;
