@@ -4,51 +4,13 @@
  * the page's own clock), and tapped like a player would.
  */
 import type { Page } from "playwright-core";
+import { devCall, type GameHandle, tapNode, waitForLayer, waitPageMs } from "./gamePage.ts";
 import { assert, type E2EContext, type E2ETest } from "./harness.ts";
 
-interface GameHandle {
-  layers(): string[];
-  screenPos(name: string): { x: number; y: number } | null;
-  engine: { systemTimer: { currTime: number } };
-}
 type W = { __game?: GameHandle; __rewards?: Record<string, (...a: unknown[]) => unknown> };
 
-async function waitForLayer(page: Page, name: string, present = true, timeout = 60000): Promise<void> {
-  await page.waitForFunction(
-    ([n, p]) => {
-      const g = (window as unknown as W).__game;
-      return !!g && g.layers().includes(n as string) === p;
-    },
-    [name, present] as const,
-    { timeout },
-  );
-}
-
-/** Waits until `ms` of the page's unscaled clock have passed from now. */
-async function waitPageMs(page: Page, ms: number): Promise<void> {
-  const start = await page.evaluate(() => (window as unknown as W).__game!.engine.systemTimer.currTime);
-  await page.waitForFunction(
-    ([s, d]) => (window as unknown as W).__game!.engine.systemTimer.currTime >= (s as number) + (d as number),
-    [start, ms] as const,
-    { timeout: 60000 },
-  );
-}
-
-async function tapNode(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as unknown as W).__game?.screenPos(n), name, {
-    timeout: 60000,
-  });
-  const p = await page.evaluate((n) => (window as unknown as W).__game!.screenPos(n), name);
-  assert(p, `no node "${name}" on screen`);
-  await page.touchscreen.tap(p.x, p.y);
-}
-
-async function call(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([f, a]) => (window as unknown as W).__rewards![f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const);
-}
+const call = (page: Page, fn: string, ...args: unknown[]): Promise<unknown> =>
+  devCall(page, "__rewards", fn, ...args);
 
 async function home(ctx: E2EContext): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await ctx.newPage({ touch: true });

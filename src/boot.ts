@@ -24,6 +24,7 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   // `?dev=enemies`: a console handle that lines enemies up and sends crowds (`__enemies`);
   // `?dev=modes`: `__modes.open("select" | "campaign" | …)` opens a mode screen (console and browser tests);
   // `?dev=bosses`: a console handle that reads the boss and calls the supply drop and the bomber (`__bosses`);
+  // `?dev=results`: a console handle that plays battles to their dialogs and opens any of them (`__results`);
   // `?dev=keys` drives the battle HUD from the keyboard, `?dev=hud` lets browser tests read it;
   // `?dev=home`: a console handle that shows the home scene's stands (`__home`)
   // (switches separated by commas).
@@ -32,6 +33,7 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   if (dev.has("enemies")) (await import("./dev/enemiesDevHandle.ts")).installEnemiesDevHandle(engine);
   if (dev.has("modes")) (await import("./dev/modesDevHandle.ts")).installModesDevHandle();
   if (dev.has("bosses")) (await import("./dev/bossesDevHandle.ts")).installBossesDevHandle(engine);
+  if (dev.has("results")) (await import("./dev/resultsDevHandle.ts")).installResultsDevHandle(engine);
   if (dev.has("keys") || dev.has("hud"))
     (await import("./battle/ui/HudDevTools.ts")).installHudDevTools(engine);
   if (dev.has("home")) (await import("./dev/homeDevHandle.ts")).installHomeDevHandle();
