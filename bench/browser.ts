@@ -3,8 +3,9 @@
  * in a real page: build once in `start`, open pages at `base`, let go of both in `stop`.
  */
 import { execSync } from "node:child_process";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
+import { waitPageMs } from "../e2e/gamePage.ts";
 import { CHROMIUM_ARGS, findChromium, ROOT } from "../e2e/harness.ts";
 
 export class BuiltGame {
@@ -27,6 +28,32 @@ export class BuiltGame {
       args: CHROMIUM_ARGS,
       headless: true,
     });
+  }
+
+  /**
+   * A 1334 × 750 page of the build with a development switch (`?dev=…`), once the home view is up,
+   * the loading screen gone, the page's handle `handle` there and 800 ms of the page's clock spent
+   * (the pictures arrive, the first frames settle). Close the context when done.
+   */
+  async openDevPage(dev: string, handle: string): Promise<{ page: Page; context: BrowserContext }> {
+    const context = await this.browser.newContext({ viewport: { width: 1334, height: 750 } });
+    const page = await context.newPage();
+    await page.goto(`${this.base}?dev=${dev}`);
+    await page.waitForFunction(
+      (h) => {
+        const w = window as unknown as { __game?: { layers(): string[] } } & Record<string, unknown>;
+        return (
+          !!w[h] &&
+          !!w.__game &&
+          w.__game.layers().includes("HomeViewDialog") &&
+          !w.__game.layers().includes("LoadingDialog")
+        );
+      },
+      handle,
+      { timeout: 60000 },
+    );
+    await waitPageMs(page, 800);
+    return { page, context };
   }
 
   async stop(): Promise<void> {

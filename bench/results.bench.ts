@@ -4,7 +4,6 @@
  * elements it uses. Also the same opening headless in Node (no DOM).
  */
 
-import { waitPageMs } from "../e2e/gamePage.ts";
 import { FightResultDialog } from "../src/battle/ui/FightResultDialog.ts";
 import { requestConfig } from "../src/core/config/requestConfig.ts";
 import { GameConst as C } from "../src/core/GameConst.ts";
@@ -34,24 +33,7 @@ export const benches: Bench[] = [
     targets: { "ms to open": "<= 8" },
     setup: () => game.start(),
     async run() {
-      const context = await game.browser.newContext({ viewport: { width: 1334, height: 750 } });
-      const page = await context.newPage();
-      await page.goto(`${game.base}?dev=results`);
-      await page.waitForFunction(
-        () => {
-          const w = window as unknown as { __game?: { layers(): string[] }; __results?: unknown };
-          return (
-            !!w.__results &&
-            !!w.__game &&
-            w.__game.layers().includes("HomeViewDialog") &&
-            !w.__game.layers().includes("LoadingDialog")
-          );
-        },
-        null,
-        { timeout: 60000 },
-      );
-      // Let the pictures arrive and the first frames settle.
-      await waitPageMs(page, 800);
+      const { page, context } = await game.openDevPage("results", "__results");
       const f = (await page.evaluate(() =>
         (
           window as unknown as { __results: { benchFightResult(n: number): unknown } }

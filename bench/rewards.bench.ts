@@ -22,24 +22,7 @@ export const benches: Bench[] = [
     targets: { "ms to open": "<= 8" },
     setup: () => game.start(),
     async run() {
-      const context = await game.browser.newContext({ viewport: { width: 1334, height: 750 } });
-      const page = await context.newPage();
-      await page.goto(`${game.base}?dev=rewards`);
-      await page.waitForFunction(
-        () => {
-          const w = window as unknown as { __game?: { layers(): string[] }; __rewards?: unknown };
-          return (
-            !!w.__rewards &&
-            !!w.__game &&
-            w.__game.layers().includes("HomeViewDialog") &&
-            !w.__game.layers().includes("LoadingDialog")
-          );
-        },
-        null,
-        { timeout: 60000 },
-      );
-      // Let the pictures arrive and the first frames settle.
-      await page.waitForTimeout(800);
+      const { page, context } = await game.openDevPage("rewards", "__rewards");
       const f = (await page.evaluate(() =>
         (window as unknown as { __rewards: { benchOpen(n: number): unknown } }).__rewards.benchOpen(30),
       )) as { openMs: number; buildMs: number; closeMs: number; nodes: number; left: number };
