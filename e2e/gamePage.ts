@@ -59,3 +59,13 @@ export async function devCall(page: Page, handle: string, fn: string, ...args: u
     [handle, fn, args] as const,
   );
 }
+
+/** Every guide the game has, as the save marks them done ("completed_guide_event"). */
+export const EVERY_GUIDE_DONE = JSON.stringify(
+  Object.fromEntries(
+    [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200].map((g) => [
+      String(g),
+      true,
+    ]),
+  ),
+);

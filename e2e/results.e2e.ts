@@ -6,7 +6,7 @@
  * animation is over (waited for by the page's own clock).
  */
 import type { Page } from "playwright-core";
-import { devCall, type GameHandle, tapNode, waitForLayer, waitPageMs } from "./gamePage.ts";
+import { devCall, EVERY_GUIDE_DONE, type GameHandle, tapNode, waitForLayer, waitPageMs } from "./gamePage.ts";
 import { assert, type E2EContext, type E2ETest, waitFrames } from "./harness.ts";
 
 type W = { __game?: GameHandle; __results?: Record<string, (...a: unknown[]) => unknown> };
@@ -19,10 +19,8 @@ async function home(ctx: E2EContext): Promise<{ page: Page; errors: string[] }> 
   page.on("response", (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
-  // A player past the first-play tutorial (no trial offer comes while it runs).
-  await page.addInitScript(() =>
-    localStorage.setItem("completed_guide_event", JSON.stringify({ 200: true })),
-  );
+  // A player who has been through every guide (no hand over the screens, trial offers come).
+  await page.addInitScript((done) => localStorage.setItem("completed_guide_event", done), EVERY_GUIDE_DONE);
   await page.goto(`${ctx.baseUrl}?dev=results`);
   await waitForLayer(page, "HomeViewDialog");
   await waitForLayer(page, "LoadingDialog", false);
