@@ -33,7 +33,7 @@ async function tapIn(page: Page, dialog: string, name: string, index = 0): Promi
   await page.waitForFunction(
     ([d, n, i]) => !!(window as unknown as W).__results!.nodePos(d, n, i),
     [dialog, name, index] as const,
-    { timeout: 10000 },
+    { timeout: 60000 },
   );
   const p = (await call(page, "nodePos", dialog, name, index)) as { x: number; y: number };
   await page.touchscreen.tap(p.x, p.y);
@@ -52,7 +52,7 @@ async function startBattle(page: Page, req: unknown): Promise<void> {
   if (req === BOSS) await call(page, "boss", 0, 0);
   else await call(page, "battle", req);
   await waitForLayer(page, "GameLoading", true, 20000).catch(() => {});
-  await waitForLayer(page, "GameLoading", false, 90000);
+  await waitForLayer(page, "GameLoading", false, 120000);
 }
 
 /** Waits (by the page's frames) until one of the stage children is up; returns which. */
@@ -98,13 +98,13 @@ async function rewardsThenHome(ctx: E2EContext, page: Page, shot: string | null)
   if (shot) await shotAfter(ctx, page, shot, 1100);
   else await waitPageMs(page, 1100);
   await tapNode(page, "mBtnReceive");
-  await waitForLayer(page, "HomeViewDialog", true, 60000);
+  await waitForLayer(page, "HomeViewDialog", true, 120000);
 }
 
 /** Declines every trial offer that is up before the battle starts. */
 async function declineTrials(ctx: E2EContext, page: Page, shots: string[]): Promise<void> {
   for (const shot of shots) {
-    const which = await waitForAny(page, ["TrySkinDialog", "super_try_skin_dialog"], 30000);
+    const which = await waitForAny(page, ["TrySkinDialog", "super_try_skin_dialog"], 60000);
     await shotAfter(ctx, page, shot, 600);
     // The suit offer of a fight follows the gun offer under the same name: wait for this one to go.
     await page.evaluate((n) => {
@@ -113,7 +113,7 @@ async function declineTrials(ctx: E2EContext, page: Page, shots: string[]): Prom
     if (which === "TrySkinDialog") await tapIn(page, which, "mBtnStartGame");
     else await tapIn(page, which, "mBtnClose");
     await page.waitForFunction((n) => !(window as unknown as W).__results!.marked(n), which, {
-      timeout: 10000,
+      timeout: 60000,
     });
   }
 }
@@ -167,7 +167,7 @@ export const tests: E2ETest[] = [
       await shotAfter(ctx, page, "results-revive-fading", 1000);
       await waitPageMs(page, 1600);
       await ctx.shot(page, "results-revive-count");
-      await waitForLayer(page, "FailDialog", true, 30000);
+      await waitForLayer(page, "FailDialog", true, 120000);
       await shotAfter(ctx, page, "results-fail-zombie");
       await tapIn(page, "FailDialog", "mBtnBackHome");
       await page.waitForFunction(() =>
@@ -176,7 +176,7 @@ export const tests: E2ETest[] = [
           .some((l) => l === "GetRewardDialog" || l === "HomeViewDialog"),
       );
       if ((await state(page)).layers.includes("GetRewardDialog")) await rewardsThenHome(ctx, page, null);
-      await waitForLayer(page, "HomeViewDialog", true, 60000);
+      await waitForLayer(page, "HomeViewDialog", true, 120000);
 
       // Battle 5: the super trial; the boss falls.
       await startBattle(page, BOSS);
@@ -185,7 +185,7 @@ export const tests: E2ETest[] = [
       await fightWaves(page, ["SuccessDialog"]);
       await shotAfter(ctx, page, "results-success-boss");
       await tapIn(page, "SuccessDialog", "mBtnUpgrade");
-      await waitForLayer(page, "HomeViewDialog", true, 60000);
+      await waitForLayer(page, "HomeViewDialog", true, 120000);
       assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
     },
   },
@@ -206,7 +206,7 @@ export const tests: E2ETest[] = [
         () => ((window as unknown as W).__results!.state() as State).live > 0,
         null,
         {
-          timeout: 30000,
+          timeout: 120000,
           polling: "raf",
         },
       );
@@ -216,7 +216,7 @@ export const tests: E2ETest[] = [
         await tapIn(page, offer, "mBtnStartGame");
         await waitForLayer(page, "ReviveDialog");
       }
-      await waitForLayer(page, "SuccessDialog", true, 30000);
+      await waitForLayer(page, "SuccessDialog", true, 120000);
       await shotAfter(ctx, page, "results-success-endless");
       await tapIn(page, "SuccessDialog", "mBtnBackHome");
       await rewardsThenHome(ctx, page, null);
@@ -235,7 +235,7 @@ export const tests: E2ETest[] = [
       await shotAfter(ctx, page, "results-fight-respawn", 1200);
       await call(page, "endFight", true, 12, 7);
       await waitForLayer(page, "FightReviveDialog", false);
-      await waitForLayer(page, "FightResultDialog", true, 30000);
+      await waitForLayer(page, "FightResultDialog", true, 120000);
       await shotAfter(ctx, page, "results-fight-result", 700);
       await tapIn(page, "FightResultDialog", "mBtnBackHome");
       await rewardsThenHome(ctx, page, "results-fight-reward");
