@@ -124,7 +124,13 @@ async function playAll(list: [string, () => StageRequest][], seed: number, keep:
 
 const MODES: [string, () => StageRequest][] = [
   ["campaign 1", () => ({ type: C.TYPE_GAME_MODEL_CAMPAIGN, level: 0 })],
-  ["campaign boss 1", () => ({ type: C.TYPE_GAME_MODEL_CAMPAIGN, level: campaignLevel("LevelBoss1") })],
+  ...[1, 2, 3, 4].map(
+    (i) =>
+      [
+        `campaign boss ${i}`,
+        () => ({ type: C.TYPE_GAME_MODEL_CAMPAIGN, level: campaignLevel(`LevelBoss${i}`) }),
+      ] as [string, () => StageRequest],
+  ),
   ["zombie 1", () => ({ type: C.TYPE_GAME_MODEL_ZOMBIE, level: 0 })],
   ["boss 1 easy", () => boss(0, 0)],
   ["boss 2 easy", () => boss(1, 0)],
