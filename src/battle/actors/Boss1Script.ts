@@ -45,7 +45,6 @@ export const BOSS1 = {
 const _p = new Vector3();
 
 export class Boss1Script extends BossScript {
-  mAttackNormalCount = 0;
   mAttackUltiCount = 0;
   /** Where the slam effect plays ("node_skill1" under the model). */
   mNodeSkill: Node3D | null = null;
@@ -68,18 +67,7 @@ export class Boss1Script extends BossScript {
 
   override onUpdate(_dt: number): void {
     if (GlobalData.isPause || GlobalData.isGameOver) return;
-    if (this.mCurrentStatus !== this.STATUS_TRACK) return;
-    const p = this.player();
-    if (!p) return;
-    if (this.track(p.getPosition())) {
-      this.mAttackNormalCount++;
-      this.attackNomal();
-    }
-  }
-
-  private startChase(): void {
-    this.playRun();
-    this.mCurrentStatus = this.STATUS_TRACK;
+    if (this.mCurrentStatus === this.STATUS_TRACK) this.chaseStep();
   }
 
   /** Eight burning patches along the heading. */

@@ -49,7 +49,6 @@ export const BOSS2 = {
 const _p = new Vector3();
 
 export class Boss2Script extends BossScript {
-  mAttackNormalCount = 0;
   mNodeNormalAttack: Node3D | null = null;
   mNodeSpellCast: Node3D | null = null;
   mNodeNodeUlti: Node3D | null = null;

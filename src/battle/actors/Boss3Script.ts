@@ -48,7 +48,6 @@ export function innerCorners(w: number, h: number): { x: number; z: number }[] {
 }
 
 export class Boss3Script extends BossScript {
-  mAttackNormalCount = 0;
   mNodeSpellCast: Node3D | null = null;
   mNodeNodeUlti: Node3D | null = null;
   /** Volleys of the running spell cast or ulti. */
@@ -73,18 +72,7 @@ export class Boss3Script extends BossScript {
     if (!this.alive()) return;
     const s = this.mCurrentStatus;
     if (s === this.STATUS_SPELL_CASTING || s === this.STATUS_ULTIING) this.facePlayer();
-    else if (s === this.STATUS_TRACK) {
-      const p = this.player();
-      if (p && this.track(p.getPosition())) {
-        this.mAttackNormalCount++;
-        this.attackNomal();
-      }
-    }
-  }
-
-  private startChase(): void {
-    this.playRun();
-    this.mCurrentStatus = this.STATUS_TRACK;
+    else if (s === this.STATUS_TRACK) this.chaseStep();
   }
 
   /** Six shell volleys, 2000 ms apart, then the chase 4000 ms after the last. */

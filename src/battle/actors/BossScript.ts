@@ -269,6 +269,24 @@ export class BossScript extends EnemyScript {
 
   // ---- The kinds' steps (each kind gives its own) -------------------------------------------
 
+  /** Strikes (or, for the second boss, tornadoes) since the last ultimate. */
+  mAttackNormalCount = 0;
+
+  /** Runs at the player (the walking kinds' chase). */
+  protected startChase(): void {
+    this.playRun();
+    this.mCurrentStatus = this.STATUS_TRACK;
+  }
+
+  /** One step of the chase; once within reach, a strike more is counted and begins. */
+  protected chaseStep(): void {
+    const p = this.player();
+    if (p && this.track(p.getPosition())) {
+      this.mAttackNormalCount++;
+      this.attackNomal();
+    }
+  }
+
   attackSpellCast(): void {}
   attackNomal(): void {}
   attackUltiPrepare(): void {}
