@@ -113,7 +113,7 @@ export class SkinView extends View {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
-    const bg = this.findOptional<Image>("imgBg");
+    const bg = this.findOptional<Image>("imgRoom");
     if (bg) ScreenUtils.cover(bg);
     Utils.onEvent(this, C.EVENT_SHOW_SKIN_VIEW_ARMOR, this.onShowSkinArmor);
     Utils.onEvent(this, C.EVENT_REFRESH_SKIN_VIEW, this.onRefreshSkinView);

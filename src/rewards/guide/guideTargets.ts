@@ -55,10 +55,10 @@ export const GuideTargets = {
       0,
       "imgBgNormal",
     ),
-  /** The first item of the skin tab's list. */
+  /** The first item of the skin tab's clothes list (the guide opens the tab on its clothes). */
   skinItem: (): UINode | null =>
     cellNode(
-      screen(GameConst.NAME_HOME_VIEW_DIALOG)?.findByName("SkinView")?.findByName("mList") ?? null,
+      screen(GameConst.NAME_HOME_VIEW_DIALOG)?.findByName("SkinView")?.findByName("mListArmor") ?? null,
       0,
       "imgBg",
     ),
