@@ -39,6 +39,11 @@ export const tests: E2ETest[] = [
     name: "a fight of ten robots on the fight map: bursts of fire and tracers mid-fight, a grenade's blast and a flamethrower's flame",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
+      // A player past the first-play guide: its hand and dim would take the tap on the match button.
+      await page.addInitScript(() => {
+        if (!localStorage.getItem("completed_guide_event"))
+          localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
+      });
       await page.goto(`${ctx.baseUrl}?dev=battles`);
       await page.waitForFunction(
         () => {
