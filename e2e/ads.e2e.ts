@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import type { AdsDevHandle } from "../src/ads/devHandle.ts";
-import { assert, type E2ETest } from "./harness.ts";
+import { assert, type E2ETest, EVERY_GUIDE_DONE, PAST_THE_GUIDES } from "./harness.ts";
 
 interface GameHandle {
   layers(): string[];
@@ -49,11 +49,8 @@ async function goldChange(page: Page, before: number): Promise<void> {
 }
 
 async function bootHome(page: Page, url: string): Promise<void> {
-  // A player past the first-play guide: its hand and dim would take the taps meant for the dialogs.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem("completed_guide_event"))
-      localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
-  });
+  // A player past the guides: a guide's hand and dim would take the taps meant for the dialogs.
+  await page.addInitScript(PAST_THE_GUIDES, EVERY_GUIDE_DONE);
   await page.goto(url);
   await waitFor(
     page,

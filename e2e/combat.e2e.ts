@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import type { RobotMatchInfo } from "../src/dev/robotMatch.ts";
-import { assert, type E2ETest, pageVariety } from "./harness.ts";
+import { assert, type E2ETest, EVERY_GUIDE_DONE, PAST_THE_GUIDES, pageVariety } from "./harness.ts";
 
 interface GameHandle {
   layers(): string[];
@@ -39,11 +39,8 @@ export const tests: E2ETest[] = [
     name: "a fight of ten robots on the fight map: bursts of fire and tracers mid-fight, a grenade's blast and a flamethrower's flame",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
-      // A player past the first-play guide: its hand and dim would take the tap on the match button.
-      await page.addInitScript(() => {
-        if (!localStorage.getItem("completed_guide_event"))
-          localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
-      });
+      // A player past the guides: a guide's hand and dim would take the tap on the match button.
+      await page.addInitScript(PAST_THE_GUIDES, EVERY_GUIDE_DONE);
       await page.goto(`${ctx.baseUrl}?dev=battles`);
       await page.waitForFunction(
         () => {

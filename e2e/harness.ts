@@ -191,6 +191,24 @@ export function clampFrames(page: Page, engine = "__game.engine", ms = 1000 / 60
  * An init script (`context.addInitScript`) that counts the page's WebGL contexts on
  * `window.__gl`: `made` (canvases that got one) and `live()` (those not lost since).
  */
+/**
+ * The save value of `completed_guide_event` with every guide done: a page booted with it shows no
+ * guide's hand or dim over the screens (the guides' own browser test plays them).
+ */
+export const EVERY_GUIDE_DONE = JSON.stringify(
+  Object.fromEntries(
+    [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200].map((id) => [
+      String(id),
+      true,
+    ]),
+  ),
+);
+
+/** An init script (`page.addInitScript(PAST_THE_GUIDES, EVERY_GUIDE_DONE)`) that seeds it into a save without one. */
+export const PAST_THE_GUIDES = (done: string): void => {
+  if (!localStorage.getItem("completed_guide_event")) localStorage.setItem("completed_guide_event", done);
+};
+
 export const COUNT_WEBGL_CONTEXTS = `(() => {
   const orig = HTMLCanvasElement.prototype.getContext;
   const live = new Set();

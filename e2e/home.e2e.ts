@@ -5,7 +5,7 @@
  * stage point, and a dimmed dialog takes it instead. One page visit per screen size.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2ETest } from "./harness.ts";
+import { assert, type E2ETest, EVERY_GUIDE_DONE, PAST_THE_GUIDES } from "./harness.ts";
 
 interface Handle {
   layers(): string[];
@@ -62,7 +62,7 @@ const VETERAN: Record<string, string> = {
     [1, 1],
     [1, 1],
   ]),
-  completed_guide_event: JSON.stringify({ "200": true }),
+  completed_guide_event: EVERY_GUIDE_DONE,
 };
 
 export const tests: E2ETest[] = [
@@ -70,6 +70,8 @@ export const tests: E2ETest[] = [
     name: "home: a new player's lobby, the quests, the settings and the airdrop chest",
     async run(ctx) {
       const { page, errors } = await ctx.newPage({ width: 1334, height: 750, touch: true });
+      // New but for the guides (their own browser test plays them): a guide's dim takes every tap.
+      await page.addInitScript(PAST_THE_GUIDES, EVERY_GUIDE_DONE);
       await page.goto(ctx.baseUrl);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
       await frames(page, 30);
