@@ -135,9 +135,12 @@ async function leaveBattle(page: Page, ctx: E2EContext, shot?: string): Promise<
 }
 
 /**
- * Steers by two fingers as a player would: the stick pushed up while the nearest enemy is far,
- * the camera dragged so the player faces it (the role turns 0.005 rad per pixel of drag). Gives
- * up after 60 s on the game's clock; the game time the kill took, or null.
+ * Steers by two fingers as a player would: the stick pushed up while the nearest enemy is far and
+ * pulled back while it is close (the camera looks over the player's shoulder, so the crosshair
+ * misses what stands at arm's length), the camera dragged so the player faces it (the role turns
+ * 0.005 rad per pixel of drag); a player
+ * held up by a wall or a car steps sideways for a second. Gives up after 60 s on the game's clock;
+ * the game time the kill took, or null.
  */
 async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): Promise<number | null> {
   const stick = await pos(page, "nodeRocker");
@@ -155,29 +158,41 @@ async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): P
   let killed = false;
   const from = (await hud(page)).time;
   const until = from + 60000;
+  // Where the player stood at the last look for being held up, and a sideways step under way.
+  let check = { time: from, x: 0, z: 0, far: false };
+  let sideUntil = -1;
+  let side = 1;
   for (let r = await hud(page); !killed && r.time < until; r = await hud(page)) {
     if (r.kills > 0) killed = true;
     else if (r.position && r.nearestEnemy) {
       const [ex, ez] = r.nearestEnemy;
-      const dx = ex - r.position[0];
-      const dz = ez - r.position[2];
+      const [x, , z] = r.position;
+      const dx = ex - x;
+      const dz = ez - z;
+      const dist = Math.hypot(dx, dz);
+      const far = dist > 8;
+      if (r.time - check.time >= 1500) {
+        if (check.far && far && r.time >= sideUntil && Math.hypot(x - check.x, z - check.z) < 0.5) {
+          sideUntil = r.time + 1000;
+          side = -side;
+        }
+        check = { time: r.time, x, z, far };
+      }
       let turn = (Math.atan2(dx, dz) * 180) / Math.PI - r.yaw;
       turn = ((((turn + 180) % 360) + 360) % 360) - 180;
       // A drag of one pixel turns the player by −0.2865°.
       const px = Math.max(-40, Math.min(40, -turn / ((0.005 * 180) / Math.PI)));
       camX += px;
+      const push: [number, number, number] =
+        r.time < sideUntil
+          ? [stick.x + side * 60, stick.y - 20, 1]
+          : [stick.x, stick.y + (far ? -60 : dist < 4 ? 60 : 0), 1];
       if (camX < 400 || camX > 1100) {
         await t.up([[camX - px, cam.y, 2]]);
         camX = cam.x;
-        await t.down([
-          [stick.x, stick.y - (Math.hypot(dx, dz) > 8 ? 60 : 0), 1],
-          [camX, cam.y, 2],
-        ]);
+        await t.down([push, [camX, cam.y, 2]]);
       }
-      await t.move([
-        [stick.x, stick.y - (Math.hypot(dx, dz) > 8 ? 60 : 0), 1],
-        [camX, cam.y, 2],
-      ]);
+      await t.move([push, [camX, cam.y, 2]]);
     }
     await waitFrames(page, 2);
   }
@@ -233,7 +248,13 @@ export const tests: E2ETest[] = [
         await waitFrames(page, 3);
         assert((await hud(page)).autoShot, "auto-shot did not come back on");
         const took = await walkToKill(page, await touches(page, session));
-        assert(took !== null, "walking at the enemies with auto-shot on brought none down in 60 s");
+        if (took === null) {
+          await ctx.shot(page, "hud-walk-no-kill");
+          const { position, nearestEnemy, yaw, gameOver, enemies } = await hud(page);
+          throw new Error(
+            `walking at the enemies with auto-shot on brought none down in 60 s: ${JSON.stringify({ position, nearestEnemy, yaw, gameOver, enemies })}`,
+          );
+        }
         ctx.log(`campaign: the player walked to a kill with auto-shot on in ${(took / 1000).toFixed(1)} s`);
       } else ctx.log("campaign: the game's guns are not in yet; the walk to a kill is left out");
       await leaveBattle(page, ctx, "hud-pause");
@@ -323,10 +344,17 @@ export const tests: E2ETest[] = [
         "a finger is still held",
       );
       ctx.log(`fight: walked ${moved.toFixed(1)} units, turned ${(after.yaw - before.yaw).toFixed(1)}°`);
-      // Two rivals fall to the player at once and a mate to a rival: the feed, the streak, the tip.
+      // Two rivals fall to the player at once and a mate to a rival: the feed, the streak, the tip;
+      // a rival's shot at the player flashes the screen's edges.
       const felled = await page.evaluate(() => {
         const h = (window as unknown as { __hud: HudHandle }).__hud;
-        return [h.bringDown("rival", "self"), h.bringDown("rival", "self"), h.bringDown("mate", "rival")];
+        const fell = [
+          h.bringDown("rival", "self"),
+          h.bringDown("rival", "self"),
+          h.bringDown("mate", "rival"),
+        ];
+        h.strike("self", "rival", 1);
+        return fell;
       });
       assert(felled.every(Boolean), `not every fighter fell: ${felled.join(", ")}`);
       await waitFrames(page, 3);

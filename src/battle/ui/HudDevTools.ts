@@ -8,8 +8,9 @@
  * - `?dev=hud`: `window.__hud` reads the battle for browser tests: the player's position, heading
  *   and fire state, the HUD's touch state, the battle record's counters, the fight score and
  *   whether the game's guns are in; `domWrites()` counts the page's DOM changes per frame;
- *   `bringDown(side, by)` fells a fight's fighter through its own damage rule (to show the kill
- *   feed, the streak and the kill tip without playing a whole match).
+ *   `bringDown(side, by)` fells a fight's fighter through its own damage rule and `strike(side,
+ *   by, damage)` hurts one (to show the kill feed, the streak, the kill tip and the hit flash
+ *   without playing a whole match).
  * Both are turned on from the page's query (several switches separated by commas).
  */
 import { GameConst as C } from "../../core/GameConst.ts";
@@ -181,13 +182,16 @@ export interface HudHandle {
   countWrites(): void;
   domWrites(): { writes: number; frames: number; perFrame: number };
   cssSize(name: string): { w: number; h: number } | null;
-  bringDown(side: "rival" | "mate", by: "self" | "rival" | "mate"): boolean;
+  bringDown(side: "rival" | "mate", by: Side): boolean;
+  strike(side: Side, by: Side, damage: number): boolean;
 }
+
+type Side = "self" | "rival" | "mate";
 
 type Fellable = { isDie?(): boolean; roleAttacked?(d: number, kind: number, by: unknown): boolean };
 
 /** The first fighter of a side still standing (the player is never a "mate" here). */
-function standing(side: "self" | "rival" | "mate"): Fellable | null {
+function standing(side: Side): Fellable | null {
   const m = GlobalData.currentSceneInfo?.fightSceneInfo;
   if (!m) return null;
   if (side === "self") return role() as Fellable | null;
@@ -264,12 +268,16 @@ function exposeHud(engine: Engine): void {
     },
     /** Fells the first standing fighter of `side`, struck by `by`; false when there is none. */
     bringDown(side, by): boolean {
+      // The armor takes the first hit whole.
+      for (let i = 0; i < 3; i++) if (handle.strike(side, by, 1e9)) return true;
+      return false;
+    },
+    /** Hurts the first standing fighter of `side` by `damage` from `by`; true when it fell. */
+    strike(side, by, damage): boolean {
       const victim = standing(side);
       const killer = standing(by);
-      if (!victim?.roleAttacked || !killer) return false;
-      // The armor takes the first hit whole.
-      for (let i = 0; i < 3; i++) if (victim.roleAttacked(1e9, 0, killer)) return true;
-      return false;
+      if (!victim?.roleAttacked || !killer || victim.isDie?.()) return false;
+      return victim.roleAttacked(damage, 0, killer);
     },
   };
   (window as unknown as { __hud: typeof handle }).__hud = handle;
