@@ -5,7 +5,16 @@
  * 19.5:9 phone. Every wait counts the page's frames or reads the screens' own clocks.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2EContext, type E2ETest, type TestPage, touches, waitFrames } from "./harness.ts";
+import {
+  assert,
+  type E2EContext,
+  type E2ETest,
+  EVERY_GUIDE_DONE,
+  type TestPage,
+  touches,
+  waitFrames,
+  waitLayers,
+} from "./harness.ts";
 
 interface Node {
   name: string;
@@ -24,21 +33,8 @@ interface Handle {
 }
 type W = Window & { __game: Handle; __shown: unknown[] };
 
-async function waitLayers(page: Page, has: string[], not: string[] = []): Promise<void> {
-  await page.waitForFunction(
-    ([a, b]) => {
-      const l = (window as unknown as W).__game?.layers() ?? [];
-      return (a as string[]).every((x) => l.includes(x)) && (b as string[]).every((x) => !l.includes(x));
-    },
-    [has, not] as const,
-    { timeout: 30000 },
-  );
-}
-
 async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as unknown as W).__game?.screenPos(n), name, {
-    timeout: 10000,
-  });
+  await page.waitForFunction((n) => !!(window as unknown as W).__game?.screenPos(n), name);
   const p = (await page.evaluate((n) => (window as unknown as W).__game.screenPos(n), name))!;
   await page.touchscreen.tap(p.x, p.y);
 }
@@ -99,7 +95,8 @@ const SAVE: Record<string, string> = {
   unlock_gun_arr: JSON.stringify({ "0": true, "1": true, "13": true, "15": true, "18": true }),
   use_gun_id_arr: JSON.stringify([0, 13]),
   owned_grenade_num: JSON.stringify({ "0": 3, "1": 1 }),
-  completed_guide_event: JSON.stringify({ "200": true, "600": true, "800": true, "1000": true }),
+  // every guide done, so no hand stands over the screens
+  completed_guide_event: EVERY_GUIDE_DONE,
 };
 
 /** A page on the home view of the player above, with the lobby's own popups closed. */
