@@ -23,6 +23,8 @@ interface Guides {
   done(): Record<string, boolean>;
   lobby(plays: number): boolean;
   rect(name: string): Rect | null;
+  target(name: string): Rect | null;
+  manager: { eventSkin(id: string): void };
   holes(): (Rect & { step: string })[];
   home(): void;
   tab(type: string): void;
@@ -95,17 +97,27 @@ async function tapNamed(page: Page, cdp: CDPSession, name: string): Promise<void
   await tapRect(page, cdp, r!);
 }
 
-/** The shown hole of a step covers the named control's box (within a pixel). */
-async function holeOver(page: Page, step: string, control: string): Promise<void> {
-  const [holes, r] = await call(page, (g, _game, a) => [g.holes(), g.rect((a as string[])[1])] as const, [
-    step,
+/**
+ * The shown hole of a step covers the control's box (within a pixel): the first shown node of that
+ * name, or `{ target }`, a control as the guides find it.
+ */
+async function holeOver(page: Page, step: string, control: string | { target: string }): Promise<void> {
+  const [holes, r] = await call(
+    page,
+    (g, _game, c) => {
+      const want = c as string | { target: string };
+      return [g.holes(), typeof want === "string" ? g.rect(want) : g.target(want.target)] as const;
+    },
     control,
-  ]);
+  );
   const h = holes.find((x) => x.step === step);
   assert(h, `no hole shown for ${step} (holes: ${JSON.stringify(holes)})`);
-  assert(r, `no "${control}" on screen`);
+  assert(r, `no ${JSON.stringify(control)} on screen`);
   const inside = r.x >= h.x - 1 && r.y >= h.y - 1 && r.x + r.w <= h.x + h.w + 1 && r.y + r.h <= h.y + h.h + 1;
-  assert(inside, `${step}: the hole ${JSON.stringify(h)} does not cover ${control} ${JSON.stringify(r)}`);
+  assert(
+    inside,
+    `${step}: the hole ${JSON.stringify(h)} does not cover ${JSON.stringify(control)} ${JSON.stringify(r)}`,
+  );
 }
 
 const stepShown = (page: Page, step: string) =>
@@ -259,7 +271,7 @@ async function laterGuides(ctx: E2EContext, page: Page, cdp: CDPSession, tag: st
   await tapNamed(page, cdp, "mBtnConfirm");
   await onlyView(page, "GuideQuestView");
   await waitFrames(page, 20);
-  if (await call(page, (g) => !!g.rect("imgBgNormal"))) await holeOver(page, "mNodeContent", "imgBgNormal");
+  await holeOver(page, "mNodeContent", { target: "questPrize" });
   await ctx.shot(page, `guide-hint-${tag}-GuideQuestView`);
   assert((await call(page, (g) => g.done()))["700"] === true, "the quests' guide is not marked done");
   await tapRect(page, cdp, { x: 700, y: 40, w: 10, h: 10 });
@@ -275,16 +287,18 @@ async function laterGuides(ctx: E2EContext, page: Page, cdp: CDPSession, tag: st
   await tapNamed(page, cdp, "mBtnConfirm");
   await onlyView(page, "GuideBuyGrenadeView");
   await waitFrames(page, 30);
-  if (await call(page, (g) => !!g.rect("mBtnBuyGrenade")))
-    await holeOver(page, "mNodeContent", "mBtnBuyGrenade");
+  await holeOver(page, "mNodeContent", { target: "grenadeBuy" });
   await ctx.shot(page, `guide-hint-${tag}-GuideBuyGrenadeView`);
   await call(page, (g) => g.clear());
 
-  await call(page, (g) => g.tab("tab_skin"));
-  await call(page, (g) => g.show("GuideSkinView", "1300"));
+  // The skins' card, confirmed: the skin tab on its clothes and the hint over an outfit.
+  await call(page, (g) => g.manager.eventSkin("1300"));
+  await until(page, "the skins' card", (_g, game) => game.layers().includes("UnlockNewFunctionDialog"));
+  await waitFrames(page, 30);
+  await tapNamed(page, cdp, "mBtnConfirm");
   await onlyView(page, "GuideSkinView");
   await waitFrames(page, 30);
-  if (await call(page, (g) => !!g.rect("imgBg"))) await holeOver(page, "mNodeContent", "imgBg");
+  await holeOver(page, "mNodeContent", { target: "skinItem" });
   await ctx.shot(page, `guide-hint-${tag}-GuideSkinView`);
 }
 

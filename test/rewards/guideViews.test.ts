@@ -296,14 +296,19 @@ describe("gun upgrade guide", () => {
       const tab = (name: string) => home.getChildByName("mListTab")!.findByName(name)!;
       const armoryHole = v.findByName("mNodeTab")!.findByName("hole")!;
       // The cell and the pictures drawn right of its middle on long screens.
-      for (const n of [tab("军械库"), tab("军械库").getChildByName("imgIcon")!, tab("军械库").getChildByName("lbName")!])
+      for (const n of [
+        tab("军械库"),
+        tab("军械库").getChildByName("imgIcon")!,
+        tab("军械库").getChildByName("lbName")!,
+      ])
         expect(contains(armoryHole, n)).toBe(true);
       expect(tapNode(tab("军械库")).name).toBe("军械库");
       expect(shownStep(v, UPGRADE_STEPS)).toEqual(["mNodeUpgrade"]);
       tapNamed("btnUpgradeArmsGold");
       await pump(g.e, 16);
       const lobbyHole = v.findByName("mNodeLobby")!.findByName("hole")!;
-      for (const n of [tab("大厅"), tab("大厅").getChildByName("nodeSpLobby")!]) expect(contains(lobbyHole, n)).toBe(true);
+      for (const n of [tab("大厅"), tab("大厅").getChildByName("nodeSpLobby")!])
+        expect(contains(lobbyHole, n)).toBe(true);
       expect(tapNode(tab("大厅")).name).toBe("大厅");
       expect(calls).toEqual(["cancel", "complete"]);
     },

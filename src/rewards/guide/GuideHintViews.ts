@@ -100,129 +100,88 @@ function shiftFor(by: Shift): number {
   return 0;
 }
 
-export class GuideChangeGunView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeMove",
-        target: GuideTargets.weapons,
-        shift: { node: "hole", by: null },
-        ends: "timer",
-      },
-      eventId,
-      "GuideChangeGunView",
-    );
-  }
+/** A hint view class: its scene is "guide/" + its name, and it keeps the spec's rules. */
+function hintView(name: string, spec: HintSpec) {
+  const view = class extends GuideHintView {
+    constructor(eventId: number | string) {
+      super(spec, eventId, name);
+    }
+  };
+  Object.defineProperty(view, "name", { value: name });
+  return view;
 }
 
-export class GuideManualShotView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeShot",
-        text: { path: "nodeTxt", id: 241 },
-        target: GuideTargets.fire,
-        shift: { node: "hole", by: null },
-        ends: "touchThenTimer",
-      },
-      eventId,
-      "GuideManualShotView",
-    );
-  }
-}
+export const GuideChangeGunView = hintView("GuideChangeGunView", {
+  content: "mNodeMove",
+  target: GuideTargets.weapons,
+  shift: { node: "hole", by: null },
+  ends: "timer",
+});
 
-export class GuideThrowGrenadeView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeThrow",
-        text: { path: "txt", id: 247 },
-        target: GuideTargets.grenade,
-        shift: { node: "hole", by: null },
-        ends: "touch",
-      },
-      eventId,
-      "GuideThrowGrenadeView",
-    );
-  }
-}
+export const GuideManualShotView = hintView("GuideManualShotView", {
+  content: "mNodeShot",
+  text: { path: "nodeTxt", id: 241 },
+  target: GuideTargets.fire,
+  shift: { node: "hole", by: null },
+  ends: "touchThenTimer",
+});
 
-export class GuideSupportAircraftView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeContent",
-        text: { path: "txt", id: 246 },
-        target: GuideTargets.supply,
-        hole: "nodeSupply",
-        shift: { node: "nodeSupply", by: "hudLeft" },
-        ends: "touch",
-      },
-      eventId,
-      "GuideSupportAircraftView",
-    );
-  }
-}
+export const GuideThrowGrenadeView = hintView("GuideThrowGrenadeView", {
+  content: "mNodeThrow",
+  text: { path: "txt", id: 247 },
+  target: GuideTargets.grenade,
+  shift: { node: "hole", by: null },
+  ends: "touch",
+});
 
-export class GuideBomberView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeContent",
-        text: { path: "txt", id: 242 },
-        target: GuideTargets.bomber,
-        hole: "nodeBomber",
-        shift: { node: "nodeBomber", by: "hudLeft" },
-        ends: "touch",
-      },
-      eventId,
-      "GuideBomberView",
-    );
-  }
-}
+export const GuideSupportAircraftView = hintView("GuideSupportAircraftView", {
+  content: "mNodeContent",
+  text: { path: "txt", id: 246 },
+  target: GuideTargets.supply,
+  hole: "nodeSupply",
+  shift: { node: "nodeSupply", by: "hudLeft" },
+  ends: "touch",
+});
 
-export class GuideQuestView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeContent",
-        target: GuideTargets.questPrize,
-        shift: { node: "mNodeContent", by: "home" },
-        ends: "touch",
-      },
-      eventId,
-      "GuideQuestView",
-    );
-  }
-}
+export const GuideBomberView = hintView("GuideBomberView", {
+  content: "mNodeContent",
+  text: { path: "txt", id: 242 },
+  target: GuideTargets.bomber,
+  hole: "nodeBomber",
+  shift: { node: "nodeBomber", by: "hudLeft" },
+  ends: "touch",
+});
 
-export class GuideBuyGrenadeView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeContent",
-        target: GuideTargets.grenadeBuy,
-        shift: { node: "mNodeContent", by: "home" },
-        ends: "touch",
-      },
-      eventId,
-      "GuideBuyGrenadeView",
-    );
-  }
-}
+export const GuideQuestView = hintView("GuideQuestView", {
+  content: "mNodeContent",
+  target: GuideTargets.questPrize,
+  shift: { node: "mNodeContent", by: "home" },
+  ends: "touch",
+});
 
-export class GuideSkinView extends GuideHintView {
-  constructor(eventId: number | string) {
-    super(
-      {
-        content: "mNodeContent",
-        text: { path: "pic/txt", id: 243 },
-        target: GuideTargets.skinItem,
-        shift: { node: "mNodeContent", by: "home" },
-        ends: "touch",
-      },
-      eventId,
-      "GuideSkinView",
-    );
-  }
-}
+export const GuideBuyGrenadeView = hintView("GuideBuyGrenadeView", {
+  content: "mNodeContent",
+  target: GuideTargets.grenadeBuy,
+  shift: { node: "mNodeContent", by: "home" },
+  ends: "touch",
+});
+
+export const GuideSkinView = hintView("GuideSkinView", {
+  content: "mNodeContent",
+  text: { path: "pic/txt", id: 243 },
+  target: GuideTargets.skinItem,
+  shift: { node: "mNodeContent", by: "home" },
+  ends: "touch",
+});
+
+/** Every hint view by its name. */
+export const HINT_VIEWS = {
+  GuideChangeGunView,
+  GuideManualShotView,
+  GuideThrowGrenadeView,
+  GuideSupportAircraftView,
+  GuideBomberView,
+  GuideQuestView,
+  GuideBuyGrenadeView,
+  GuideSkinView,
+};

@@ -70,22 +70,16 @@ export class GuideStartGameView extends GuideView {
   /** Hides every step, shows the next one (or closes the view after the last). */
   nextStep(): void {
     const boxes = this.boxes();
-    for (const b of boxes) if (b) b.visible = false;
     this.mGuideIndex++;
     const box = boxes[this.mGuideIndex];
     if (ScreenUtils.isAllScreen()) {
       if (this.mGuideIndex === 1) shiftLeft(box?.findByName("hole"), ScreenUtils.getLeftCameraWidth());
       if (this.mGuideIndex === 2) shiftLeft(box?.findByName("hole"), 100 * ScreenUtils.getClientScale());
     }
-    if (this.mGuideIndex >= STEP_BOXES.length || !box) {
+    if (!this.showStep(boxes, this.mGuideIndex)) {
       this.removeSelf();
       this.mCallback?.();
-      return;
     }
-    box.visible = true;
-    this.resetHole(box);
-    this.fitHoles();
-    this.reportStep(this.mGuideIndex, false);
   }
 
   private onLobbyTap(e: UIEvent): void {

@@ -68,17 +68,8 @@ export class GuideUpgradeGunView extends GuideView {
   }
 
   nextStep(): void {
-    const boxes = this.boxes();
-    for (const b of boxes) if (b) b.visible = false;
     this.mGuideIndex++;
-    const box = boxes[this.mGuideIndex];
-    if (!box) {
-      this.removeSelf();
-      return;
-    }
-    box.visible = true;
-    this.fitHoles();
-    this.reportStep(this.mGuideIndex, false);
+    if (!this.showStep(this.boxes(), this.mGuideIndex)) this.removeSelf();
   }
 
   private onTap(e: UIEvent): void {

@@ -47,6 +47,9 @@ interface Hole {
   /** The control last found, and whether a "once" hole has settled on it. */
   found: UINode | null;
   settled: boolean;
+  /** What the hole was last put over and what its dim was last laid for (nothing is redone for the same). */
+  placedFor: number[] | null;
+  laidFor: number[] | null;
 }
 
 export abstract class GuideView extends View {
@@ -68,6 +71,7 @@ export abstract class GuideView extends View {
     this.readPixelRatio();
     st.on(Ev.RESIZE, this, () => {
       this.readPixelRatio();
+      for (const h of this.holes) h.placedFor = h.laidFor = null;
       this.size(st.width, st.height);
       this.fitHoles();
     });
@@ -77,6 +81,21 @@ export abstract class GuideView extends View {
   private readPixelRatio(): void {
     const r = getEngine().host.systemInfo().pixelRatio;
     this.pixelRatio = Number.isFinite(r) && r > 0 ? r : 1;
+  }
+
+  /**
+   * Hides every step box and shows the one at `index` (its hole looks for its control anew), then
+   * reports the step shown. False when there is no such step.
+   */
+  protected showStep(boxes: readonly (UINode | null)[], index: number): boolean {
+    for (const b of boxes) if (b) b.visible = false;
+    const box = boxes[index];
+    if (!box) return false;
+    box.visible = true;
+    this.resetHole(box);
+    this.fitHoles();
+    this.reportStep(index, false);
+    return true;
   }
 
   /** Reports a step shown (`done` false) or done to the analytics hook. */
@@ -117,13 +136,19 @@ export abstract class GuideView extends View {
       children: opts.children ?? false,
       found: null,
       settled: false,
+      placedFor: null,
+      laidFor: null,
     });
     this.fitHole(this.holes[this.holes.length - 1]);
   }
 
   /** A step starts again: a "once" hole looks for its control anew. */
   protected resetHole(box: UINode | null): void {
-    for (const h of this.holes) if (h.box === box) h.settled = false;
+    for (const h of this.holes) {
+      if (h.box !== box) continue;
+      h.settled = false;
+      h.placedFor = h.laidFor = null;
+    }
   }
 
   /** Puts every shown hole on its control and lays its dim around it. */
@@ -136,11 +161,24 @@ export abstract class GuideView extends View {
       if (!isShown(h.found)) h.found = h.target();
       const t = h.found;
       if (isShown(t)) {
-        placeOver(h.hole, h.children ? shownBounds(t) : stageRect(t), h.pad);
+        const r = h.children ? shownBounds(t) : stageRect(t);
+        const key = [r.x, r.y, r.w, r.h, ...originOf(h.hole.parent)];
+        if (!same(h.placedFor, key)) {
+          placeOver(h.hole, r, h.pad);
+          h.placedFor = key;
+        }
         h.settled = true;
       }
     }
-    if (h.masks) layMasks(h.masks, h.hole, this.pixelRatio);
+    if (h.masks) {
+      const st = gameStage();
+      const r = stageRect(h.hole);
+      const key = [r.x, r.y, r.w, r.h, st.width, st.height, this.pixelRatio, ...originOf(h.masks)];
+      if (!same(h.laidFor, key)) {
+        layMasks(h.masks, h.hole, this.pixelRatio);
+        h.laidFor = key;
+      }
+    }
   }
 
   /** True when a touch's node is one this view counts: named, not a dim, not the home's background. */
@@ -169,6 +207,15 @@ export function shiftLeft(node: UINode | null | undefined, d: number): void {
   if (!node || !d) return;
   if (Number.isFinite(node.left)) node.left += d;
   else node.x += d;
+}
+
+function originOf(n: UINode | null): [number, number] {
+  const p = n?.localToGlobal({ x: 0, y: 0 });
+  return p ? [p.x, p.y] : [0, 0];
+}
+
+function same(a: readonly number[] | null, b: readonly number[]): boolean {
+  return !!a && a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 function isShown(n: UINode | null | undefined): n is UINode {

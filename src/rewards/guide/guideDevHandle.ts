@@ -12,31 +12,18 @@ import { getEngine } from "../../engine/index.ts";
 import type { UINode } from "../../engine/ui/index.ts";
 import { HomeLayer } from "../../home/HomeLayer.ts";
 import type { GuideManager } from "../GuideManager.ts";
-import {
-  GuideBomberView,
-  GuideBuyGrenadeView,
-  GuideChangeGunView,
-  GuideManualShotView,
-  GuideQuestView,
-  GuideSkinView,
-  GuideSupportAircraftView,
-  GuideThrowGrenadeView,
-} from "./GuideHintViews.ts";
+import { HINT_VIEWS } from "./GuideHintViews.ts";
 import { GuideStartGameView } from "./GuideStartGameView.ts";
 import { GuideUpgradeGunView } from "./GuideUpgradeGunView.ts";
 import { stageRect } from "./GuideView.ts";
+import { GuideTargets } from "./guideTargets.ts";
 
 const VIEWS: Record<string, (id: string, index: number) => UINode> = {
   GuideStartGameView: (id, index) => new GuideStartGameView(id, index, null),
   GuideUpgradeGunView: (id, index) => new GuideUpgradeGunView(id, index),
-  GuideChangeGunView: (id) => new GuideChangeGunView(id),
-  GuideManualShotView: (id) => new GuideManualShotView(id),
-  GuideThrowGrenadeView: (id) => new GuideThrowGrenadeView(id),
-  GuideSupportAircraftView: (id) => new GuideSupportAircraftView(id),
-  GuideBomberView: (id) => new GuideBomberView(id),
-  GuideQuestView: (id) => new GuideQuestView(id),
-  GuideBuyGrenadeView: (id) => new GuideBuyGrenadeView(id),
-  GuideSkinView: (id) => new GuideSkinView(id),
+  ...Object.fromEntries(
+    Object.entries(HINT_VIEWS).map(([name, View]) => [name, (id: string) => new View(id)]),
+  ),
 };
 
 export function installGuideDevHandle(manager: GuideManager): void {
@@ -79,6 +66,12 @@ export function installGuideDevHandle(manager: GuideManager): void {
         if (!hit && n.name === name && n.displayedInStage) hit = n;
       });
       return hit ? stageRect(hit) : null;
+    },
+    /** The box on the stage of a guide's control (a name of `GuideTargets`), when it is shown. */
+    target(name: string): { x: number; y: number; w: number; h: number } | null {
+      const find = (GuideTargets as Record<string, unknown>)[name];
+      const n = typeof find === "function" ? (find as () => UINode | null)() : null;
+      return n?.displayedInStage ? stageRect(n) : null;
     },
     /** The shown holes on the stage, each with its step's name. */
     holes(): { step: string; x: number; y: number; w: number; h: number }[] {

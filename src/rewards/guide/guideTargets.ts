@@ -55,11 +55,11 @@ export const GuideTargets = {
       0,
       "imgBgNormal",
     ),
-  /** The first item of the skin tab's clothes list (the guide opens the tab on its clothes). */
+  /** The skin tab's second outfit (the first one past the outfit a new player wears). */
   skinItem: (): UINode | null =>
     cellNode(
       screen(GameConst.NAME_HOME_VIEW_DIALOG)?.findByName("SkinView")?.findByName("mListArmor") ?? null,
-      0,
+      1,
       "imgBg",
     ),
   /** Battle controls. */
