@@ -4,7 +4,7 @@
  * the page's own clock), and tapped like a player would.
  */
 import type { Page } from "playwright-core";
-import { devCall, type GameHandle, tapNode, waitForLayer, waitPageMs } from "./gamePage.ts";
+import { devCall, EVERY_GUIDE_DONE, type GameHandle, tapNode, waitForLayer, waitPageMs } from "./gamePage.ts";
 import { assert, type E2EContext, type E2ETest } from "./harness.ts";
 
 type W = { __game?: GameHandle; __rewards?: Record<string, (...a: unknown[]) => unknown> };
@@ -12,8 +12,11 @@ type W = { __game?: GameHandle; __rewards?: Record<string, (...a: unknown[]) => 
 const call = (page: Page, fn: string, ...args: unknown[]): Promise<unknown> =>
   devCall(page, "__rewards", fn, ...args);
 
-async function home(ctx: E2EContext): Promise<{ page: Page; errors: string[] }> {
+/** The home view of a new player, or (`guidesDone`) of one who has been through every guide. */
+async function home(ctx: E2EContext, guidesDone = false): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await ctx.newPage({ touch: true });
+  if (guidesDone)
+    await page.addInitScript((done) => localStorage.setItem("completed_guide_event", done), EVERY_GUIDE_DONE);
   await page.goto(`${ctx.baseUrl}?dev=rewards`);
   await waitForLayer(page, "HomeViewDialog");
   await waitForLayer(page, "LoadingDialog", false);
@@ -199,7 +202,8 @@ export const tests: E2ETest[] = [
   {
     name: "every reward screen opens from its lobby entry and closes back to the lobby",
     async run(ctx) {
-      const { page, errors } = await home(ctx);
+      // No guide's hand over the lobby to take the taps.
+      const { page, errors } = await home(ctx, true);
       for (const [entry, dialog] of [
         ["mBtnPrizeDraw", "PrizeDrawDialog"],
         ["mBtnChest", "VaultrixLotteryDialog"],
