@@ -130,7 +130,7 @@ export const tests: E2ETest[] = [
       await page.addInitScript((done) => {
         localStorage.setItem("completed_guide_event", done);
       }, GUIDES_DONE);
-      await page.goto(`${ctx.baseUrl}?dev=bosses`);
+      await page.goto(`${ctx.baseUrl}?dev=bosses,autoanswer`);
       await page.waitForFunction(
         () => {
           const g = (window as unknown as { __game?: GameHandle }).__game;

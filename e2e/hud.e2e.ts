@@ -214,7 +214,7 @@ export const tests: E2ETest[] = [
       // A busy machine draws few frames a second: the waits count frames, with room for them.
       page.setDefaultTimeout(180000);
       await seed(page);
-      await page.goto(`${ctx.baseUrl}?dev=battles,hud,keys`);
+      await page.goto(`${ctx.baseUrl}?dev=battles,hud,keys,autoanswer`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
       await waitFrames(page, 10);
       const session = await cdp();
@@ -381,7 +381,7 @@ export const tests: E2ETest[] = [
         { insets: { left: 44, right: 0, top: 0, bottom: 21 } } as never,
       );
       await seed(page);
-      await page.goto(`${ctx.baseUrl}?dev=battles,hud`);
+      await page.goto(`${ctx.baseUrl}?dev=battles,hud,autoanswer`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
       await startBattle(page, ctx, "mBtnFight");
       await ctx.shot(page, "hud-wide-notch-fight");

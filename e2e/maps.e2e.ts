@@ -119,7 +119,7 @@ export const tests: E2ETest[] = [
         if (!localStorage.getItem("completed_guide_event"))
           localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
       });
-      await page.goto(`${ctx.baseUrl}?dev=battles`);
+      await page.goto(`${ctx.baseUrl}?dev=battles,autoanswer`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
       const faults: string[] = [];
       // MAPS=Level4,zombies lets a developer look at a few maps only.

@@ -26,7 +26,10 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   // `?dev=bosses`: a console handle that reads the boss and calls the supply drop and the bomber (`__bosses`);
   // `?dev=results`: a console handle that plays battles to their dialogs and opens any of them (`__results`);
   // `?dev=keys` drives the battle HUD from the keyboard, `?dev=hud` lets browser tests read it;
-  // `?dev=home`: a console handle that shows the home scene's stands (`__home`)
+  // `?dev=home`: a console handle that shows the home scene's stands (`__home`);
+  // `?dev=autoanswer`: the battle's offers answer by themselves one frame after they open, as a player
+  // who plays on (a trial offer starts without a trial, the supply chest gives its free bundle, the
+  // wave-end screen and the fight-mode explanation close), for browser tests about something else
   // (switches separated by commas).
   const dev = new Set((engine.host.query("dev") ?? "").split(","));
   if (dev.has("battles")) (await import("./dev/BattlesDevPanel.ts")).installBattlesDevPanel();
@@ -37,6 +40,8 @@ export async function bootGame(engine: Engine, root: HTMLElement): Promise<void>
   if (dev.has("keys") || dev.has("hud"))
     (await import("./battle/ui/HudDevTools.ts")).installHudDevTools(engine);
   if (dev.has("home")) (await import("./dev/homeDevHandle.ts")).installHomeDevHandle();
+  if (dev.has("autoanswer"))
+    (await import("./battle/ui/battleDialogLog.ts")).BattleDialogLog.autoAnswer = true;
   // Development: a stand-in for the native ad shell, so the ads play as they would inside the app.
   // `fakevideo` sets how long its videos play (ms), `fakeoptions` the ad options its web service sends (JSON).
   const query = new URLSearchParams(location.search);
