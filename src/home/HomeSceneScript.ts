@@ -78,6 +78,12 @@ export const SHOP_GUN_SPAN = 390;
  * gun then fills the middle of the shop's show box.
  */
 export const SHOP_SHOW_AT = Object.freeze({ x: 270, y: 222 });
+/**
+ * The tallest and the widest a boss shows on its stand (stage pixels): between the carousel's
+ * arrows and under the boss's name. A larger boss (they are built large for the battle) is shown
+ * smaller, its feet where they stood.
+ */
+export const BOSS_SPAN = { height: 360, width: 480 } as const;
 /** The character's turn about the world's vertical axis when it is made (radians). */
 export const ROLE_TURN = 135;
 
@@ -306,6 +312,8 @@ export class HomeSceneScript extends Script {
       if (name === "node_boss2") copy.getChildAt(0)?.transform.localPosition.set(0, 0, 0);
       stand.addChild(copy);
       copy.transform.position = ORIGIN;
+      const cam = stand.getChildByName("Camera")?.getComponent(Camera);
+      if (cam) fitBoss(copy, cam);
       copy.getChildAt(0)?.getChildAt(0)?.getComponent(Animator)?.play("idle");
     });
   }
@@ -635,6 +643,13 @@ const _centre = new Vector3();
 const _eye = new Vector3();
 const _fwd = new Vector3();
 
+/** Stage pixels a world unit spans through `cam` at the depth of `at`. */
+function pxPerUnitAt(cam: Camera, at: Vector3): number {
+  const t = cam.owner.transform;
+  const d = Math.max(0.05, _eye.copy(at).sub(t.getPosition(_fwd)).dot(t.getForward(_fwd)));
+  return gameStage().height / 2 / (d * Math.tan((cam.fieldOfView * Math.PI) / 360));
+}
+
 /**
  * Centres a gun along its length (its z) on its holder and shrinks it, when it would show longer
  * than `span` stage pixels through `cam` (a sniper rifle next to a pistol).
@@ -642,10 +657,7 @@ const _fwd = new Vector3();
 export function fitGun(copy: Node3D, cam: Camera, span: number): void {
   const box = meshBounds(copy, _box);
   if (box.isEmpty()) return;
-  box.getCenter(_centre);
-  const t = cam.owner.transform;
-  const d = Math.max(0.05, _centre.clone().sub(t.getPosition(_eye)).dot(t.getForward(_fwd)));
-  const pxPerUnit = gameStage().height / 2 / (d * Math.tan((cam.fieldOfView * Math.PI) / 360));
+  const pxPerUnit = pxPerUnitAt(cam, box.getCenter(_centre));
   const length = Math.max(box.max.x - box.min.x, box.max.z - box.min.z);
   const k = Math.min(1, span / Math.max(1e-6, length * pxPerUnit));
   copy.transform.localScale.set(k, k, k);
@@ -664,6 +676,22 @@ export function aimAt(cam: Camera, world: Vector3, x: number, y: number): void {
   const seen = cam.screenToWorld(x, y, depth, _centre);
   const t = cam.owner.transform;
   t.position = t.getPosition(_fwd).add(_eye.copy(world).sub(seen));
+}
+
+/**
+ * Shrinks a boss about its own origin (its feet) when it would show taller or wider than
+ * `BOSS_SPAN` through `cam`, measured at the depth of its middle.
+ */
+export function fitBoss(copy: Node3D, cam: Camera): void {
+  const box = meshBounds(copy, _box);
+  if (box.isEmpty()) return;
+  const pxPerUnit = pxPerUnitAt(cam, box.getCenter(_centre));
+  const k = Math.min(
+    1,
+    BOSS_SPAN.height / Math.max(1e-6, (box.max.y - box.min.y) * pxPerUnit),
+    BOSS_SPAN.width / Math.max(1e-6, (box.max.x - box.min.x) * pxPerUnit),
+  );
+  copy.transform.localScale.multiplyScalar(k);
 }
 
 /** The three looks a swap puts on: the given ones, the worn armor and head for the rest. */

@@ -7,7 +7,14 @@ import { Utils } from "../../src/core/Utils.ts";
 import { ScreenUtils } from "../../src/core/ui/ScreenUtils.ts";
 import { Camera, Collider, meshBounds, Vector3 } from "../../src/engine/index.ts";
 import { getStage } from "../../src/engine/ui/index.ts";
-import { BOB_LIMIT, GUN_SPAN, lookNames, ROLE_TURN, SHOP_SHOW_AT } from "../../src/home/HomeSceneScript.ts";
+import {
+  BOB_LIMIT,
+  BOSS_SPAN,
+  GUN_SPAN,
+  lookNames,
+  ROLE_TURN,
+  SHOP_SHOW_AT,
+} from "../../src/home/HomeSceneScript.ts";
 import { standInLog } from "../../src/home/StandInDialog.ts";
 import {
   GUIDE_DONE,
@@ -327,6 +334,29 @@ describe("home scene: the boss stand", () => {
     openLate();
     await settle(h);
     expect(bosses()).toEqual(["node_boss1"]);
+  });
+
+  it("every boss shows within its span on the stand, standing on it, however large it is built", async () => {
+    h = await home3d();
+    const stand = child("node_show_boss");
+    const c = cam("node_show_boss", "Camera");
+    for (const n of [1, 2, 3, 4]) {
+      send(C.EVENT_SHOW_BOSS, `node_boss${n}`);
+      await settle(h);
+      const boss = stand.getChildAt(3)!;
+      const box = meshBounds(boss);
+      const mid = box.getCenter(new Vector3());
+      const at = (x: number, y: number) => c.worldToScreen(new Vector3(x, y, mid.z));
+      const tall = at(mid.x, box.min.y).y - at(mid.x, box.max.y).y;
+      const wide = at(box.max.x, mid.y).x - at(box.min.x, mid.y).x;
+      expect(tall, `boss ${n} height`).toBeLessThanOrEqual(BOSS_SPAN.height + 1);
+      expect(wide, `boss ${n} width`).toBeLessThanOrEqual(BOSS_SPAN.width + 1);
+      expect(
+        Math.max(tall / BOSS_SPAN.height, wide / BOSS_SPAN.width),
+        `boss ${n} fills its span`,
+      ).toBeGreaterThan(0.9);
+      expect(box.min.y - stand.transform.position.y, `boss ${n} stands, not floats`).toBeLessThan(0.1);
+    }
   });
 });
 
