@@ -20,7 +20,12 @@ interface ModesHandle {
   cellPos(screen: string, list: string, index: number, path?: string): { x: number; y: number } | null;
   scrollPos(screen: string, list: string): number | null;
 }
-type W = { __game: GameHandle; __modes: ModesHandle; __requests: unknown[] };
+interface HomeHandle {
+  script(): {
+    mNodeShowBoss: { numChildren: number; getChildAt(i: number): { name: string } | null } | null;
+  } | null;
+}
+type W = { __game: GameHandle; __modes: ModesHandle; __home: HomeHandle; __requests: unknown[] };
 
 /** How long a wait for a state may take before it fails: a busy machine may keep a page slow. */
 const STATE_WAIT_MS = 60000;
@@ -137,7 +142,7 @@ async function openGame(
     sessionStorage.setItem("seeded", "1");
     for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
   }, save);
-  await tp.page.goto(`${ctx.baseUrl}?dev=modes`);
+  await tp.page.goto(`${ctx.baseUrl}?dev=modes,home`);
   await waitLayers(tp.page, ["HomeViewDialog"], ["LoadingDialog"]);
   await closePopups(tp.page);
   await tp.page.evaluate(() => {
@@ -165,6 +170,19 @@ async function battleAndHome(ctx: E2EContext, page: Page, shot: string): Promise
   await closePopups(page);
 }
 
+/** Waits until boss n (1 to 4) stands on the home scene's stand. */
+async function waitBossModel(page: Page, n: number): Promise<void> {
+  await page.waitForFunction(
+    (name) => {
+      const stand = (window as unknown as W).__home.script()?.mNodeShowBoss;
+      return !!stand && stand.numChildren === 4 && stand.getChildAt(3)?.name === name;
+    },
+    `node_boss${n}`,
+    { timeout: STATE_WAIT_MS },
+  );
+  await waitFrames(page, 30);
+}
+
 const lastRequest = (page: Page) => page.evaluate(() => (window as unknown as W).__requests.at(-1));
 
 export const tests: E2ETest[] = [
@@ -172,7 +190,7 @@ export const tests: E2ETest[] = [
     name: "modes: every mode screen, and a battle started from each and back home",
     async run(ctx) {
       const { page, errors, cdp } = await openGame(ctx, { width: 1334, height: 750 });
-      // mode selection
+      // mode selection (as the fight prop of the 3D lobby opens it)
       await page.evaluate(() => (window as unknown as W).__modes.open("select"));
       await waitLayers(page, ["SelectModelDialog"]);
       await waitFrames(page, 30);
@@ -191,11 +209,19 @@ export const tests: E2ETest[] = [
       await t.down([[900, 420, 1]]);
       for (let k = 1; k <= 12; k++) await t.move([[900 - k * 40, 420, 1]], 16);
       await t.up([[420, 420, 1]], 16);
-      await waitFrames(page, 60);
-      const pos1 = await page.evaluate(() =>
-        (window as unknown as W).__modes.scrollPos("CampaignModelSelectDialog", "mList"),
-      );
-      assert(pos1 !== null && pos1 > pos0, `a swipe left did not move the map on (${pos0} → ${pos1})`);
+      // the map comes to rest on a later page (pages are 940 px wide)
+      const pos1 = await page
+        .waitForFunction(
+          (from) => {
+            const p = (window as unknown as W).__modes.scrollPos("CampaignModelSelectDialog", "mList");
+            return p !== null && p > (from as number) && p % 940 === 0 ? p : null;
+          },
+          pos0,
+          { timeout: STATE_WAIT_MS },
+        )
+        .then((h) => h.jsonValue())
+        .catch(() => null);
+      assert(pos1 !== null, `a swipe left did not move the map on to a later page (from ${pos0})`);
       await ctx.shot(page, "modes-campaign-swiped");
       await tapIn(page, "CampaignModelSelectDialog", "mBtnGrenade");
       await waitLayers(page, ["TipDialog"]);
@@ -241,10 +267,10 @@ export const tests: E2ETest[] = [
       // the boss carousel, its prize tip and a fight
       await tapIn(page, "HomeViewDialog", "mBtnModelBoss");
       await waitLayers(page, ["BossModelSelectDialog"]);
-      await waitFrames(page, 40);
+      await waitBossModel(page, 1);
       await ctx.shot(page, "modes-boss");
       await tapIn(page, "BossModelSelectDialog", "mBtnNext");
-      await waitFrames(page, 40);
+      await waitBossModel(page, 2);
       await ctx.shot(page, "modes-boss-2");
       await tapIn(page, "BossModelSelectDialog", "mBtnPre");
       await waitFrames(page, 10);
@@ -288,17 +314,17 @@ export const tests: E2ETest[] = [
       ] as const) {
         await page.evaluate((n) => (window as unknown as W).__modes.open(n), name);
         await waitLayers(page, [screen]);
-        await waitFrames(page, 30);
+        if (name === "boss") await waitBossModel(page, 1);
+        else await waitFrames(page, 30);
         await ctx.shot(page, `modes-${name}-19.5x9`);
-        await page.evaluate((s) => {
-          const g = (
-            window as unknown as {
-              __game: { stage: { getChildByName(n: string): { removeSelf(): void } | null } };
-            }
-          ).__game;
-          g.stage.getChildByName(s)?.removeSelf();
-        }, screen);
-        await waitFrames(page, 2);
+        // every boss of the carousel on its stand
+        for (let k = 2; name === "boss" && k <= 4; k++) {
+          await tapIn(page, screen, "mBtnNext");
+          await waitBossModel(page, k);
+          await ctx.shot(page, `modes-boss${k}-19.5x9`);
+        }
+        await tapIn(page, screen, "mBtnClose");
+        await waitLayers(page, [], [screen]);
       }
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
