@@ -7,7 +7,7 @@
  * Gestures carry their own time stamps; waits count the page's frames.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2EContext, type E2ETest, touches, waitFrames } from "./harness.ts";
+import { assert, type E2EContext, type E2ETest, EVERY_GUIDE_DONE, touches, waitFrames } from "./harness.ts";
 
 interface GameHandle {
   layers(): string[];
@@ -108,15 +108,7 @@ const SAVE: Record<string, string> = {
   gold_value: "56000",
   gem_value: "480",
   owned_grenade_num: JSON.stringify({ 0: 6 }),
-  // every guide done, so no hand stands over the screens
-  completed_guide_event: JSON.stringify(
-    Object.fromEntries(
-      [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200].map((id) => [
-        String(id),
-        true,
-      ]),
-    ),
-  ),
+  completed_guide_event: EVERY_GUIDE_DONE,
 };
 
 /** A player early in the game: three battles, two campaign levels, a first start two hours ago. */
