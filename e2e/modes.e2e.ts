@@ -144,10 +144,31 @@ async function openGame(
   return tp;
 }
 
+/** The trial offers a battle may open before it starts: each offer's own way to say no. */
+const TRIAL_OFFERS: Record<string, string> = {
+  TrySkinDialog: "mBtnStartGame",
+  super_try_skin_dialog: "mBtnClose",
+};
+
+/** Says no to every trial offer, until none has been up for 20 frames. */
+async function declineTrials(page: Page): Promise<void> {
+  for (let quiet = 0, looks = 0; quiet < 4; looks++) {
+    assert(looks < 40, "the trial offers did not go");
+    await waitFrames(page, 5);
+    const offer = (await layers(page)).find((l) => l in TRIAL_OFFERS);
+    if (!offer) {
+      quiet++;
+      continue;
+    }
+    quiet = 0;
+    await tapIn(page, offer, TRIAL_OFFERS[offer]);
+  }
+}
+
 /** Waits for a battle to come up from a request, then goes home through the pause dialog. */
 async function battleAndHome(ctx: E2EContext, page: Page, shot: string): Promise<void> {
   await waitLayers(page, ["MainViewDialog"], ["GameLoading"], 2 * STATE_WAIT_MS);
-  await waitFrames(page, 10);
+  await declineTrials(page);
   await ctx.shot(page, shot);
   const up = await layers(page);
   assert(
