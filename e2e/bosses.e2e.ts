@@ -28,6 +28,7 @@ interface BossesHandle {
   thaw(): void;
   kill(): boolean;
   killMinions(): number;
+  why(): string;
 }
 interface GameHandle {
   layers(): string[];
@@ -103,11 +104,15 @@ async function stage(page: Page, i: number, hold: [number, number]): Promise<voi
     },
     i,
   );
-  await page.waitForFunction(
-    () => (window as unknown as { __bosses: BossesHandle }).__bosses.ready(),
-    null,
-    WAIT,
-  );
+  await page
+    .waitForFunction(() => (window as unknown as { __bosses: BossesHandle }).__bosses.ready(), null, WAIT)
+    .catch(async (e) => {
+      const why = await on(page, (h) => h.why()).catch(() => "no handle");
+      const layers = await page.evaluate(() =>
+        (window as unknown as { __game: GameHandle }).__game.layers().join(", "),
+      );
+      throw new Error(`boss stage ${i + 1} never stood ready (${why}; layers ${layers}): ${e}`);
+    });
   await on(
     page,
     (h, a) => {

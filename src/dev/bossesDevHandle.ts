@@ -9,6 +9,7 @@ import type { BossScript } from "../battle/actors/BossScript.ts";
 import { SceneFactory } from "../battle/stage/SceneFactory.ts";
 import { GameConst } from "../core/GameConst.ts";
 import { GlobalData } from "../core/GlobalData.ts";
+import { RemoteSwitch } from "../core/RemoteSwitch.ts";
 import type { StageRequest } from "../core/SceneInfo.ts";
 import { Utils } from "../core/Utils.ts";
 import { type Engine, type Node3D, Vector3 } from "../engine/index.ts";
@@ -22,6 +23,7 @@ interface Player {
   mTotalArmor: number;
   roleAttacked(damage: number, kind?: number, attacker?: unknown): boolean;
   attacked(damage: number, kind?: number, attacker?: unknown): boolean;
+  recoveryBullet?(fraction: number): void;
 }
 
 interface Minion {
@@ -64,9 +66,13 @@ export function installBossesDevHandle(engine: Engine): void {
   /** The battle scene standing when the last battle was asked for. */
   let left: unknown = null;
   const handle = {
-    /** Starts a battle as a selection screen would. */
+    /**
+     * Starts a battle as a selection screen would, but with no trial offers before it (the
+     * session's play count goes back to 0, which the offers wait on).
+     */
     battle(req: StageRequest): void {
       left = GlobalData.mScene;
+      RemoteSwitch.playCount = 0;
       Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, req);
     },
     /**
@@ -84,6 +90,18 @@ export function installBossesDevHandle(engine: Engine): void {
         b.getNode().activeInHierarchy &&
         !GlobalData.isGameOver
       );
+    },
+    /** What `ready()` waits on, one word each (for a test's failure message). */
+    why(): string {
+      const b = boss();
+      return [
+        GlobalData.mScene && GlobalData.mScene !== left ? "new battle" : "old battle",
+        player() ? "player" : "no player",
+        GlobalData.camera ? "camera" : "no camera",
+        b ? (b.getNode().activeInHierarchy ? "boss awake" : "boss asleep") : "no boss",
+        GlobalData.isGameOver ? "over" : "not over",
+        GlobalData.isPause ? "paused" : "running",
+      ].join(", ");
     },
     /** The boss as it is now, or null. */
     boss(): BossView | null {
@@ -104,7 +122,7 @@ export function installBossesDevHandle(engine: Engine): void {
         z: p.z,
       };
     },
-    /** The player cannot fall while this holds. */
+    /** The player cannot fall, nor run out of ammunition, while this holds. */
     immortal(on = true): void {
       keepAlive?.();
       keepAlive = null;
@@ -121,10 +139,14 @@ export function installBossesDevHandle(engine: Engine): void {
         return Math.min(d, p.mLife + p.mArmor - 1);
       };
       let wrapped: Player | null = null;
+      let frames = 0;
       const keep = () => {
         const p = player();
         if (!p) return;
         refill(p);
+        // The guns too, now and then: a player who has shot every gun empty is offered ammunition
+        // by a dialog that would stop the visit.
+        if (frames++ % 30 === 0) p.recoveryBullet?.(1);
         if (wrapped === p) return;
         wrapped = p;
         const proto = Object.getPrototypeOf(p) as Player;
