@@ -9,6 +9,7 @@
  */
 import type { Page } from "playwright-core";
 import { touches } from "../e2e/harness.ts";
+import { ALL_GUIDES_DONE, declineOffers } from "../e2e/hud.e2e.ts";
 import type { HudFighter, HudRole, Vec3Like } from "../src/battle/ui/hudTypes.ts";
 import { MainViewDialog } from "../src/battle/ui/MainViewDialog.ts";
 import { RockerView } from "../src/battle/ui/RockerView.ts";
@@ -170,11 +171,12 @@ async function battleWrites(page: Page, button: string): Promise<{ steady: numbe
   await page.waitForFunction(
     () => {
       const l = (window as unknown as { __game: { layers(): string[] } }).__game.layers();
-      return l.includes("MainViewDialog") && !l.includes("GameLoading") && !l.includes("TrySkinDialog");
+      return l.includes("MainViewDialog") && !l.includes("GameLoading");
     },
     null,
     { timeout: 120000 },
   );
+  await declineOffers(page);
   await frames(page, 30);
   await countWrites(page);
   await frames(page, 60);
@@ -205,11 +207,18 @@ async function battleWrites(page: Page, button: string): Promise<{ steady: numbe
   ]);
   // Home again through the pause dialog.
   const tap = async (name: string) => {
-    await page.waitForFunction(
-      (n) => !!(window as unknown as { __game: { screenPos(n: string): unknown } }).__game.screenPos(n),
-      name,
-      { timeout: 60000 },
-    );
+    try {
+      await page.waitForFunction(
+        (n) => !!(window as unknown as { __game: { screenPos(n: string): unknown } }).__game.screenPos(n),
+        name,
+        { timeout: 60000 },
+      );
+    } catch (e) {
+      const on = await page.evaluate(() =>
+        (window as unknown as { __game: { layers(): string[] } }).__game.layers(),
+      );
+      throw new Error(`no "${name}" to tap; on the stage: ${on.join(", ")}`, { cause: e });
+    }
     const q = await page.evaluate(
       (n) =>
         (
@@ -280,12 +289,13 @@ export const benches: Bench[] = [
         isMobile: true,
       });
       const page = await context.newPage();
-      await page.addInitScript(() => {
+      // Every guide done, so that none stands over a battle or the lobby between the two.
+      await page.addInitScript((guides) => {
         if (sessionStorage.getItem("seeded")) return;
         sessionStorage.setItem("seeded", "1");
-        localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
+        localStorage.setItem("completed_guide_event", guides);
         localStorage.setItem("last_show_fight_model_play_time", String(Date.now()));
-      });
+      }, ALL_GUIDES_DONE);
       await page.goto(`${game.base}?dev=battles,hud`);
       await page.waitForFunction(
         () => {

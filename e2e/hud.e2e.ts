@@ -14,9 +14,11 @@ interface GameHandle {
   reveal(panel: string, name: string): void;
 }
 const GUIDES = [200, 500, 600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500, 1600, 1900, 2100, 2200];
+/** The saved value of a player who has been through every guide. */
+export const ALL_GUIDES_DONE = JSON.stringify(Object.fromEntries(GUIDES.map((g) => [String(g), true])));
 /** A player who has been through every guide and seen today's fight explanation. */
 const SAVE: Record<string, string> = {
-  completed_guide_event: JSON.stringify(Object.fromEntries(GUIDES.map((g) => [String(g), true]))),
+  completed_guide_event: ALL_GUIDES_DONE,
   last_show_fight_model_play_time: String(Date.now()),
   first_login_time: String(Date.now() - 86400000),
   gem_value: "100",
@@ -56,9 +58,9 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.touchscreen.tap(p.x, p.y);
 }
 
-/** The page point of the close button of the topmost layer that has one shown, or null. */
-const topClose = (page: Page) =>
-  page.evaluate(() => {
+/** The page point of a button of `names` in the topmost layer that shows one, or null. */
+const topButton = (page: Page, names: string[]) =>
+  page.evaluate((names) => {
     type N = {
       name: string;
       width: number;
@@ -73,7 +75,7 @@ const topClose = (page: Page) =>
     for (let i = ls.length - 1; i >= 0; i--) {
       let hit: N | null = null;
       ls[i].traverse((n) => {
-        if (!hit && n.name === "mBtnClose" && n.displayedInStage) hit = n;
+        if (!hit && names.includes(n.name) && n.displayedInStage) hit = n;
       });
       if (!hit) continue;
       const b = hit as N;
@@ -82,7 +84,7 @@ const topClose = (page: Page) =>
       return { x: r.left + p.x * stage.scaleFactor, y: r.top + p.y * stage.scaleFactor };
     }
     return null;
-  });
+  }, names);
 
 /** Closes whatever the lobby opened by itself (topmost first), so the development screen takes the taps. */
 async function closePopups(page: Page): Promise<void> {
@@ -91,9 +93,20 @@ async function closePopups(page: Page): Promise<void> {
     // Each popup pops in before its close answers.
     await waitFrames(page, 10);
     if ((await layers(page)).every((l) => home.has(l))) return;
-    const p = await topClose(page);
+    const p = await topButton(page, ["mBtnClose"]);
     if (!p) return;
     await page.touchscreen.tap(p.x, p.y);
+  }
+}
+
+/** Turns down the trial offers that open before a battle (topmost first). */
+export async function declineOffers(page: Page): Promise<void> {
+  const offers = ["TrySkinDialog", "super_try_skin_dialog"];
+  for (let i = 0; i < 6; i++) {
+    await waitFrames(page, 10);
+    if (!(await layers(page)).some((l) => offers.includes(l))) return;
+    const p = await topButton(page, ["mBtnClose", "mBtnStartGame"]);
+    if (p) await page.touchscreen.tap(p.x, p.y);
   }
 }
 
@@ -109,7 +122,7 @@ async function startBattle(page: Page, ctx: E2EContext, button: string): Promise
       cause: e,
     });
   }
-  // The trial offers before a battle answer by themselves; the battle is then under way.
+  await declineOffers(page);
   await page.waitForFunction(
     () => {
       const l = (window as unknown as { __game: GameHandle }).__game.layers();
