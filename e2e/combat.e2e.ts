@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import type { RobotMatchInfo } from "../src/dev/robotMatch.ts";
-import { assert, type E2ETest, EVERY_GUIDE_DONE, PAST_THE_GUIDES, pageVariety } from "./harness.ts";
+import {
+  assert,
+  type E2ETest,
+  EVERY_GUIDE_DONE,
+  PAST_THE_GUIDES,
+  pageVariety,
+  waitFrames,
+} from "./harness.ts";
 
 interface GameHandle {
   layers(): string[];
@@ -34,13 +41,40 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** Declines the trial offers a fight opens with (a gun and then a suit, or the super offer). */
+async function declineOffers(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const declined = await page.evaluate(() => {
+      type Node = { name: string; find?(n: string): { event(type: string): void } | null };
+      const stage = (window as unknown as { __game: { stage: { children: Node[] } } }).__game.stage;
+      for (const [dialog, button] of [
+        ["super_try_skin_dialog", "mBtnClose"],
+        ["TrySkinDialog", "mBtnStartGame"],
+      ]) {
+        const b = stage.children.find((c) => c.name === dialog)?.find?.(button);
+        if (b) {
+          b.event("click");
+          return true;
+        }
+      }
+      return false;
+    });
+    if (!declined) return;
+    await waitFrames(page, 10, "__game.engine");
+  }
+}
+
 export const tests: E2ETest[] = [
   {
     name: "a fight of ten robots on the fight map: bursts of fire and tracers mid-fight, a grenade's blast and a flamethrower's flame",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
-      // A player past the guides: a guide's hand and dim would take the tap on the match button.
+      // A player past the guides (a guide's dim would take the tap on the match button) who has seen
+      // today's explanation of fight mode (it would hold the fight paused until closed).
       await page.addInitScript(PAST_THE_GUIDES, EVERY_GUIDE_DONE);
+      await page.addInitScript(() =>
+        localStorage.setItem("last_show_fight_model_play_time", String(Date.now())),
+      );
       await page.goto(`${ctx.baseUrl}?dev=battles`);
       await page.waitForFunction(
         () => {
@@ -54,6 +88,7 @@ export const tests: E2ETest[] = [
       await tap(page, "mBtnRobotMatch");
       const start = await until(page, "m.ready && m.standing[0] === 5 && m.standing[1] === 5");
       ctx.log(`match up: ${start.standing.join(" v ")}, watching ${start.focus}`);
+      await declineOffers(page);
 
       // Mid-fight: the fighter in view fires a burst, its bullets in the air.
       const mid = await until(page, "m.focusShooting && m.bullets >= 2");
