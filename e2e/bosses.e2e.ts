@@ -29,6 +29,7 @@ interface BossesHandle {
   kill(): boolean;
   killMinions(): number;
   why(): string;
+  pin(on?: boolean): void;
 }
 interface GameHandle {
   layers(): string[];
@@ -210,10 +211,10 @@ export const tests: E2ETest[] = [
       await shotWhen(ctx, page, "boss3-shells", `b && b.status === 201 && live("effect_shell") >= 2`);
       await shotWhen(ctx, page, "boss3-strike", `b && b.anim === "attack_normal" && b.t > 0.4`);
 
-      // The fourth boss: thorns and minions, its balls rolling, then a bomber run over it (it stands
-      // still for 5000 ms after its balls). The bomber starts 20 units in front of the player and
-      // flies back at it: the player stands 24 units from the boss with its back to it when the
-      // bomber is called, then turns to watch it fly on over the boss.
+      // The fourth boss: thorns and minions, its balls rolling, then a bomber run over it. The
+      // bomber starts 20 units in front of the player and flies back at it: the player stands 24
+      // units from the boss with its back to it when the bomber is called, then turns to watch it
+      // fly on over the boss.
       await stage(page, 3, [-38.5, 36]);
       await shotWhen(
         ctx,
@@ -241,8 +242,10 @@ export const tests: E2ETest[] = [
         const z = b.z + dz * 24;
         h.hold(x, z, x + dx, z + dz);
         h.speed(1);
-        // Its minions fall first: the bombs never see them, and they would stand in the view.
+        // Its minions fall first: the bombs never see them, and they would stand in the view. The
+        // boss is held where it stands: the bomber flies by frames, its cycle by game time.
         h.killMinions();
+        h.pin();
         return [x, z];
       });
       assert(spot !== null, "the fourth boss is gone before the bomber run");

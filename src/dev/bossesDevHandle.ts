@@ -62,6 +62,7 @@ export function installBossesDevHandle(engine: Engine): void {
   let keepAlive: (() => void) | null = null;
   let holding: (() => void) | null = null;
   let stopWatch: (() => void) | null = null;
+  let pinned: (() => void) | null = null;
   let frozen = false;
   /** The battle scene standing when the last battle was asked for. */
   let left: unknown = null;
@@ -183,6 +184,22 @@ export function installBossesDevHandle(engine: Engine): void {
         // The player's role looks along its own +z.
         const yaw = (Math.atan2(q.x - x, q.z - z) * 180) / Math.PI;
         node.transform.rotationEuler = new Vector3(0, yaw, 0);
+      });
+    },
+    /**
+     * Keeps the boss where it stands now (its cycle runs on; only its place is held), so that
+     * something that moves by frames, like the bomber, finds it there however slowly the page
+     * draws; `pin(false)` lets go.
+     */
+    pin(on = true): void {
+      pinned?.();
+      pinned = null;
+      const b = boss();
+      if (!on || !b) return;
+      const at = b.getNode().transform.getPosition(new Vector3());
+      pinned = engine.onFrame("lateUpdate", () => {
+        const node = boss()?.getNode();
+        if (node && !node.destroyed) node.transform.position = at;
       });
     },
     release(): void {
