@@ -30,6 +30,7 @@ import { Utils } from "../core/Utils.ts";
 import { gameStage } from "../core/ui/stage.ts";
 import type { Engine, UINode } from "../engine/index.ts";
 import { bossStageRequest } from "../home/BossModelSelectDialog.ts";
+import { meterDialog } from "./dialogMeter.ts";
 
 interface Hittable {
   getLife?(): number;
@@ -181,48 +182,29 @@ export function installResultsDevHandle(engine: Engine): void {
      * match: the median ms to open it (build, fill, DOM write and layout) and the DOM elements it uses.
      */
     benchFightResult(runs = 30) {
-      const r = gameStage().renderer as unknown as {
-        render(): void;
-        elementCount: number;
-        root: HTMLElement;
-      } | null;
-      if (!r) return null;
-      GameLogic.createSceneInfo({ type: C.TYPE_GAME_MODEL_FIGHT, selfPlayer: [], enemyPlayer: [] });
-      const fight = GlobalData.currentSceneInfo!.fightSceneInfo!;
-      const fighter = (tag: number) => ({
-        getTag: () => tag,
-        getPlayerInfo: () => ({
-          avatarUrl: `game/avatar/imgAvatar${(tag % 20) + 1}.jpg`,
-          name: `战士${tag}`,
-          dieNum: tag % 4,
-        }),
-      });
-      fight.selfPlayScriptArr = [1, 2, 3, 4, 5].map(fighter);
-      fight.enemyPlayerScriptArr = [6, 7, 8, 9, 10].map(fighter);
-      fight.killNumMap = { 1: 3, 2: 5, 7: 4, 9: 1 };
-      const draw = (): void => {
-        r.render();
-        void r.root.getBoundingClientRect();
-        void (r.root.lastElementChild as HTMLElement | null)?.offsetWidth;
-      };
-      draw();
-      const base = r.elementCount;
-      const open: number[] = [];
-      const build: number[] = [];
-      let nodes = 0;
-      for (let i = 0; i < runs; i++) {
-        const t0 = performance.now();
-        const d = new FightResultDialog(i % 2 === 0);
-        openBattleDialog(d);
-        build.push(performance.now() - t0);
-        draw();
-        open.push(performance.now() - t0);
-        nodes = r.elementCount - base;
-        d.destroy();
-        draw();
-      }
-      const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-      return { openMs: med(open), buildMs: med(build), nodes, left: r.elementCount - base };
+      return meterDialog(
+        runs,
+        (i) => {
+          const d = new FightResultDialog(i % 2 === 0);
+          openBattleDialog(d);
+          return () => d.destroy();
+        },
+        () => {
+          GameLogic.createSceneInfo({ type: C.TYPE_GAME_MODEL_FIGHT, selfPlayer: [], enemyPlayer: [] });
+          const fight = GlobalData.currentSceneInfo!.fightSceneInfo!;
+          const fighter = (tag: number) => ({
+            getTag: () => tag,
+            getPlayerInfo: () => ({
+              avatarUrl: `game/avatar/imgAvatar${(tag % 20) + 1}.jpg`,
+              name: `战士${tag}`,
+              dieNum: tag % 4,
+            }),
+          });
+          fight.selfPlayScriptArr = [1, 2, 3, 4, 5].map(fighter);
+          fight.enemyPlayerScriptArr = [6, 7, 8, 9, 10].map(fighter);
+          fight.killNumMap = { 1: 3, 2: 5, 7: 4, 9: 1 };
+        },
+      );
     },
   };
   (globalThis as unknown as { __results: typeof handle }).__results = handle;

@@ -11,6 +11,7 @@ import { GameUtils } from "../core/GameUtils.ts";
 import { GlobalData } from "../core/GlobalData.ts";
 import type { PrizeRecord } from "../core/records/common.ts";
 import { gameStage } from "../core/ui/stage.ts";
+import { meterDialog } from "../dev/dialogMeter.ts";
 import { getEngine, type UINode, View } from "../engine/index.ts";
 import { GoToUseSkinDialog, openChest, VaultrixLotteryDialog } from "./ChestDialogs.ts";
 import { GetRewardDialog } from "./GetRewardDialog.ts";
@@ -100,46 +101,15 @@ function exposeDevHandle(): void {
      * median ms to open (build, grants, DOM write and layout) and to close, and its DOM elements.
      */
     benchOpen: (runs = 30) => {
-      const r = gameStage().renderer as unknown as {
-        render(): void;
-        elementCount: number;
-        root: HTMLElement;
-      } | null;
-      if (!r) return null;
       const prizes: PrizeRecord[] = [4, 5, 6, 25, 26, 10012, 10013].map((type) => ({ type, num: 1 }));
-      const draw = (): void => {
-        r.render();
-        void r.root.getBoundingClientRect();
-        void (r.root.lastElementChild as HTMLElement | null)?.offsetWidth;
-      };
-      draw();
-      const base = r.elementCount;
-      const open: number[] = [];
-      const build: number[] = [];
-      const close: number[] = [];
-      let nodes = 0;
-      for (let i = 0; i < runs; i++) {
-        const t0 = performance.now();
+      return meterDialog(runs, () => {
         const d = openGetReward(prizes, null, true, "end-video");
-        build.push(performance.now() - t0);
-        draw();
-        const t1 = performance.now();
-        nodes = r.elementCount - base;
-        d.onDoubleClick();
-        d.onReceiveClick();
-        d.destroy();
-        draw();
-        close.push(performance.now() - t1);
-        open.push(t1 - t0);
-      }
-      const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-      return {
-        openMs: med(open),
-        buildMs: med(build),
-        closeMs: med(close),
-        nodes,
-        left: r.elementCount - base,
-      };
+        return () => {
+          d.onDoubleClick();
+          d.onReceiveClick();
+          d.destroy();
+        };
+      });
     },
     wheel: () => {
       const w = gameStage().getChildByName<PrizeDrawDialog>("PrizeDrawDialog");

@@ -1,0 +1,67 @@
+/**
+ * Meters how a dialog opens on the real stage, for the development handles' benchmarks: each run
+ * builds and opens the dialog, draws the stage and forces layout, counts the DOM elements it added,
+ * then closes it and draws again. Figures are medians over the runs (build alone, open up to laid
+ * out, close up to laid out); `left` is the elements still on the stage after the last close
+ * (0 when the dialog cleans up after itself). Without a DOM stage (headless) there is nothing to
+ * meter and the answer is null, before any set-up runs.
+ */
+import { gameStage } from "../core/ui/stage.ts";
+
+/** What one metering gives. */
+export interface DialogMeter {
+  openMs: number;
+  buildMs: number;
+  closeMs: number;
+  nodes: number;
+  left: number;
+}
+
+/**
+ * `open(i)` builds and opens the i-th dialog and gives back what closes it; `setUp` runs once,
+ * only when there is a stage to draw on.
+ */
+export function meterDialog(
+  runs: number,
+  open: (i: number) => () => void,
+  setUp?: () => void,
+): DialogMeter | null {
+  const r = gameStage().renderer as unknown as {
+    render(): void;
+    elementCount: number;
+    root: HTMLElement;
+  } | null;
+  if (!r) return null;
+  setUp?.();
+  const draw = (): void => {
+    r.render();
+    void r.root.getBoundingClientRect();
+    void (r.root.lastElementChild as HTMLElement | null)?.offsetWidth;
+  };
+  draw();
+  const base = r.elementCount;
+  const opened: number[] = [];
+  const built: number[] = [];
+  const closed: number[] = [];
+  let nodes = 0;
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    const close = open(i);
+    built.push(performance.now() - t0);
+    draw();
+    const t1 = performance.now();
+    nodes = r.elementCount - base;
+    close();
+    draw();
+    closed.push(performance.now() - t1);
+    opened.push(t1 - t0);
+  }
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+  return {
+    openMs: med(opened),
+    buildMs: med(built),
+    closeMs: med(closed),
+    nodes,
+    left: r.elementCount - base,
+  };
+}
