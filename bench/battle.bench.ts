@@ -11,22 +11,14 @@ import { StandInEnemyScript } from "../src/battle/stage/StandInEnemy.ts";
 import { GameConst as C } from "../src/core/GameConst.ts";
 import { GlobalData } from "../src/core/GlobalData.ts";
 import type { StageRequest } from "../src/core/SceneInfo.ts";
-import { type BattleGame, type BattleRun, bootBattleGame } from "../test/support/battle.ts";
+import type { BattleRun } from "../test/support/battle.ts";
+import { quietBattleGame } from "./battleGame.ts";
 import type { Bench } from "./run.ts";
 
 setFlagsFromString("--expose_gc");
 const gc = runInNewContext("gc") as () => void;
 
-let game: BattleGame | null = null;
-async function theGame(): Promise<BattleGame> {
-  if (!game) {
-    const quiet = () => {};
-    console.warn = quiet;
-    console.error = quiet;
-    game = await bootBattleGame();
-  }
-  return game;
-}
+const theGame = quietBattleGame();
 
 /** Median of the per-frame times of `frames` frames, with the player turning and firing. */
 function measure(run: BattleRun, frames: number): number {

@@ -18,25 +18,11 @@ import { PlayerData } from "../src/core/PlayerData.ts";
 import { RemoteSwitch } from "../src/core/RemoteSwitch.ts";
 import type { StageRequest } from "../src/core/SceneInfo.ts";
 import { fightRequest } from "../test/battle/stage/battleSuite.ts";
-import {
-  type BattleGame,
-  type BattleRun,
-  bootBattleGame,
-  FRAME_MS,
-  playToEnd,
-} from "../test/support/battle.ts";
+import { type BattleRun, FRAME_MS, playToEnd } from "../test/support/battle.ts";
+import { quietBattleGame } from "./battleGame.ts";
 import type { Bench } from "./run.ts";
 
-let game: BattleGame | null = null;
-async function theGame(): Promise<BattleGame> {
-  if (!game) {
-    const quiet = () => {};
-    console.warn = quiet;
-    console.error = quiet;
-    game = await bootBattleGame();
-  }
-  return game;
-}
+const theGame = quietBattleGame();
 
 const boss = (index: number, level: number): StageRequest => ({
   type: C.TYPE_GAME_MODEL_BOSS,

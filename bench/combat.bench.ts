@@ -14,26 +14,19 @@ import { PlayerData } from "../src/core/PlayerData.ts";
 import { RemoteSwitch } from "../src/core/RemoteSwitch.ts";
 import { robotMatchRequest } from "../src/dev/robotMatch.ts";
 import { type Node3D, Vector3 } from "../src/engine/index.ts";
-import { type BattleGame, type BattleRun, bootBattleGame } from "../test/support/battle.ts";
+import type { BattleRun } from "../test/support/battle.ts";
+import { quietBattleGame } from "./battleGame.ts";
 import type { Bench } from "./run.ts";
 
 const BULLETS = 200;
 const FRAMES = 600;
 
-let game: BattleGame | null = null;
 let run: BattleRun | null = null;
 
-async function theGame(): Promise<BattleGame> {
-  if (!game) {
-    const quiet = () => {};
-    console.warn = quiet;
-    console.error = quiet;
-    game = await bootBattleGame();
-    RemoteSwitch.playCount = 2;
-    PlayerData.setLastShowFightModelPlayTime();
-  }
-  return game;
-}
+const theGame = quietBattleGame(() => {
+  RemoteSwitch.playCount = 2;
+  PlayerData.setLastShowFightModelPlayTime();
+});
 
 function live(scene: Node3D): number {
   let n = 0;

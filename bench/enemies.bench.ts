@@ -10,23 +10,14 @@ import { EnemyScript } from "../src/battle/actors/EnemyScript.ts";
 import { GameConst as C } from "../src/core/GameConst.ts";
 import { GlobalData } from "../src/core/GlobalData.ts";
 import type { StageRequest } from "../src/core/SceneInfo.ts";
-import { type BattleGame, bootBattleGame } from "../test/support/battle.ts";
+import { quietBattleGame } from "./battleGame.ts";
 import { BuiltGame } from "./browser.ts";
 import type { Bench } from "./run.ts";
 
 setFlagsFromString("--expose_gc");
 const gc = runInNewContext("gc") as () => void;
 
-let game: BattleGame | null = null;
-async function theGame(): Promise<BattleGame> {
-  if (!game) {
-    const quiet = () => {};
-    console.warn = quiet;
-    console.error = quiet;
-    game = await bootBattleGame();
-  }
-  return game;
-}
+const theGame = quietBattleGame();
 
 const ENDLESS: StageRequest = { type: C.TYPE_GAME_MODEL_APOCALYPSE };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
