@@ -4,6 +4,7 @@
  * triangles, by the renderer's culling) beside the renderer's figures for the whole frame.
  */
 import type { Page } from "playwright-core";
+import { waitLayers } from "./gamePage.ts";
 import { assert, type E2ETest, pageVariety, waitFrames } from "./harness.ts";
 
 interface Cost {
@@ -36,17 +37,6 @@ const g =
 const MAX_CALLS = 20;
 /** Triangles the endless city may cost from the battle camera (of about 48k in all). */
 const ENDLESS_TRIANGLES = 25000;
-
-async function waitLayers(page: Page, has: string[], not: string[] = [], timeout = 60000): Promise<void> {
-  await page.waitForFunction(
-    ([h, n]) => {
-      const l = (window as unknown as { __game?: GameHandle }).__game?.layers() ?? [];
-      return (h as string[]).every((x) => l.includes(x)) && (n as string[]).every((x) => !l.includes(x));
-    },
-    [has, not] as const,
-    { timeout },
-  );
-}
 
 async function tap(page: Page, name: string): Promise<void> {
   await page.waitForFunction(

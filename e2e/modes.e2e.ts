@@ -7,6 +7,7 @@
  * Gestures carry their own time stamps; waits count the page's frames.
  */
 import type { Page } from "playwright-core";
+import { waitLayers } from "./gamePage.ts";
 import { assert, type E2EContext, type E2ETest, EVERY_GUIDE_DONE, touches, waitFrames } from "./harness.ts";
 
 interface GameHandle {
@@ -31,22 +32,6 @@ type W = { __game: GameHandle; __modes: ModesHandle; __home: HomeHandle; __reque
 const STATE_WAIT_MS = 60000;
 
 const layers = (page: Page) => page.evaluate(() => (window as unknown as W).__game?.layers() ?? []);
-
-async function waitLayers(
-  page: Page,
-  has: string[],
-  not: string[] = [],
-  timeout = STATE_WAIT_MS,
-): Promise<void> {
-  await page.waitForFunction(
-    ([a, b]) => {
-      const l = (window as unknown as W).__game?.layers() ?? [];
-      return (a as string[]).every((x) => l.includes(x)) && (b as string[]).every((x) => !l.includes(x));
-    },
-    [has, not] as const,
-    { timeout },
-  );
-}
 
 async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(p.x, p.y);

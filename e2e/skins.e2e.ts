@@ -7,6 +7,7 @@
  * page's frames or read the game's state; taps go through the touch screen.
  */
 import type { Page } from "playwright-core";
+import { waitLayers } from "./gamePage.ts";
 import { assert, type E2EContext, type E2ETest, type TestPage, waitFrames } from "./harness.ts";
 
 type Point = { x: number; y: number };
@@ -52,17 +53,6 @@ const SAVE: Record<string, string> = {
 };
 
 const layers = (page: Page) => page.evaluate(() => (window as unknown as W).__game?.layers() ?? []);
-
-async function waitLayers(page: Page, has: string[], not: string[] = [], timeout = 60000): Promise<void> {
-  await page.waitForFunction(
-    ([a, b]) => {
-      const l = (window as unknown as W).__game?.layers() ?? [];
-      return (a as string[]).every((x) => l.includes(x)) && (b as string[]).every((x) => !l.includes(x));
-    },
-    [has, not] as const,
-    { timeout },
-  );
-}
 
 async function tapAt(page: Page, p: Point): Promise<void> {
   await page.touchscreen.tap(p.x, p.y);
