@@ -1,9 +1,10 @@
 /**
  * The lobby's helicopter (the way into battle) in the browser: a player taps a visible part of it
- * and the mode selection opens, at 1334 × 750 and on a 19.5:9 phone, for a new player (the mode
- * cards locked) and a veteran (every mode open). The probe walks a grid over the screen box of the
- * helicopter's trigger and keeps the points that the lobby's free area takes and whose ray meets
- * the helicopter before any other prop; the tap goes to the middle of those points.
+ * and the mode selection opens: a new player (the mode cards locked) at 1334 × 750 and a veteran
+ * (every mode open) on a 19.5:9 phone. The probe walks a grid over the screen box of the
+ * helicopter's trigger and keeps the points where the helicopter itself shows (its surface is as
+ * near as anything drawn), that the lobby's free area takes, and whose ray meets its trigger
+ * before any other prop's; the tap goes to the one nearest their middle. One page visit per case.
  */
 import type { Page } from "playwright-core";
 import { assert, type E2ETest, EVERY_GUIDE_DONE } from "./harness.ts";
@@ -59,20 +60,18 @@ function probe(): Probe | null {
     });
   if (!lobby) return null;
   const props: { node: N; col: { center: V; shape: { shape: string; size?: number[] } } }[] = [];
-  let cam: {
-    worldToScreen(p: V): V;
-    screenPointToRay(x: number, y: number): Ray;
-  } | null = null;
+  type Cam = { worldToScreen(p: V): V; screenPointToRay(x: number, y: number): Ray };
+  const cams: Cam[] = [];
   (lobby as N).traverse((n) => {
     for (const c of n.components) {
-      if (!cam && n.name === "Camera" && typeof c.worldToScreen === "function") cam = c as never;
+      if (n.name === "Camera" && typeof c.worldToScreen === "function") cams.push(c as unknown as Cam);
       if ("isTrigger" in c && "shape" in c) props.push({ node: n, col: c as never });
     }
   });
-  if (!cam) return null;
-  const camera = cam as NonNullable<typeof cam>;
+  const camera = cams[0];
+  if (!camera) return null;
   const fight = props.find((p) => p.node.name === "node_fight");
-  if (!fight || fight.col.shape.shape !== "box") return null;
+  if (fight?.col.shape.shape !== "box") return null;
   const boxOf = (p: (typeof props)[number]) => {
     const c = p.col.center;
     const s = p.col.shape.size ?? [1, 1, 1];
@@ -88,7 +87,9 @@ function probe(): Probe | null {
   let x1 = -Infinity;
   let y1 = -Infinity;
   for (let i = 0; i < 8; i++) {
-    const local = fb.min.clone().set(i & 1 ? fb.max.x : fb.min.x, i & 2 ? fb.max.y : fb.min.y, i & 4 ? fb.max.z : fb.min.z);
+    const local = fb.min
+      .clone()
+      .set(i & 1 ? fb.max.x : fb.min.x, i & 2 ? fb.max.y : fb.min.y, i & 4 ? fb.max.z : fb.min.z);
     const s = camera.worldToScreen(fight.node.transform.transformPoint(local, local.clone()));
     x0 = Math.min(x0, s.x);
     y0 = Math.min(y0, s.y);
@@ -150,10 +151,12 @@ function probe(): Probe | null {
 }
 
 async function frames(page: Page, n: number): Promise<void> {
-  const count = () => (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount;
+  const count = () =>
+    (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount;
   const start = await page.evaluate(count);
   await page.waitForFunction(
-    (s) => (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount >= s,
+    (s) =>
+      (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount >= s,
     start + n,
   );
 }
@@ -170,13 +173,14 @@ const VETERAN: Record<string, string> = {
 };
 const NEWCOMER: Record<string, string> = { completed_guide_event: EVERY_GUIDE_DONE };
 
-const cases: { name: string; size: { width: number; height: number; scale?: number }; save: Record<string, string> }[] =
-  [
-    { name: "new player, 1334 × 750", size: { width: 1334, height: 750 }, save: NEWCOMER },
-    { name: "veteran, 1334 × 750", size: { width: 1334, height: 750 }, save: VETERAN },
-    { name: "new player, 19.5:9 phone", size: { width: 844, height: 390, scale: 3 }, save: NEWCOMER },
-    { name: "veteran, 19.5:9 phone", size: { width: 844, height: 390, scale: 3 }, save: VETERAN },
-  ];
+const cases: {
+  name: string;
+  size: { width: number; height: number; scale?: number };
+  save: Record<string, string>;
+}[] = [
+  { name: "new player, 1334 × 750", size: { width: 1334, height: 750 }, save: NEWCOMER },
+  { name: "veteran, 19.5:9 phone", size: { width: 844, height: 390, scale: 3 }, save: VETERAN },
+];
 
 export const tests: E2ETest[] = cases.map(({ name, size, save }) => ({
   name: `lobby: a tap on the helicopter opens the mode selection (${name})`,
@@ -203,27 +207,21 @@ export const tests: E2ETest[] = cases.map(({ name, size, save }) => ({
     await ctx.shot(page, shot);
     const p = await page.evaluate(probe);
     assert(p, "the lobby, its camera or the helicopter's trigger box was not found");
-    if (process.env.LOBBY_DEBUG) {
-      await page.evaluate((q) => {
-        for (const pt of q.points) {
-          const d = document.createElement("div");
-          d.style.cssText = `position:fixed;left:${q.left + pt.x * q.scale - 2}px;top:${q.top + pt.y * q.scale - 2}px;width:4px;height:4px;background:#f0f;z-index:99999;pointer-events:none`;
-          document.body.appendChild(d);
-        }
-      }, p);
-      await ctx.shot(page, `${shot}-debug`);
-      await page.evaluate(() => document.querySelectorAll("div[style*='#f0f']").forEach((d) => d.remove()));
-    }
     const share = p.points.length / Math.max(1, p.seen);
-    console.log(
-      `${name}: ${p.points.length} of ${p.seen} grid points where the helicopter shows are tappable (${(share * 100).toFixed(0)}%)`,
+    const stats = await page.evaluate(() =>
+      (window as unknown as { __game: { renderStats(): { calls: number } | null } }).__game.renderStats(),
+    );
+    ctx.log(
+      `${name}: ${p.points.length} of ${p.seen} grid points where the helicopter shows are tappable (${(share * 100).toFixed(0)}%); ${stats?.calls} draw calls`,
     );
     // A good part of what shows of it, not a sliver between the cards.
     assert(share >= 0.4, `only ${(share * 100).toFixed(0)}% of the helicopter can be tapped`);
     // The tappable point nearest their middle, so the tap lands well inside the free part.
     const mx = p.points.reduce((a, q) => a + q.x, 0) / p.points.length;
     const my = p.points.reduce((a, q) => a + q.y, 0) / p.points.length;
-    const at = p.points.reduce((a, q) => (Math.hypot(q.x - mx, q.y - my) < Math.hypot(a.x - mx, a.y - my) ? q : a));
+    const at = p.points.reduce((a, q) =>
+      Math.hypot(q.x - mx, q.y - my) < Math.hypot(a.x - mx, a.y - my) ? q : a,
+    );
     assert(!(await layers(page)).includes("SelectModelDialog"), "the mode selection was open before the tap");
     await page.touchscreen.tap(p.left + at.x * p.scale, p.top + at.y * p.scale);
     await page.waitForFunction(

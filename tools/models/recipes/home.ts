@@ -542,7 +542,12 @@ const LOBBY_CAMERA = {
 };
 const RED_BOX = { at: [-1.81, 0, -0.6] as [number, number, number], yaw: 22 };
 const BLUE_BOX = { at: [1.04, 0, -1.1] as [number, number, number], yaw: -20 };
-const HELICOPTER = { at: [6.8, 0, -7.5] as [number, number, number], yaw: 118 };
+/**
+ * The helicopter stands in the hangar's mouth between the character and the mode cards, its nose
+ * turned towards the apron on the left, so most of it shows in the lobby's free area (under the
+ * reward icons, left of the cards) on 16:9 and on long phones alike.
+ */
+const HELICOPTER = { at: [3.0, 0, -11.5] as [number, number, number], yaw: 143 };
 
 function homeEffectScene(): Model {
   const m = new Model("HomeEffectScene");
