@@ -7,7 +7,7 @@
  * before any other prop's; the tap goes to the one nearest their middle. One page visit per case.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2ETest, EVERY_GUIDE_DONE } from "./harness.ts";
+import { assert, type E2ETest, EVERY_GUIDE_DONE, waitFrames, waitLayers } from "./harness.ts";
 
 interface Probe {
   /** Grid points (stage pixels) that are tappable on the helicopter. */
@@ -150,17 +150,6 @@ function probe(): Probe | null {
   return { points, seen, scale: stage.scaleFactor, left: rect.left, top: rect.top };
 }
 
-async function frames(page: Page, n: number): Promise<void> {
-  const count = () =>
-    (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount;
-  const start = await page.evaluate(count);
-  await page.waitForFunction(
-    (s) =>
-      (window as unknown as { __game: { engine: { frameCount: number } } }).__game.engine.frameCount >= s,
-    start + n,
-  );
-}
-
 const layers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __game?: { layers(): string[] } }).__game?.layers() ?? []);
 
@@ -202,7 +191,7 @@ export const tests: E2ETest[] = cases.map(({ name, size, save }) => ({
       undefined,
       { timeout: 60000 },
     );
-    await frames(page, 30);
+    await waitFrames(page, 30);
     const shot = `lobby-helicopter-${name.replace(/[^a-z0-9.]+/gi, "-").replace(/-+$/, "")}`;
     await ctx.shot(page, shot);
     const p = await page.evaluate(probe);
@@ -224,14 +213,7 @@ export const tests: E2ETest[] = cases.map(({ name, size, save }) => ({
     );
     assert(!(await layers(page)).includes("SelectModelDialog"), "the mode selection was open before the tap");
     await page.touchscreen.tap(p.left + at.x * p.scale, p.top + at.y * p.scale);
-    await page.waitForFunction(
-      () =>
-        ((window as unknown as { __game: { layers(): string[] } }).__game.layers() ?? []).includes(
-          "SelectModelDialog",
-        ),
-      undefined,
-      { timeout: 20000 },
-    );
+    await waitLayers(page, ["SelectModelDialog"]);
     const real = errors.filter((e) => !/Failed to load resource/.test(e));
     assert(real.length === 0, `console errors: ${real.join(" | ")}`);
   },
