@@ -94,9 +94,16 @@ const MAPS: [string, string][] = [
   ["fight-Map1", "mBtnFight"],
 ];
 
-export const tests: E2ETest[] = [
-  {
-    name: "every battle map from the battle camera and from above, within its draw budget",
+/** The maps in three visits, so the runner can take them side by side. */
+const PARTS: [string, (shot: string, i: number) => boolean][] = [
+  ["campaign stages 1 to 10", (_s, i) => i < 10],
+  ["campaign stages 11 to 20", (_s, i) => i >= 10 && i < 20],
+  ["the zombie yards, the endless city and the fight yard", (_s, i) => i >= 20],
+];
+
+export const tests: E2ETest[] = PARTS.map(
+  ([part, inPart]): E2ETest => ({
+    name: `every battle map (${part}) from the battle camera and from above, within its draw budget`,
     slow: true,
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
@@ -115,7 +122,7 @@ export const tests: E2ETest[] = [
       // MAPS=Level4,zombies lets a developer look at a few maps only.
       const only = process.env.MAPS?.split(",").filter(Boolean) ?? [];
       for (const [shot, button] of MAPS.filter(
-        ([s]) => only.length === 0 || only.some((o) => s.includes(o)),
+        ([s], i) => inPart(s, i) && (only.length === 0 || only.some((o) => s.includes(o))),
       )) {
         await closePopups(page);
         await g(page)((h, n) => h.reveal("mPanelBattles", n), button);
@@ -166,5 +173,5 @@ export const tests: E2ETest[] = [
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },
-  },
-];
+  }),
+);

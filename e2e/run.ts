@@ -2,7 +2,7 @@
  * Browser test runner: builds the game (unless --no-build), serves dist/ on 127.0.0.1, runs every
  * `e2e/*.e2e.ts` in headless Chromium and writes `.cache/e2e-report.json`. Names on the command
  * line filter tests by substring. On a machine with cores to spare the tests run side by side
- * (`E2E_WORKERS`, default a quarter of the cores, at most 3), longest first by the last report.
+ * (`E2E_WORKERS`, default half the cores, at most 3), longest first by the last report.
  */
 import { execSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -42,7 +42,7 @@ const throttle = Number(process.env.E2E_CPU_THROTTLE ?? "1") || 1;
 // draws on the CPU, so one shared browser would draw the pages in turn). E2E_WORKERS=n sets the count.
 const workers = Math.max(
   1,
-  Math.floor(Number(process.env.E2E_WORKERS) || Math.min(3, Math.floor(availableParallelism() / 4))),
+  Math.floor(Number(process.env.E2E_WORKERS) || Math.min(3, Math.floor(availableParallelism() / 2))),
 );
 
 interface Entry {
