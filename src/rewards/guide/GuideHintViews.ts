@@ -100,7 +100,7 @@ function shiftFor(by: Shift): number {
   return 0;
 }
 
-/** A hint view class: its scene is "guide/" + its name, and it keeps the spec's rules. */
+/** A hint view class: its scene is "guide/" + its name, and it follows its table entry. */
 function hintView(name: string, spec: HintSpec) {
   const view = class extends GuideHintView {
     constructor(eventId: number | string) {
