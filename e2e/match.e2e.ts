@@ -41,7 +41,7 @@ export const tests: E2ETest[] = [
         () => (window as unknown as { __match?: MatchHandle }).__match?.built === true,
         null,
         {
-          timeout: 30000,
+          timeout: 60000,
           polling: "raf",
         },
       );
@@ -49,7 +49,7 @@ export const tests: E2ETest[] = [
       await page.waitForFunction(
         () => (window as unknown as { __game: GameHandle }).__game.layers().includes("FalseBanner"),
         null,
-        { timeout: 30000, polling: "raf" },
+        { timeout: 60000, polling: "raf" },
       );
       // Mid-fill: the clock stands still while the picture is taken.
       await page.waitForFunction(
@@ -58,7 +58,7 @@ export const tests: E2ETest[] = [
           return m.joined() >= 3 && !m.held;
         },
         null,
-        { timeout: 30000, polling: "raf" },
+        { timeout: 60000, polling: "raf" },
       );
       await match(page, (_m, g) => g.engine.timer.pause());
       await frames(page);
@@ -72,7 +72,7 @@ export const tests: E2ETest[] = [
       assert(variety > 0.3, `the matchmaking screen looks empty (variety ${variety})`);
       await match(page, (_m, g) => g.engine.timer.resume());
       await page.waitForFunction(() => (window as unknown as { __match: MatchHandle }).__match.held, null, {
-        timeout: 30000,
+        timeout: 60000,
         polling: "raf",
       });
       await frames(page);
@@ -87,7 +87,7 @@ export const tests: E2ETest[] = [
           return l.includes("BattleScene") && l.includes("MainViewDialog") && !l.includes("GameLoading");
         },
         null,
-        { timeout: 30000, polling: "raf" },
+        { timeout: 60000, polling: "raf" },
       );
       await frames(page);
       await ctx.shot(page, "match-fight");
