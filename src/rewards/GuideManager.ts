@@ -130,7 +130,7 @@ export class GuideManager {
     void this.done;
     const e = getEngine();
     void View.preload(GUIDE_SCENES, e);
-    if (e.host.query("dev") === "guides") installGuideDevHandle(this);
+    if ((e.host.query("dev") ?? "").split(",").includes("guides")) installGuideDevHandle(this);
   }
 
   /** The done guides, read from the save data (so the map never drifts from what is saved). */
