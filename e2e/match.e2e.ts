@@ -45,22 +45,19 @@ export const tests: E2ETest[] = [
           polling: "raf",
         },
       );
-      // The simulated banner comes up with the screen.
-      await page.waitForFunction(
-        () => (window as unknown as { __game: GameHandle }).__game.layers().includes("FalseBanner"),
-        null,
-        { timeout: 60000, polling: "raf" },
-      );
       // Mid-fill: the clock stands still while the picture is taken.
+      // The clock is stopped in the very frame the third robot is in, so a fast page cannot fill both
+      // teams before the picture.
       await page.waitForFunction(
         () => {
-          const m = (window as unknown as { __match: MatchHandle }).__match;
-          return m.joined() >= 3 && !m.held;
+          const w = window as unknown as { __match: MatchHandle; __game: GameHandle };
+          const ok = w.__match.joined() >= 3 && !w.__match.held;
+          if (ok) w.__game.engine.timer.pause();
+          return ok;
         },
         null,
         { timeout: 60000, polling: "raf" },
       );
-      await match(page, (_m, g) => g.engine.timer.pause());
       await frames(page);
       const mid = await match(page, (m) => ({ joined: m.joined(), fill: m.fill() }));
       await ctx.shot(page, "match-mid");
@@ -75,6 +72,12 @@ export const tests: E2ETest[] = [
         timeout: 60000,
         polling: "raf",
       });
+      // The simulated banner is up while the screen is (held) open.
+      await page.waitForFunction(
+        () => (window as unknown as { __game: GameHandle }).__game.layers().includes("FalseBanner"),
+        null,
+        { timeout: 60000, polling: "raf" },
+      );
       await frames(page);
       const full = await match(page, (m) => ({ joined: m.joined(), fill: m.fill() }));
       await ctx.shot(page, "match-full");
