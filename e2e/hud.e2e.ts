@@ -171,7 +171,8 @@ async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): P
   let killed = false;
   const from = (await hud(page)).time;
   const until = from + 60000;
-  // Where the player stood at the last look for being held up, and a sideways step under way.
+  // Where the player stood at the last look for being held up (and whether it meant to move), and a
+  // sideways step under way.
   let check = { time: from, x: 0, z: 0, far: false };
   let sideUntil = -1;
   let side = 1;
@@ -184,12 +185,14 @@ async function walkToKill(page: Page, t: Awaited<ReturnType<typeof touches>>): P
       const dz = ez - z;
       const dist = Math.hypot(dx, dz);
       const far = dist > 8;
+      // Walking in (too far) or backing off (too close to aim over the shoulder).
+      const moving = far || dist < 4;
       if (r.time - check.time >= 1500) {
-        if (check.far && far && r.time >= sideUntil && Math.hypot(x - check.x, z - check.z) < 0.5) {
+        if (check.far && moving && r.time >= sideUntil && Math.hypot(x - check.x, z - check.z) < 0.5) {
           sideUntil = r.time + 1000;
           side = -side;
         }
-        check = { time: r.time, x, z, far };
+        check = { time: r.time, x, z, far: moving };
       }
       let turn = (Math.atan2(dx, dz) * 180) / Math.PI - r.yaw;
       turn = ((((turn + 180) % 360) + 360) % 360) - 180;
