@@ -101,13 +101,15 @@ export const tests: E2ETest[] = [
 
       // A grenade: the camera rides with its thrower; the blast is caught as it bursts.
       const before = (await match(page)).bursts;
-      const blast = await until(page, `m.bursts > ${before}`, 240000);
+      const blast = await until(page, `m.bursts > ${before} || m.over`, 240000);
+      assert(!blast.over || blast.bursts > before, "the match ended before a grenade burst");
       await ctx.shot(page, "combat-grenade-blast");
       ctx.log(`grenade burst at frame ${blast.frame} (${blast.thrown} thrown, ${blast.bursts} burst)`);
 
       // A flamethrower's flame, from behind the fighter that holds it.
       await page.evaluate(() => (window as unknown as Win).__robotMatch!.followFlame!());
-      const flame = await until(page, "m.flameLit", 240000);
+      const flame = await until(page, "m.flameLit || m.over", 240000);
+      assert(flame.flameLit, "the match ended before a flame was lit");
       await ctx.shot(page, "combat-flame");
       ctx.log(`flame lit at frame ${flame.frame}, watching ${flame.focus}`);
 

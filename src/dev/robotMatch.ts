@@ -7,9 +7,12 @@
  * - The spectator camera rides behind a fighter of the blue team, a little above its shoulder,
  *   looking where it looks; when that fighter falls it cuts to the next one standing, and when any
  *   fighter throws a grenade it cuts to the thrower and stays until the grenade has burst;
- *   `followFlame()` keeps it on a fighter holding a flamethrower instead.
+ *   `followFlame()` keeps it on a fighter holding a flamethrower instead; when no fighter standing
+ *   has one in hand (a robot hands a spent flamethrower over to its other gun and takes it back only
+ *   when it returns after a fall), one that carries a flamethrower gets it refilled and in hand.
  * - `window.__robotMatch` tells browser tests and the console how the match goes: frames, fighters
- *   standing per team, bullets flying, grenades thrown and burst, a flame burning in view.
+ *   standing per team, bullets flying, grenades thrown and burst, a flame burning in view, and
+ *   whether the match is over.
  */
 import { BulletScript } from "../battle/actors/BulletScript.ts";
 import { FlamethrowerScript } from "../battle/actors/FlamethrowerScript.ts";
@@ -34,6 +37,8 @@ const GEAR = [
 
 export interface RobotMatchInfo {
   ready: boolean;
+  /** The match has ended (a team reached its kills); nothing more will happen in it. */
+  over: boolean;
   frame: number;
   standing: [number, number];
   bullets: number;
@@ -50,6 +55,7 @@ export interface RobotMatchInfo {
 
 const fresh = (): RobotMatchInfo => ({
   ready: false,
+  over: false,
   frame: 0,
   standing: [0, 0],
   bullets: 0,
@@ -120,6 +126,19 @@ function flameOf(r: RobotRoleScript): FlamethrowerScript | null {
   return w instanceof FlamethrowerScript ? w : null;
 }
 
+/** Puts a full flamethrower in the hand of the first fighter standing that carries one; null if none does. */
+function armFlamer(fighters: RobotRoleScript[]): RobotRoleScript | null {
+  for (const r of fighters) {
+    if (r.isDie()) continue;
+    const slot = r.getUseGunInfoScriptArr().findIndex((w) => w instanceof FlamethrowerScript);
+    if (slot < 0) continue;
+    r.getUseGunInfoScriptArr()[slot]!.recoveryBullet(1);
+    r.changeGun(slot);
+    if (flameOf(r)) return r;
+  }
+  return null;
+}
+
 class SpectatorScript extends Script {
   private focus: RobotRoleScript | null = null;
   private shown: RobotRoleScript | null = null;
@@ -137,9 +156,12 @@ class SpectatorScript extends Script {
     info.frame++;
     info.standing = [blue.filter((r) => !r.isDie()).length, red.filter((r) => !r.isDie()).length];
     info.ready = blue.length + red.length > 0;
+    info.over = GlobalData.isGameOver;
     this.scan(dt);
     if (wantFlame) {
-      const flamer = [...blue, ...red].find((r) => !r.isDie() && flameOf(r));
+      const all = [...blue, ...red];
+      const held = this.focus && !this.focus.isDie() && flameOf(this.focus) ? this.focus : null;
+      const flamer = held ?? all.find((r) => !r.isDie() && flameOf(r)) ?? armFlamer(all);
       if (flamer) this.focus = flamer;
       this.followGrenadeMs = 0;
     } else if (this.followGrenadeMs <= 0 && (!this.focus || this.focus.isDie() || !blue.includes(this.focus)))
