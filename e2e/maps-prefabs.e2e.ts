@@ -15,7 +15,9 @@ interface Viewer {
 async function open(ctx: E2EContext, query: string): Promise<{ page: Page; info: Viewer; errors: string[] }> {
   const { page, errors } = await ctx.newPage();
   await page.goto(`${ctx.baseUrl}?proof=maps&${query}`);
-  await page.waitForFunction(() => (window as unknown as { __maps?: Viewer }).__maps?.ready === true, null, { timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as { __maps?: Viewer }).__maps?.ready === true, null, {
+    timeout: 60000,
+  });
   const info = await page.evaluate(() => (window as unknown as { __maps: Viewer }).__maps);
   return { page, info, errors };
 }
@@ -32,10 +34,14 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       for (let page = 0; ; page++) {
         const { page: p, info, errors } = await open(ctx, `gallery=${page}`);
-        const labels = await p.evaluate(() => (window as unknown as { __maps: { labels: { name: string }[] } }).__maps.labels.map((l) => l.name));
+        const labels = await p.evaluate(() =>
+          (window as unknown as { __maps: { labels: { name: string }[] } }).__maps.labels.map((l) => l.name),
+        );
         await ctx.shot(p, `maps-gallery-${page}`);
         checkClean(`gallery ${page}`, info, errors);
-        const last = await p.evaluate(() => (window as unknown as { __maps: { lastPage: boolean } }).__maps.lastPage);
+        const last = await p.evaluate(
+          () => (window as unknown as { __maps: { lastPage: boolean } }).__maps.lastPage,
+        );
         await p.context().close();
         ctx.log(`gallery ${page}: ${labels.join(", ")}`);
         if (last || page > 40) break;
@@ -50,7 +56,8 @@ export const tests: E2ETest[] = [
         await ctx.shot(page, `maps-home-${stand}`);
         ctx.log(`home ${stand}: ${info.calls} draw calls, ${info.triangles} triangles`);
         checkClean(`home ${stand}`, info, errors);
-        if (stand === "lobby") assert((await canvasVariety(page, "canvas.scene3d")) > 0.3, "the lobby looks empty");
+        if (stand === "lobby")
+          assert((await canvasVariety(page, "canvas.scene3d")) > 0.3, "the lobby looks empty");
         await page.context().close();
       }
     },

@@ -49,7 +49,16 @@ export const PNG = {
         const b = prev[x];
         const c = x >= bpp ? prev[x - bpp] : 0;
         const v = line[x];
-        cur[x] = (f === 0 ? v : f === 1 ? v + a : f === 2 ? v + b : f === 3 ? v + ((a + b) >> 1) : v + paeth(a, b, c)) & 255;
+        cur[x] =
+          (f === 0
+            ? v
+            : f === 1
+              ? v + a
+              : f === 2
+                ? v + b
+                : f === 3
+                  ? v + ((a + b) >> 1)
+                  : v + paeth(a, b, c)) & 255;
       }
       for (let x = 0; x < width; x++) {
         out[(y * width + x) * 4] = cur[x * bpp];

@@ -161,10 +161,14 @@ export const tests: E2ETest[] = [
 
       // The result swing: the camera comes round to the role's front for the victory pose.
       await page.keyboard.press("v");
-      await page.waitForFunction(() => Math.abs((window as unknown as { __role: RoleInfo }).__role.yaw) > 179, null, {
-        timeout: 60000,
-        polling: "raf",
-      });
+      await page.waitForFunction(
+        () => Math.abs((window as unknown as { __role: RoleInfo }).__role.yaw) > 179,
+        null,
+        {
+          timeout: 60000,
+          polling: "raf",
+        },
+      );
       const v = await read(page);
       assert(v.states[1] === "shengli", `no victory pose: ${v.states.join(" / ")}`);
       await ctx.shot(page, "role-victory");

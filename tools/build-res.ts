@@ -94,7 +94,9 @@ async function main(): Promise<void> {
     const inputs = [join("tools", name), ...(gen.inputs ?? [])];
     const hash = hashInputs(inputs);
     const stampFile = join(STAMPS, `${name}.json`);
-    const stamp = existsSync(stampFile) ? (JSON.parse(readFileSync(stampFile, "utf8")) as { hash: string }) : null;
+    const stamp = existsSync(stampFile)
+      ? (JSON.parse(readFileSync(stampFile, "utf8")) as { hash: string })
+      : null;
     const outputsThere = gen.outputs.every((o) => existsSync(resolve(ROOT, o)));
     if (!force && stamp?.hash === hash && outputsThere) continue;
     const t0 = performance.now();

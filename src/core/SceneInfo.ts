@@ -2,11 +2,12 @@
  * The record of the running battle (`GlobalData.currentSceneInfo`), the stage request that starts a
  * battle, and the fight-mode match record.
  */
+
+import type { DefenseLinePoint } from "./config/tables.ts";
 import type { Vec3 } from "./records/common.ts";
 import type { FightPlayerInfo } from "./records/FightPlayerInfo.ts";
 import type { LevelInfo } from "./records/LevelInfo.ts";
 import type { MapCell } from "./records/MapCell.ts";
-import type { DefenseLinePoint } from "./config/tables.ts";
 
 /** The argument of "next_stage". */
 export interface StageRequest {

@@ -28,7 +28,14 @@ export interface SoundBackend {
   resumeMusic(): void;
   setMusicVolume(v: number): void;
   /** `window`, when given, is the part of the file that holds the sound (past the encoder's lead-in). */
-  playEffect(url: string, path: string, loops: number, volume: number, onEnd?: () => void, window?: LoopWindow | null): void;
+  playEffect(
+    url: string,
+    path: string,
+    loops: number,
+    volume: number,
+    onEnd?: () => void,
+    window?: LoopWindow | null,
+  ): void;
   stopEffects(path?: string): void;
   pauseEffects(): void;
   resumeEffects(): void;
@@ -188,7 +195,9 @@ export class SoundManager {
     if (this._soundVolume <= 0) return;
     const e = this.manifest[path];
     const window =
-      e?.leadInMs && e.durationMs && e.durationMs > e.leadInMs ? { startMs: e.leadInMs, endMs: e.durationMs } : null;
+      e?.leadInMs && e.durationMs && e.durationMs > e.leadInMs
+        ? { startMs: e.leadInMs, endMs: e.durationMs }
+        : null;
     const times = Math.max(1, Math.floor(loops) || 1);
     this.withFile(path, (url) => this.backend.playEffect(url, path, times, this._soundVolume, onEnd, window));
   }

@@ -21,7 +21,15 @@ export interface WallClock {
   /** The local calendar fields of a time. */
   local(ms: number): LocalTime;
   /** Milliseconds since the epoch of a local calendar time (month 1–12). */
-  fromLocal(year: number, month: number, day: number, hours?: number, minutes?: number, seconds?: number, ms?: number): number;
+  fromLocal(
+    year: number,
+    month: number,
+    day: number,
+    hours?: number,
+    minutes?: number,
+    seconds?: number,
+    ms?: number,
+  ): number;
 }
 
 export class SystemWallClock implements WallClock {

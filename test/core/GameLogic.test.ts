@@ -8,7 +8,8 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/head
 
 let e: HeadlessEngine;
 
-const level = (id: number, stageName: string): LevelInfo => ({ id, stageName, sceneStyle: "1", bgm: "bgmInGame1" }) as LevelInfo;
+const level = (id: number, stageName: string): LevelInfo =>
+  ({ id, stageName, sceneStyle: "1", bgm: "bgmInGame1" }) as LevelInfo;
 const gun = (id: number, over: Partial<GunInfo> = {}): GunInfo =>
   ({
     id,
@@ -27,9 +28,17 @@ beforeEach(() => {
   GlobalData.zombiesLevelInfoConfig = [level(1, "Level1"), level(2, "Level2")];
   GlobalData.endlessLevelConfig = [{ id: 1, stageName: "Level1", sceneStyle: 1, bgm: "bgmInGame1" } as never];
   GlobalData.bossModelConifg = [
-    { modeList: [{ index: 0, commonPiece: 0, vipPiece: 0, prizeArr: [] }, { index: 1, commonPiece: 0, vipPiece: 0, prizeArr: [], gold: 700 }] },
+    {
+      modeList: [
+        { index: 0, commonPiece: 0, vipPiece: 0, prizeArr: [] },
+        { index: 1, commonPiece: 0, vipPiece: 0, prizeArr: [], gold: 700 },
+      ],
+    },
   ] as never;
-  GlobalData.fightConfig = { killNum: 25, levelConfig: [{ stageName: "Level1", sceneStyle: 1, bgm: "bgmInGame1" }] } as never;
+  GlobalData.fightConfig = {
+    killNum: 25,
+    levelConfig: [{ stageName: "Level1", sceneStyle: 1, bgm: "bgmInGame1" }],
+  } as never;
 });
 
 describe("building the battle record", () => {
@@ -54,9 +63,23 @@ describe("building the battle record", () => {
   });
 
   it("builds a boss level record from the request, copying non-zero prizes only", () => {
-    GameLogic.createSceneInfo({ type: 103, index: 0, level: 1, stageName: "LevelBoss1", sceneStyle: 2, bgm: "bgmInGameBoss" });
+    GameLogic.createSceneInfo({
+      type: 103,
+      index: 0,
+      level: 1,
+      stageName: "LevelBoss1",
+      sceneStyle: 2,
+      bgm: "bgmInGameBoss",
+    });
     const l = GlobalData.currentSceneInfo!.levelConfigInfo!;
-    expect([l.id, l.stageName, l.sceneStyle, l.bgm, l.rewardGold, l.rewardGems]).toEqual([0, "LevelBoss1", 2, "bgmInGameBoss", 700, undefined]);
+    expect([l.id, l.stageName, l.sceneStyle, l.bgm, l.rewardGold, l.rewardGems]).toEqual([
+      0,
+      "LevelBoss1",
+      2,
+      "bgmInGameBoss",
+      700,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -86,7 +109,10 @@ describe("building the battle record", () => {
 describe("rules", () => {
   it("rolls every listed chest prize within its bounds", () => {
     GlobalData.chestConfig = {
-      "25": { normalPrize: [{ type: 4, randomArr: [1000, 2000] }], randomPrize: [{ type: 6, randomArr: [1, 1] }] },
+      "25": {
+        normalPrize: [{ type: 4, randomArr: [1000, 2000] }],
+        randomPrize: [{ type: 6, randomArr: [1, 1] }],
+      },
     } as never;
     for (let i = 0; i < 50; i++) {
       const [gold, chips] = GameLogic.receiveChestPrize(25);

@@ -10,10 +10,10 @@ import { Main } from "../../src/core/Main.ts";
 import { PlayerData } from "../../src/core/PlayerData.ts";
 import { RemoteSwitch } from "../../src/core/RemoteSwitch.ts";
 import { Utils } from "../../src/core/Utils.ts";
+import type { LoadingDialog } from "../../src/core/ui/LoadingDialog.ts";
 import type { HeadlessEngine } from "../../src/engine/headless.ts";
 import { MemoryStore } from "../../src/engine/Storage.ts";
 import { getStage, type Label } from "../../src/engine/ui/index.ts";
-import type { LoadingDialog } from "../../src/core/ui/LoadingDialog.ts";
 import { freshGame, pump, pumpUntil } from "../support/game.ts";
 
 let e: HeadlessEngine;
@@ -319,7 +319,11 @@ describe("stage switching", () => {
     await pump(e, Loading.SWITCH_TIMEOUT_MS, 100);
     expect(loading().isSwitching).toBe(false);
     expect(PlatformSdk.getInstannce().toasts.at(-1)).toBe("资源加载失败，请重启游戏");
-    expect(names().filter((n) => n !== "HomeEffectScene")).toEqual(["HomeScene", "HomeViewDialog", "GuideLayer"]);
+    expect(names().filter((n) => n !== "HomeEffectScene")).toEqual([
+      "HomeScene",
+      "HomeViewDialog",
+      "GuideLayer",
+    ]);
     // the next request is heard and builds its battle
     build.mockRestore();
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 101, level: 0 });

@@ -9,21 +9,24 @@ describe("loading screens", () => {
   it.each([
     ["the start-up bar", () => new LoadingDialog(null), 20000],
     ["the battle bar", () => new GameLoading(null), 10000],
-  ])("%s fills steadily and is exactly full at its time, also while the game is paused", async (_n, make, fullMs) => {
-    const e = freshGame();
-    const screen = make();
-    getStage(e).addChild(screen);
-    await screen.ready;
-    GameLogic.paue("test");
-    e.advanceTime(fullMs / 2);
-    expect(screen.progress).toBeCloseTo(0.5, 2);
-    e.advanceTime(fullMs / 2 - 50);
-    expect(screen.progress).toBeLessThan(1);
-    e.advanceTime(100);
-    expect(screen.progress).toBe(1);
-    e.advanceTime(5000);
-    expect(screen.progress).toBe(1);
-  });
+  ])(
+    "%s fills steadily and is exactly full at its time, also while the game is paused",
+    async (_n, make, fullMs) => {
+      const e = freshGame();
+      const screen = make();
+      getStage(e).addChild(screen);
+      await screen.ready;
+      GameLogic.paue("test");
+      e.advanceTime(fullMs / 2);
+      expect(screen.progress).toBeCloseTo(0.5, 2);
+      e.advanceTime(fullMs / 2 - 50);
+      expect(screen.progress).toBeLessThan(1);
+      e.advanceTime(100);
+      expect(screen.progress).toBe(1);
+      e.advanceTime(5000);
+      expect(screen.progress).toBe(1);
+    },
+  );
 
   it("the battle screen shows the fight tip only when the battle present as it wakes is a fight", async () => {
     const e = freshGame();

@@ -189,7 +189,12 @@ describe("PlayerData", () => {
     ["chest_info", '{"26":-4}', () => PlayerData.getChestNumById(26), 0],
     ["owned_grenade_num", '{"0":-3}', () => PlayerData.getOwnedGrenadeNumById(0), 0],
     ["upgrade_gun_info", '{"3":{"level":-2}}', () => PlayerData.getUpgradeGunLevelById(3), 0],
-    ["upgrade_zombie_items_info", '{"1":{"level":1,"num":-9}}', () => PlayerData.getUpgradeZombieItemsNumById(1), 0],
+    [
+      "upgrade_zombie_items_info",
+      '{"1":{"level":1,"num":-9}}',
+      () => PlayerData.getUpgradeZombieItemsNumById(1),
+      0,
+    ],
   ])("a stored %s of %s reads as its floor or cap with one console line", (key, raw, read, expected) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     store.setItem(key, raw);

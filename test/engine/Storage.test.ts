@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WebStore, type WebStorageLike } from "../../src/engine/Storage.ts";
+import { type WebStorageLike, WebStore } from "../../src/engine/Storage.ts";
 
 class FakeStorage implements WebStorageLike {
   data = new Map<string, string>();

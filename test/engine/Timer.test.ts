@@ -193,7 +193,8 @@ describe("Timer", () => {
     t.once(10, battle, () => {});
     t.advance(20);
     t.clearAll(battle);
-    const held = (t as unknown as { heap: { items: { h: { owner: object; args?: unknown[] } }[] } }).heap.items;
+    const held = (t as unknown as { heap: { items: { h: { owner: object; args?: unknown[] } }[] } }).heap
+      .items;
     expect(held.length).toBeGreaterThan(0);
     expect(held.some((e) => e.h.owner === battle || e.h.args?.includes(battle))).toBe(false);
   });

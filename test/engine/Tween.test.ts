@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Ease } from "../../src/engine/Tween.ts";
 import { Timer } from "../../src/engine/Timer.ts";
+import { Ease } from "../../src/engine/Tween.ts";
 
 function frames(t: Timer, n: number, ms = 10): void {
   for (let i = 0; i < n; i++) {

@@ -10,7 +10,11 @@ import { GameUtils } from "../../src/core/GameUtils.ts";
 import { GlobalData } from "../../src/core/GlobalData.ts";
 import { QuoroSdk } from "../../src/core/QuoroSdk.ts";
 import { RemoteSwitch } from "../../src/core/RemoteSwitch.ts";
-import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../../src/engine/headless.ts";
+import {
+  createHeadlessEngine,
+  type HeadlessEngine,
+  type HeadlessOptions,
+} from "../../src/engine/headless.ts";
 import { GuideManager } from "../../src/rewards/GuideManager.ts";
 
 export function freshGame(opts: HeadlessOptions = {}): HeadlessEngine {

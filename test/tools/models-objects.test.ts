@@ -15,8 +15,8 @@ import { buildOne } from "../../tools/models/build.ts";
 import { drawCost } from "../../tools/models/kit/effects.ts";
 import { recipes } from "../../tools/models/recipes/objects/all.ts";
 import {
-  allObjects,
   ARMS_DIR,
+  allObjects,
   EXTRA_DIR,
   FAMILIES,
   LOOPING_EFFECTS,

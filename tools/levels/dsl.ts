@@ -75,7 +75,13 @@ type LegendItem = string | { name: string; rot?: Rot };
 /** Kinds of piece that stand about loose and may be turned however they were left. */
 const LOOSE_KINDS = new Set(["prop", "vehicle", "nature"]);
 /** Loose pieces whose front must face the way they were drawn (graves in rows, stalls, the statue). */
-const KEEP_FACING = new Set(["node_gravestone", "node_market_stall", "node_statue1", "node_gas_pump", "node_crop_row"]);
+const KEEP_FACING = new Set([
+  "node_gravestone",
+  "node_market_stall",
+  "node_statue1",
+  "node_gas_pump",
+  "node_crop_row",
+]);
 
 export class Builder {
   readonly entries: ObstacleEntry[] = [];
@@ -178,7 +184,8 @@ export class Builder {
    * blocks for it (the cell-aligned box round the turned prop, both edges included).
    */
   turned(name: string, col: number, row: number, angle: number): this {
-    if (this.family !== "zombie") throw new Error(`${this.label}: only zombie props turn by any angle (${name})`);
+    if (this.family !== "zombie")
+      throw new Error(`${this.label}: only zombie props turn by any angle (${name})`);
     const t = this.size(name);
     const a = (angle * Math.PI) / 180;
     // The prop's middle in its own frame is (−tile.x / 2, tile.z / 2); turned about y it lands at
@@ -190,14 +197,20 @@ export class Builder {
     const round = (v: number) => Math.round(v * 1000) / 1000;
     let x = round(-(col + t.x / 2) - mx);
     let z = round(row + t.z / 2 - mz);
-    const entry = (): ObstacleEntry => ({ name, pos: vec(x, 0, z), scale: vec(1, 1, 1), rot: vec(0, angle, 0) });
+    const entry = (): ObstacleEntry => ({
+      name,
+      pos: vec(x, 0, z),
+      scale: vec(1, 1, 1),
+      rot: vec(0, angle, 0),
+    });
     // Corners exactly on a cell border leave the footprint to rounding: nudge the prop off them.
     if (obstacleFootprint("zombie", entry(), t, this.width, this.height).borderline) {
       x = round(x - 0.031);
       z = round(z + 0.027);
     }
     const fp = obstacleFootprint("zombie", entry(), t, this.width, this.height);
-    if (fp.outside > 0) throw new Error(`${this.label}: ${name} turned ${angle} at (${col}, ${row}) leaves the grid`);
+    if (fp.outside > 0)
+      throw new Error(`${this.label}: ${name} turned ${angle} at (${col}, ${row}) leaves the grid`);
     for (const c of fp.cells) this.claimCell(c.col, c.row, `${name} turned ${angle}`);
     this.entries.push(entry());
     return this;
@@ -205,8 +218,12 @@ export class Builder {
 
   private claimCell(c: number, r: number, what: string): void {
     const i = r * this.width + c;
-    if (this.reserved[i]) throw new Error(`${this.label}: ${what} at (${c}, ${r}) is on ${this.reasons[this.reserved[i] - 1]}`);
-    if (this.used[i]) throw new Error(`${this.label}: ${what} at (${c}, ${r}) overlaps ${this.entries[this.used[i] - 1].name} #${this.used[i] - 1}`);
+    if (this.reserved[i])
+      throw new Error(`${this.label}: ${what} at (${c}, ${r}) is on ${this.reasons[this.reserved[i] - 1]}`);
+    if (this.used[i])
+      throw new Error(
+        `${this.label}: ${what} at (${c}, ${r}) overlaps ${this.entries[this.used[i] - 1].name} #${this.used[i] - 1}`,
+      );
     this.used[i] = this.entries.length + 1;
   }
 
@@ -232,7 +249,7 @@ export class Builder {
     if (!s || this.family === "zombie" || !LOOSE_KINDS.has(s.kind) || KEEP_FACING.has(name)) return 0;
     const square = s.tile.x === s.tile.z;
     const turns: Rot[] = square && this.family !== "endless" ? [0, 90, 180] : [0, 180];
-    const h = Math.imul(col * 73856093 ^ row * 19349663 ^ name.length * 83492791, 0x27d4eb2d) >>> 0;
+    const h = Math.imul((col * 73856093) ^ (row * 19349663) ^ (name.length * 83492791), 0x27d4eb2d) >>> 0;
     return turns[h % turns.length];
   }
 

@@ -9,7 +9,6 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { AMMO_SPOTS, TURRET_POINTS } from "./build.ts";
 import { CATALOGUE, isLocal, type PrefabSpec } from "./catalogue.ts";
-import { bossKeepOut } from "./maps/boss.ts";
 import { CONFIG_DIR, cellOf, type Family, familyOfPath, type LevelFile, sceneStyleOf } from "./format.ts";
 import {
   areaBoxCells,
@@ -23,6 +22,7 @@ import {
   type WalkGraph,
   walkGraph,
 } from "./grid.ts";
+import { bossKeepOut } from "./maps/boss.ts";
 
 export type Severity = "error" | "warning" | "note";
 

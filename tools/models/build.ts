@@ -12,7 +12,9 @@ export const INDEX = "res/.generated/models.json";
 /** Every recipe file under recipes/ (folders of recipes too, in name order). */
 function recipeFiles(dir: string): string[] {
   const out: string[] = [];
-  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+    a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+  )) {
     if (e.isDirectory()) out.push(...recipeFiles(join(dir, e.name)));
     else if (e.name.endsWith(".ts")) out.push(join(dir, e.name));
   }
@@ -60,7 +62,8 @@ export async function buildAll(resRoot: string, only?: string[]): Promise<BuildR
     seen.add(r.path);
     try {
       const { text, triangles } = buildOne(r);
-      if (r.maxTriangles !== undefined && triangles > r.maxTriangles) rep.problems.push(`"${r.path}" has ${triangles} triangles (at most ${r.maxTriangles})`);
+      if (r.maxTriangles !== undefined && triangles > r.maxTriangles)
+        rep.problems.push(`"${r.path}" has ${triangles} triangles (at most ${r.maxTriangles})`);
       const out = join(resRoot, r.path);
       mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, text);
@@ -81,7 +84,11 @@ export async function buildAll(resRoot: string, only?: string[]): Promise<BuildR
 
 // `npx tsx tools/models/build.ts [name…]` builds recipes by hand.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const rep = await buildAll(join(import.meta.dirname, "..", "..", "res"), process.argv.slice(2).length ? process.argv.slice(2) : undefined);
-  for (const f of rep.files) console.log(`${f.path}: ${f.triangles} triangles, ${Math.round(f.bytes / 1024)} KiB`);
+  const rep = await buildAll(
+    join(import.meta.dirname, "..", "..", "res"),
+    process.argv.slice(2).length ? process.argv.slice(2) : undefined,
+  );
+  for (const f of rep.files)
+    console.log(`${f.path}: ${f.triangles} triangles, ${Math.round(f.bytes / 1024)} KiB`);
   for (const p of rep.problems) console.error(p);
 }

@@ -17,12 +17,16 @@ export const generator: Generator = {
     "tools/levels/catalogue.ts",
     "tools/levels/maps/endless-blocks.ts",
     "res/homeSubPackage1/res2d/config/DefenseLineConfig.json",
-    ...["EnemyConfig2", "HeadConfig", "ArmorConfig", "SkinSuitConfig", "LocalResConfig"].map((t) => `res/homeSubPackage1/res2d/config/${t}.json`),
+    ...["EnemyConfig2", "HeadConfig", "ArmorConfig", "SkinSuitConfig", "LocalResConfig"].map(
+      (t) => `res/homeSubPackage1/res2d/config/${t}.json`,
+    ),
   ],
   outputs: [INDEX],
   async run() {
     const rep = await buildAll(resolve(ROOT, "res"));
-    console.log(`models: ${rep.count} files, ${Math.round(rep.bytes / 1024)} KiB, ${rep.triangles} triangles in ${Math.round(rep.ms)} ms`);
+    console.log(
+      `models: ${rep.count} files, ${Math.round(rep.bytes / 1024)} KiB, ${rep.triangles} triangles in ${Math.round(rep.ms)} ms`,
+    );
     for (const p of rep.problems) console.error(`models: ${p}`);
     if (rep.problems.length) throw new Error(`${rep.problems.length} model problem(s)`);
   },

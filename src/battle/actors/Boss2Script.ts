@@ -130,7 +130,14 @@ export class Boss2Script extends BossScript {
     const parent = this.stage();
     const at = (this.mNodeNodeUlti ?? this.getNode()).transform.getPosition(new Vector3());
     if (parent) {
-      const node = SkillFactory.createBullet(parent, "node_aeroelastic", at, this.mAttack, C.TYPE_HURT_AEROELASTIC, true);
+      const node = SkillFactory.createBullet(
+        parent,
+        "node_aeroelastic",
+        at,
+        this.mAttack,
+        C.TYPE_HURT_AEROELASTIC,
+        true,
+      );
       if (node) {
         const arc = node.getComponent(ArcBulletScript) ?? node.addComponent(ArcBulletScript);
         arc.init(this.mAttack, this.headingDeg());

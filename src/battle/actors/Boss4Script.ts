@@ -134,7 +134,9 @@ export class Boss4Script extends BossScript {
     const p = this.getNode().transform.getPosition(new Vector3());
     const spot = pickSpot(p, this.headingDeg(), width, height);
     if (!spot.drawn)
-      console.warn(`battle: the fourth boss found no spot 10 inside a ${width} × ${height} map; it keeps near`);
+      console.warn(
+        `battle: the fourth boss found no spot 10 inside a ${width} × ${height} map; it keeps near`,
+      );
     const d = Math.hypot(spot.x - p.x, spot.z - p.z);
     this.slideTo(spot, BOSS4.RUN_MS_PER_UNIT * d, () => {
       this.playIdle();

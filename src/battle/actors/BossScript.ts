@@ -154,9 +154,14 @@ export class BossScript extends EnemyScript {
 
   /** A delayed step of the cycle (owned by the boss, skipped once it is dead). */
   protected after(ms: number, step: () => void): void {
-    this.engine.timer.once(ms, this, () => {
-      if (this.alive()) step();
-    }, { cover: false });
+    this.engine.timer.once(
+      ms,
+      this,
+      () => {
+        if (this.alive()) step();
+      },
+      { cover: false },
+    );
   }
 
   /**

@@ -48,14 +48,7 @@ import { GlobalData } from "../../core/GlobalData.ts";
 import type { FightPlayerInfo } from "../../core/records/FightPlayerInfo.ts";
 import { GunInfo } from "../../core/records/GunInfo.ts";
 import { Utils } from "../../core/Utils.ts";
-import {
-  Animator,
-  Collider,
-  type Engine,
-  Node3D,
-  type Prefab,
-  Vector3,
-} from "../../engine/index.ts";
+import { Animator, Collider, type Engine, Node3D, type Prefab, Vector3 } from "../../engine/index.ts";
 import { FactoryScripts } from "../stage/FactoryScripts.ts";
 import { SceneFactory } from "../stage/SceneFactory.ts";
 import { ActorScript, type Attacker } from "./ActorScript.ts";

@@ -24,7 +24,11 @@ export class ScreenUtils {
   }
 
   /** Scales a full-screen picture so it covers the stage, centred, keeping its shape. */
-  static cover(node: { width: number; height: number; scale(x: number, y?: number): unknown }, w = 1334, h = 750): void {
+  static cover(
+    node: { width: number; height: number; scale(x: number, y?: number): unknown },
+    w = 1334,
+    h = 750,
+  ): void {
     const st = gameStage();
     const k = Math.max(st.width / w, st.height / h);
     node.width = w;

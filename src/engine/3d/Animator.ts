@@ -16,7 +16,7 @@
  * - Several animators may sit on one node's subtree (a role's head, body and legs); each poses the
  *   bones under its own node.
  */
-import { AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, LoopRepeat } from "three";
+import { type AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, LoopRepeat } from "three";
 import { Component } from "../Component.ts";
 import { Systems3D } from "./Systems3D.ts";
 
@@ -98,7 +98,8 @@ export class Animator extends Component {
     this.data = data;
     this.speed = data.speed;
     this.states.clear();
-    for (const s of data.states) this.states.set(s.name, new AnimatorState(s.name, s.clip, s.loop, s.speed, s.next));
+    for (const s of data.states)
+      this.states.set(s.name, new AnimatorState(s.name, s.clip, s.loop, s.speed, s.next));
   }
 
   override cloneComponent(): Component {

@@ -42,7 +42,12 @@ export interface ParticleDef {
   sizeOverLife?: number[];
   /** Colours over life ("#rrggbb" or "#rrggbbaa"), evenly spaced. */
   colorOverLife?: string[];
-  shape?: { type: "point" | "sphere" | "cone" | "box"; radius?: number; angle?: number; size?: [number, number, number] };
+  shape?: {
+    type: "point" | "sphere" | "cone" | "box";
+    radius?: number;
+    angle?: number;
+    size?: [number, number, number];
+  };
   /** Downward acceleration, units per second². */
   gravity?: number;
   /** Speed lost per second, as a fraction. */

@@ -163,7 +163,10 @@ function mergeGroup(parts: Part[]): BufferGeometry {
         }
       } else {
         const t = name === "color" ? p.tint : null;
-        const raw = (src as BufferAttribute).isBufferAttribute && !src.normalized ? (src.array as ArrayLike<number>) : null;
+        const raw =
+          (src as BufferAttribute).isBufferAttribute && !src.normalized
+            ? (src.array as ArrayLike<number>)
+            : null;
         for (let i = 0; i < n; i++)
           for (let k = 0; k < size; k++) {
             const v = raw ? raw[i * size + k] : src.getComponent(i, k);

@@ -45,7 +45,10 @@ export class HowlerBackend implements SoundBackend {
     const ctx = Howler.ctx as AudioContext | undefined;
     if (!ctx) return;
     if (ctx.state === "running") this.setUnlocked();
-    else ctx.addEventListener?.("statechange", () => ctx.state === "running" && this.setUnlocked(), { once: false });
+    else
+      ctx.addEventListener?.("statechange", () => ctx.state === "running" && this.setUnlocked(), {
+        once: false,
+      });
   }
 
   get unlocked(): boolean {
@@ -67,7 +70,9 @@ export class HowlerBackend implements SoundBackend {
         src: [url],
         html5: false,
         preload: true,
-        sprite: sprite ? { [loop ? "loop" : "fx"]: [sprite.startMs, sprite.endMs - sprite.startMs, loop] } : undefined,
+        sprite: sprite
+          ? { [loop ? "loop" : "fx"]: [sprite.startMs, sprite.endMs - sprite.startMs, loop] }
+          : undefined,
       });
       this.howls.set(key, h);
     }
@@ -87,7 +92,8 @@ export class HowlerBackend implements SoundBackend {
   }
 
   playMusic(url: string, path: string, loop: LoopWindow | null, loops: number, volume: number): void {
-    if (!this._unlocked && (Howler.ctx as AudioContext | undefined)?.state === "running") this._unlocked = true;
+    if (!this._unlocked && (Howler.ctx as AudioContext | undefined)?.state === "running")
+      this._unlocked = true;
     this.stopMusic();
     this.musicVolume = volume;
     this.musicPaused = false;
@@ -144,7 +150,14 @@ export class HowlerBackend implements SoundBackend {
     if (m && m.id !== null) m.howl.volume(v, m.id);
   }
 
-  playEffect(url: string, path: string, loops: number, volume: number, onEnd?: () => void, window?: LoopWindow | null): void {
+  playEffect(
+    url: string,
+    path: string,
+    loops: number,
+    volume: number,
+    onEnd?: () => void,
+    window?: LoopWindow | null,
+  ): void {
     if (!this._unlocked || this.effectsPaused) return;
     const h = this.howl(url, window, false);
     let left = loops;
@@ -180,12 +193,14 @@ export class HowlerBackend implements SoundBackend {
 
   pauseEffects(): void {
     this.effectsPaused = true;
-    for (const ids of this.playing.values()) for (const h of this.howls.values()) for (const id of ids) h.pause(id);
+    for (const ids of this.playing.values())
+      for (const h of this.howls.values()) for (const id of ids) h.pause(id);
   }
 
   resumeEffects(): void {
     this.effectsPaused = false;
-    for (const ids of this.playing.values()) for (const h of this.howls.values()) for (const id of ids) h.play(id);
+    for (const ids of this.playing.values())
+      for (const h of this.howls.values()) for (const id of ids) h.play(id);
   }
 
   setEffectVolume(v: number): void {

@@ -17,7 +17,7 @@ export interface BrowserOptions {
 
 export function createBrowserEngine(opts: BrowserOptions = {}): Engine {
   const loader = new Loader(new FetchSource(opts.base ?? import.meta.env.BASE_URL ?? "./"));
-  const seed = opts.seed ?? (crypto.getRandomValues(new Uint32Array(1))[0] >>> 0);
+  const seed = opts.seed ?? crypto.getRandomValues(new Uint32Array(1))[0] >>> 0;
   const engine = new Engine({
     headless: false,
     loader,

@@ -6,7 +6,7 @@
  * A diagonal step is allowed between two walls (the library's rule); callers that must not cut
  * corners check the two side cells themselves.
  */
-import astarModule, { type Graph as LibGraph, type GridNode } from "javascript-astar";
+import astarModule, { type GridNode, type Graph as LibGraph } from "javascript-astar";
 
 // The library is a CommonJS module: its two exports come as the default import.
 const { astar, Graph: GraphClass } = astarModule;
@@ -25,7 +25,10 @@ export class PathGraph {
   readonly cols: number;
 
   /** A graph over a copy of `grid` (rows of columns; 0 = wall). */
-  constructor(grid: readonly (readonly number[])[], readonly diagonal = true) {
+  constructor(
+    grid: readonly (readonly number[])[],
+    readonly diagonal = true,
+  ) {
     const rows = grid.map((row) => row.map((w) => (Number.isFinite(w) && w > 0 ? w : 0)));
     this.rows = rows.length;
     this.cols = rows.reduce((m, r) => Math.max(m, r.length), 0);
@@ -59,7 +62,10 @@ export class PathGraph {
     const start = g.grid[x0]?.[y0];
     const end = g.grid[x1]?.[y1];
     if (!start || !end) return [];
-    const path = astar.search(g, start as GridNode, end as GridNode, { closest, heuristic: astar.heuristics.diagonal });
+    const path = astar.search(g, start as GridNode, end as GridNode, {
+      closest,
+      heuristic: astar.heuristics.diagonal,
+    });
     return path as PathNode[];
   }
 }

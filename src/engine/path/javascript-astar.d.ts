@@ -25,7 +25,12 @@ declare module "javascript-astar" {
   }
   type Heuristic = (a: GridNode, b: GridNode) => number;
   export const astar: {
-    search(graph: Graph, start: GridNode, end: GridNode, options?: { closest?: boolean; heuristic?: Heuristic }): GridNode[];
+    search(
+      graph: Graph,
+      start: GridNode,
+      end: GridNode,
+      options?: { closest?: boolean; heuristic?: Heuristic },
+    ): GridNode[];
     heuristics: { manhattan: Heuristic; diagonal: Heuristic };
   };
   const mod: { astar: typeof astar; Graph: typeof Graph };

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { PlatformSdk } from "../../../src/ads/PlatformSdk.ts";
 import { SdkUtils } from "../../../src/ads/SdkUtils.ts";
 import { BOSS1, type Boss1Script } from "../../../src/battle/actors/Boss1Script.ts";
 import { BOSS2, type Boss2Script } from "../../../src/battle/actors/Boss2Script.ts";
@@ -8,13 +9,21 @@ import type { BossScript } from "../../../src/battle/actors/BossScript.ts";
 import { EnemyFactory } from "../../../src/battle/actors/EnemyFactory.ts";
 import { SkillFactory } from "../../../src/battle/actors/SkillFactory.ts";
 import { SceneFactory } from "../../../src/battle/stage/SceneFactory.ts";
-import { PlatformSdk } from "../../../src/ads/PlatformSdk.ts";
 import { GameConst as C } from "../../../src/core/GameConst.ts";
 import { GlobalData } from "../../../src/core/GlobalData.ts";
 import { LevelInfo } from "../../../src/core/records/LevelInfo.ts";
 import type { HeadlessEngine } from "../../../src/engine/headless.ts";
 import { Vector3 } from "../../../src/engine/index.ts";
-import { type BossLog, type BossWorld, bossEngine, bossWorld, gap, putPlayer, run, wakeBoss } from "./bossWorld.ts";
+import {
+  type BossLog,
+  type BossWorld,
+  bossEngine,
+  bossWorld,
+  gap,
+  putPlayer,
+  run,
+  wakeBoss,
+} from "./bossWorld.ts";
 import { FRAME, record } from "./enemyWorld.ts";
 
 let e: HeadlessEngine;
@@ -46,7 +55,12 @@ function events(w: BossWorld, name: string): unknown[] {
 describe("the boss base", () => {
   it("cannot be hurt before it is switched on nor in its first 1500 ms; then its collider is on and hits count", () => {
     const w = bossWorld(e);
-    const boss = EnemyFactory.create(w.scene, new Vector3(-38.5, 0, 40.5), record("boss1"), 0) as unknown as BossScript;
+    const boss = EnemyFactory.create(
+      w.scene,
+      new Vector3(-38.5, 0, 40.5),
+      record("boss1"),
+      0,
+    ) as unknown as BossScript;
     expect(boss.attacked(50)).toBe(false);
     boss.getNode().active = true;
     const life = boss.getLife();
@@ -71,7 +85,10 @@ describe("the boss base", () => {
       w.info.levelConfigInfo = level;
       w.info.currentLevel = name.endsWith("hard") ? 2 : 0;
     }
-    const rec = mode === C.TYPE_GAME_MODEL_CAMPAIGN ? structuredClone(GlobalData.campaignEnemyConfig.boss3) : record("boss3");
+    const rec =
+      mode === C.TYPE_GAME_MODEL_CAMPAIGN
+        ? structuredClone(GlobalData.campaignEnemyConfig.boss3)
+        : record("boss3");
     const boss = EnemyFactory.create(w.scene, new Vector3(-38.5, 0, 40.5), rec, 0) as unknown as Boss3Script;
     boss.getNode().active = true;
     expect([boss.getLife(), boss.getTotalLife(), boss.mAttack]).toEqual([life, life, attack]);
@@ -172,39 +189,47 @@ describe("the first boss", () => {
   it.each([
     [4.9, true],
     [5.1, false],
-  ])("a player %d units from the boss at the 400 ms mark: hit %s; effect, sound, vibration and shake either way", (d, hit) => {
-    const w = bossWorld(e, { x: -38.5, z: 30 });
-    const { boss } = wakeBoss<Boss1Script>(w, "boss1", -38.5, 40.5);
-    run(w, 2000);
-    putPlayer(w, -38.5, 40.5 - d);
-    const effect = vi.spyOn(SceneFactory, "playEffectBoss1NormalAttack");
-    const vibrate = vi.spyOn(PlatformSdk.getInstance(), "vibrateLong");
-    const shake = vi.spyOn(w.me, "shakeCamera");
-    boss.attackNomal();
-    run(w, 380);
-    expect(w.hits()).toEqual([]);
-    run(w, 40);
-    expect(w.hits()).toEqual(hit ? [[boss.mAttack, C.TYPE_HURT_ATTACK]] : []);
-    expect([effect.mock.calls.length, vibrate.mock.calls.length, shake.mock.calls.length]).toEqual([1, 1, 1]);
-    expect(w.sounds()).toContain("floorExplosion");
-  });
+  ])(
+    "a player %d units from the boss at the 400 ms mark: hit %s; effect, sound, vibration and shake either way",
+    (d, hit) => {
+      const w = bossWorld(e, { x: -38.5, z: 30 });
+      const { boss } = wakeBoss<Boss1Script>(w, "boss1", -38.5, 40.5);
+      run(w, 2000);
+      putPlayer(w, -38.5, 40.5 - d);
+      const effect = vi.spyOn(SceneFactory, "playEffectBoss1NormalAttack");
+      const vibrate = vi.spyOn(PlatformSdk.getInstance(), "vibrateLong");
+      const shake = vi.spyOn(w.me, "shakeCamera");
+      boss.attackNomal();
+      run(w, 380);
+      expect(w.hits()).toEqual([]);
+      run(w, 40);
+      expect(w.hits()).toEqual(hit ? [[boss.mAttack, C.TYPE_HURT_ATTACK]] : []);
+      expect([effect.mock.calls.length, vibrate.mock.calls.length, shake.mock.calls.length]).toEqual([
+        1, 1, 1,
+      ]);
+      expect(w.sounds()).toContain("floorExplosion");
+    },
+  );
 
   it.each([
     [5.4, 1],
     [5.6, 0],
-  ])("a landing %d units from the player: %d hit; the leap comes down where the player stood at the top", (d, n) => {
-    const w = bossWorld(e, { x: -38.5, z: 20.5 });
-    const { boss } = wakeBoss<Boss1Script>(w, "boss1", -38.5, 40.5);
-    run(w, 2000);
-    boss.attackUlti();
-    run(w, BOSS1.RISE_MS + FRAME);
-    expect(boss.getNode().transform.position.y).toBeCloseTo(BOSS1.LEAP_HEIGHT, 0);
-    expect(gap(w, boss)).toBeLessThan(1e-6);
-    putPlayer(w, -38.5, 20.5 + d);
-    run(w, BOSS1.FALL_MS);
-    expect(boss.getNode().transform.position.y).toBe(0);
-    expect(w.hits().length).toBe(n);
-  });
+  ])(
+    "a landing %d units from the player: %d hit; the leap comes down where the player stood at the top",
+    (d, n) => {
+      const w = bossWorld(e, { x: -38.5, z: 20.5 });
+      const { boss } = wakeBoss<Boss1Script>(w, "boss1", -38.5, 40.5);
+      run(w, 2000);
+      boss.attackUlti();
+      run(w, BOSS1.RISE_MS + FRAME);
+      expect(boss.getNode().transform.position.y).toBeCloseTo(BOSS1.LEAP_HEIGHT, 0);
+      expect(gap(w, boss)).toBeLessThan(1e-6);
+      putPlayer(w, -38.5, 20.5 + d);
+      run(w, BOSS1.FALL_MS);
+      expect(boss.getNode().transform.position.y).toBe(0);
+      expect(w.hits().length).toBe(n);
+    },
+  );
 
   it("a player standing still under it takes every one of the three leaps", () => {
     const w = bossWorld(e, { x: -38.5, z: 25.5 });
@@ -307,7 +332,9 @@ describe("the third boss", () => {
     for (let i = 0; i < 6; i++) near(volleys[i], cast + 2000 * (i + 1), 4);
     const muzzles = boss.mNodeSpellCast?.children.length ?? 0;
     expect(muzzles).toBeGreaterThan(0);
-    expect(shots.mock.calls.filter(([, p]) => p === "effect_shell").length).toBeGreaterThanOrEqual(6 * muzzles);
+    expect(shots.mock.calls.filter(([, p]) => p === "effect_shell").length).toBeGreaterThanOrEqual(
+      6 * muzzles,
+    );
     near(times(log, "run", t0)[0], volleys[5] + 4000, 2);
     const strikes = times(log, "attack_normal", t0);
     for (let i = 1; i < 5; i++) near(strikes[i] - strikes[i - 1], normal, 2);

@@ -33,13 +33,20 @@ afterEach(() => {
 function draws(floats: number[], ints: number[] = []): void {
   const f = Utils.nextFloat.bind(Utils);
   const i = Utils.nextInt.bind(Utils);
-  vi.spyOn(Utils, "nextFloat").mockImplementation((a, b) => (floats.length ? (floats.shift() as number) : f(a, b)));
+  vi.spyOn(Utils, "nextFloat").mockImplementation((a, b) =>
+    floats.length ? (floats.shift() as number) : f(a, b),
+  );
   vi.spyOn(Utils, "nextInt").mockImplementation((a, b) => (ints.length ? (ints.shift() as number) : i(a, b)));
 }
 
 type Ground = new () => GroundHazardScript;
 /** A patch or a thorn at (x, 0, z), armed with 30 damage. */
-function plant(w: BossWorld, cls: Ground, x: number, z: number): { node: Node3D; script: GroundHazardScript } {
+function plant(
+  w: BossWorld,
+  cls: Ground,
+  x: number,
+  z: number,
+): { node: Node3D; script: GroundHazardScript } {
   const at = { x, y: 0, z };
   const node =
     cls === Boss1SpellEffectScript
@@ -56,25 +63,28 @@ describe("burning patches and thorns", () => {
   it.each([
     ["a burning patch", Boss1SpellEffectScript],
     ["a thorn", CactusThornScript],
-  ] as [string, Ground][])("%s 2.9 from the player hurts once with no hurt kind and is gone; one never reached lasts 20 s", (_n, cls) => {
-    const w = bossWorld(e, { x: -30.5, z: 30.5 });
-    const near = plant(w, cls, -30.5, 33.4);
-    const far = plant(w, cls, -10.5, 10.5);
-    run(w, 3 * FRAME);
-    expect(w.hits()).toEqual([[30, C.TYPE_HURT_NULL]]);
-    expect(near.node.active).toBe(false);
-    run(w, 2000);
-    expect(w.hits()).toHaveLength(1);
-    run(w, 17800);
-    expect(far.node.active).toBe(true);
-    run(w, 300);
-    expect(far.node.active).toBe(false);
-    // Back in their pool: the next use takes one of them, with a fresh 20 s.
-    const again = plant(w, cls, -10.5, 10.5);
-    expect([near.node, far.node]).toContain(again.node);
-    run(w, 19000);
-    expect(again.node.active).toBe(true);
-  });
+  ] as [string, Ground][])(
+    "%s 2.9 from the player hurts once with no hurt kind and is gone; one never reached lasts 20 s",
+    (_n, cls) => {
+      const w = bossWorld(e, { x: -30.5, z: 30.5 });
+      const near = plant(w, cls, -30.5, 33.4);
+      const far = plant(w, cls, -10.5, 10.5);
+      run(w, 3 * FRAME);
+      expect(w.hits()).toEqual([[30, C.TYPE_HURT_NULL]]);
+      expect(near.node.active).toBe(false);
+      run(w, 2000);
+      expect(w.hits()).toHaveLength(1);
+      run(w, 17800);
+      expect(far.node.active).toBe(true);
+      run(w, 300);
+      expect(far.node.active).toBe(false);
+      // Back in their pool: the next use takes one of them, with a fresh 20 s.
+      const again = plant(w, cls, -10.5, 10.5);
+      expect([near.node, far.node]).toContain(again.node);
+      run(w, 19000);
+      expect(again.node.active).toBe(true);
+    },
+  );
 
   it("a patch 3.1 from the player does nothing, and patches outlive the boss that cast them", () => {
     const w = bossWorld(e, { x: -30.5, z: 30.5 });
@@ -93,7 +103,14 @@ describe("burning patches and thorns", () => {
 describe("the second boss's arcing shot", () => {
   /** An arc from (x, 2, z) thrown at heading 0 (towards −z) with the given draws. */
   function throwArc(w: BossWorld, d: number, lift: number, turn = 0): { node: Node3D; arc: ArcBulletScript } {
-    const node = SkillFactory.createBullet(w.scene, "node_aeroelastic", new Vector3(-30.5, 2, 50.5), 9, 3, true);
+    const node = SkillFactory.createBullet(
+      w.scene,
+      "node_aeroelastic",
+      new Vector3(-30.5, 2, 50.5),
+      9,
+      3,
+      true,
+    );
     if (!node) throw new Error("no projectile");
     draws([d, lift], [turn]);
     const arc = node.getComponent(ArcBulletScript) ?? node.addComponent(ArcBulletScript);
@@ -147,21 +164,24 @@ describe("the fourth boss's cactus balls", () => {
   it.each([
     [0.3, 0.09, 3000],
     [0.6, 0.36, 6000],
-  ])("a ball at speed %d covers about %d in its first rolling frame and stops after about %d frames", (v, step, frames) => {
-    const w = bossWorld(e, { x: -70.5, z: 70.5 });
-    const { node } = roll(w, v);
-    const z0 = node.transform.position.z;
-    run(w, FRAME);
-    expect(z0 - node.transform.position.z).toBeCloseTo(step, 3);
-    let n = 1;
-    while (node.activeInHierarchy && n < 10000) {
+  ])(
+    "a ball at speed %d covers about %d in its first rolling frame and stops after about %d frames",
+    (v, step, frames) => {
+      const w = bossWorld(e, { x: -70.5, z: 70.5 });
+      const { node } = roll(w, v);
+      const z0 = node.transform.position.z;
       run(w, FRAME);
-      n++;
-    }
-    expect(Math.abs(n - frames)).toBeLessThanOrEqual(2);
-    // Back to its pool: the next ball reuses it.
-    expect(NodePool.getItem("node_cactus_ball")).toBe(node);
-  });
+      expect(z0 - node.transform.position.z).toBeCloseTo(step, 3);
+      let n = 1;
+      while (node.activeInHierarchy && n < 10000) {
+        run(w, FRAME);
+        n++;
+      }
+      expect(Math.abs(n - frames)).toBeLessThanOrEqual(2);
+      // Back to its pool: the next ball reuses it.
+      expect(NodePool.getItem("node_cactus_ball")).toBe(node);
+    },
+  );
 
   it.each([
     [1.9, 1],
@@ -210,17 +230,20 @@ describe("the fourth boss's next spot", () => {
   it.each([
     [30, 30, -15, 15],
     [16, 16, -8, 8],
-  ])("from where no draw can land inside a %d × %d map the search ends: pulled into the inner square, or to the middle", (w, h, x, z) => {
-    // 10–20 units from a point far off the map: never inside.
-    const s = pickSpot({ x: 60, z: -60 }, 0, w, h);
-    expect(s.drawn).toBe(false);
-    if (w > 20) {
-      expect(s.x).toBeLessThan(-10);
-      expect(s.x).toBeGreaterThan(-20);
-      expect(s.z).toBeGreaterThan(10);
-      expect(s.z).toBeLessThan(20);
-    } else expect([s.x, s.z]).toEqual([x, z]);
-  });
+  ])(
+    "from where no draw can land inside a %d × %d map the search ends: pulled into the inner square, or to the middle",
+    (w, h, x, z) => {
+      // 10–20 units from a point far off the map: never inside.
+      const s = pickSpot({ x: 60, z: -60 }, 0, w, h);
+      expect(s.drawn).toBe(false);
+      if (w > 20) {
+        expect(s.x).toBeLessThan(-10);
+        expect(s.x).toBeGreaterThan(-20);
+        expect(s.z).toBeGreaterThan(10);
+        expect(s.z).toBeLessThan(20);
+      } else expect([s.x, s.z]).toEqual([x, z]);
+    },
+  );
 
   it("the boss on a small map runs to its spot and throws, without hanging", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

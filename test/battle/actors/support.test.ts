@@ -59,21 +59,24 @@ describe("pickups", () => {
   it.each([
     ["life at 30 of 100", C.TYPE_GAME_PROP_LIFE, 30, 80],
     ["life at 70 of 100", C.TYPE_GAME_PROP_LIFE, 70, 100],
-  ])("%s taken by walking onto its cell leaves the right life; the cell and the node are free", (_n, type, life, after) => {
-    const w = bossWorld(e, { w: 20, h: 20, x: -5.5, z: 5.5 });
-    w.me.mTotalLife = 100;
-    w.me.mLife = life;
-    const node = pickup(w, type, -5.5, 3.5);
-    const effect = vi.spyOn(SceneFactory, "playEffectGetProps");
-    // The stick pulled down: the player walks towards −z, over the pickup's cell.
-    w.me.controlMove(0, 0);
-    run(w, 1000);
-    w.me.stopMove();
-    expect(w.me.mLife).toBe(after);
-    expect([node.active, cellOf(w, -5.5, 3.5)?.nodeProp ?? null]).toEqual([false, null]);
-    expect(effect).toHaveBeenCalledTimes(1);
-    expect(NodePool.getItem(node.name)).toBe(node);
-  });
+  ])(
+    "%s taken by walking onto its cell leaves the right life; the cell and the node are free",
+    (_n, type, life, after) => {
+      const w = bossWorld(e, { w: 20, h: 20, x: -5.5, z: 5.5 });
+      w.me.mTotalLife = 100;
+      w.me.mLife = life;
+      const node = pickup(w, type, -5.5, 3.5);
+      const effect = vi.spyOn(SceneFactory, "playEffectGetProps");
+      // The stick pulled down: the player walks towards −z, over the pickup's cell.
+      w.me.controlMove(0, 0);
+      run(w, 1000);
+      w.me.stopMove();
+      expect(w.me.mLife).toBe(after);
+      expect([node.active, cellOf(w, -5.5, 3.5)?.nodeProp ?? null]).toEqual([false, null]);
+      expect(effect).toHaveBeenCalledTimes(1);
+      expect(NodePool.getItem(node.name)).toBe(node);
+    },
+  );
 
   it("ammunition fills every gun; a grenade adds one to the battle and the HUD redraws", () => {
     const w = bossWorld(e, { w: 20, h: 20, x: -5.5, z: 5.5 });
@@ -220,28 +223,31 @@ describe("the supply drop", () => {
   it.each([
     ["exactly on the edge", 0, false],
     ["a hair inside", 1e-6, true],
-  ])("a player %s of the crate's footprint (inset %d): taken %s once it is below height 2", (_n, inset, takes) => {
-    const w = bossWorld(e, { x: -10.5, z: 10.5 });
-    const crate = SceneFactory.createSupplyBox(w.scene, { x: -30.5, y: 10, z: 30.5 })!;
-    const box = crate.getComponent(SupplyBoxScript)!;
-    expect(box.mLeft - box.mRight).toBeCloseTo(crate.getChildAt(0)!.transform.getWorldScale().x, 6);
-    putPlayer(w, box.mLeft - inset, 30.5);
-    let frames = 1;
-    while (crate.active && frames < 200) {
-      run(w, FRAME);
-      frames++;
-    }
-    expect(crate.active).toBe(!takes);
-    if (takes) {
-      expect(frames).toBeGreaterThanOrEqual(80);
-      expect(frames).toBeLessThanOrEqual(82);
-      expect(BattleDialogLog.names()).toEqual(["SupplyChestDialog"]);
-      expect(GlobalData.isPause).toBe(true);
-    } else {
-      expect(crate.transform.position.y).toBe(0.5);
-      expect(BattleDialogLog.names()).toEqual([]);
-    }
-  });
+  ])(
+    "a player %s of the crate's footprint (inset %d): taken %s once it is below height 2",
+    (_n, inset, takes) => {
+      const w = bossWorld(e, { x: -10.5, z: 10.5 });
+      const crate = SceneFactory.createSupplyBox(w.scene, { x: -30.5, y: 10, z: 30.5 })!;
+      const box = crate.getComponent(SupplyBoxScript)!;
+      expect(box.mLeft - box.mRight).toBeCloseTo(crate.getChildAt(0)!.transform.getWorldScale().x, 6);
+      putPlayer(w, box.mLeft - inset, 30.5);
+      let frames = 1;
+      while (crate.active && frames < 200) {
+        run(w, FRAME);
+        frames++;
+      }
+      expect(crate.active).toBe(!takes);
+      if (takes) {
+        expect(frames).toBeGreaterThanOrEqual(80);
+        expect(frames).toBeLessThanOrEqual(82);
+        expect(BattleDialogLog.names()).toEqual(["SupplyChestDialog"]);
+        expect(GlobalData.isPause).toBe(true);
+      } else {
+        expect(crate.transform.position.y).toBe(0.5);
+        expect(BattleDialogLog.names()).toEqual([]);
+      }
+    },
+  );
 
   it("the crate's chest gives its free bundle and lets the battle go on", () => {
     const w = bossWorld(e, { x: -30.5, z: 30.5 });

@@ -113,9 +113,7 @@ describe("a campaign battle, wave by wave", () => {
     // A later end is ignored.
     Utils.dispatchEvent(C.EVENT_GAME_OVER, false);
     run.advance(2100);
-    expect(BattleDialogLog.names().filter((n) => n.endsWith("Dialog") && n !== "SuccessDialog")).toEqual(
-      [],
-    );
+    expect(BattleDialogLog.names().filter((n) => n.endsWith("Dialog") && n !== "SuccessDialog")).toEqual([]);
   });
 
   it("a wave whose every entry was left out counts as cleared as it starts: the last such wave wins", async () => {

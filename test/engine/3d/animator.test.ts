@@ -125,6 +125,8 @@ describe("animator", () => {
     const a2 = twin.getChildAt(0)!.getComponent(Animator)!;
     expect(a2.currentState).toBe("idle");
     engine.step(2);
-    expect(twin.findByPath("model/bip/arm")!.transform.localRotation.angleTo(new Quaternion())).toBeLessThan(1e-3);
+    expect(twin.findByPath("model/bip/arm")!.transform.localRotation.angleTo(new Quaternion())).toBeLessThan(
+      1e-3,
+    );
   });
 });

@@ -4,9 +4,16 @@ import type { LhFile } from "../../../src/engine/3d/prefab/format.ts";
 const box = (cx: number, cy: number, bone: number) => {
   const p: number[] = [];
   for (const [x, y, z] of [
-    [-0.5, 0, -0.5], [0.5, 0, -0.5], [0.5, 1, -0.5], [-0.5, 1, -0.5],
-    [-0.5, 0, 0.5], [0.5, 0, 0.5], [0.5, 1, 0.5], [-0.5, 1, 0.5],
-  ]) p.push(x * 0.5 + cx, y * 0.5 + cy, z * 0.5);
+    [-0.5, 0, -0.5],
+    [0.5, 0, -0.5],
+    [0.5, 1, -0.5],
+    [-0.5, 1, -0.5],
+    [-0.5, 0, 0.5],
+    [0.5, 0, 0.5],
+    [0.5, 1, 0.5],
+    [-0.5, 1, 0.5],
+  ])
+    p.push(x * 0.5 + cx, y * 0.5 + cy, z * 0.5);
   return { p, bone: Array(8).fill(bone) };
 };
 const a = box(0, 0, 0);
@@ -27,13 +34,28 @@ export const RIG: LhFile = {
   ],
   materials: [{ type: "lambert", vertexColors: true, flat: true }],
   clips: [
-    { name: "idle", duration: 1, tracks: [{ node: "arm", prop: "quaternion", times: [0, 1], values: [0, 0, 0, 1, 0, 0, 0, 1] }] },
+    {
+      name: "idle",
+      duration: 1,
+      tracks: [{ node: "arm", prop: "quaternion", times: [0, 1], values: [0, 0, 0, 1, 0, 0, 0, 1] }],
+    },
     {
       name: "wave",
       duration: 0.5,
-      tracks: [{ node: "arm", prop: "quaternion", times: [0, 0.5], values: [0, 0, 0, 1, 0, 0, Math.SQRT1_2, Math.SQRT1_2] }],
+      tracks: [
+        {
+          node: "arm",
+          prop: "quaternion",
+          times: [0, 0.5],
+          values: [0, 0, 0, 1, 0, 0, Math.SQRT1_2, Math.SQRT1_2],
+        },
+      ],
     },
-    { name: "die", duration: 1, tracks: [{ node: "bip", prop: "position", times: [0, 1], values: [0, 1, 0, 0, 0.2, 0] }] },
+    {
+      name: "die",
+      duration: 1,
+      tracks: [{ node: "bip", prop: "position", times: [0, 1], values: [0, 1, 0, 0, 0.2, 0] }],
+    },
   ],
   root: {
     name: "root",
@@ -56,7 +78,14 @@ export const RIG: LhFile = {
             name: "bip",
             bone: true,
             position: [0, 1, 0],
-            children: [{ name: "arm", bone: true, position: [0, 0.5, 0], children: [{ name: "hand_anchor", position: [0, 0.5, 0] }] }],
+            children: [
+              {
+                name: "arm",
+                bone: true,
+                position: [0, 0.5, 0],
+                children: [{ name: "hand_anchor", position: [0, 0.5, 0] }],
+              },
+            ],
           },
           { name: "mesh", mesh: { geometry: 0, material: 0, bones: ["bip", "bip/arm"] } },
         ],
@@ -65,4 +94,11 @@ export const RIG: LhFile = {
   },
 };
 
-export const SKY = { format: "lmat", version: 1, type: "sky", top: "#3a7bd5", horizon: "#cfe8ff", bottom: "#6d7f61" };
+export const SKY = {
+  format: "lmat",
+  version: 1,
+  type: "sky",
+  top: "#3a7bd5",
+  horizon: "#cfe8ff",
+  bottom: "#6d7f61",
+};

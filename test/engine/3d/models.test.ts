@@ -5,8 +5,8 @@ import type { SkinnedMesh } from "three";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Animator } from "../../../src/engine/3d/Animator.ts";
 import { MeshRenderer } from "../../../src/engine/3d/MeshRenderer.ts";
-import { instantiate, type Prefab, readPrefab } from "../../../src/engine/3d/prefab/Prefab.ts";
 import type { LhFile } from "../../../src/engine/3d/prefab/format.ts";
+import { instantiate, type Prefab, readPrefab } from "../../../src/engine/3d/prefab/Prefab.ts";
 import { createHeadlessEngine } from "../../../src/engine/headless.ts";
 import { type Node3D, Scene3D } from "../../../src/engine/Node3D.ts";
 import { buildAll } from "../../../tools/models/build.ts";
@@ -19,7 +19,10 @@ beforeAll(async () => {
   report = await buildAll(join(dir, "res"));
 });
 
-const path = (...idx: number[]) => (n: Node3D): Node3D | null => idx.reduce<Node3D | null>((m, i) => m?.getChildAt(i) ?? null, n);
+const path =
+  (...idx: number[]) =>
+  (n: Node3D): Node3D | null =>
+    idx.reduce<Node3D | null>((m, i) => m?.getChildAt(i) ?? null, n);
 
 describe("model toolkit", () => {
   it("builds every recipe into files the prefab reader accepts, within their budgets", () => {

@@ -17,7 +17,12 @@ function setup(def: ConstructorParameters<typeof Object>[0]) {
 
 describe("particles", () => {
   it("a burst plays on wake, isPlaying until the last particle dies, then 'stopped' once", () => {
-    const { engine, p } = setup({ duration: 0.2, bursts: [{ time: 0, count: 12 }], lifetime: 0.5, maxParticles: 20 });
+    const { engine, p } = setup({
+      duration: 0.2,
+      bursts: [{ time: 0, count: 12 }],
+      lifetime: 0.5,
+      maxParticles: 20,
+    });
     const stopped = vi.fn();
     p.onStopped(stopped);
     expect(p.isPlaying).toBe(true);
@@ -36,7 +41,13 @@ describe("particles", () => {
   });
 
   it("a rate emits per second up to the cap; paused time and simulationSpeed scale it", () => {
-    const { engine, p } = setup({ duration: 10, rate: 30, lifetime: 100, maxParticles: 50, playOnAwake: false });
+    const { engine, p } = setup({
+      duration: 10,
+      rate: 30,
+      lifetime: 100,
+      maxParticles: 50,
+      playOnAwake: false,
+    });
     expect(p.isPlaying).toBe(false);
     p.play();
     engine.step(60);
@@ -52,7 +63,12 @@ describe("particles", () => {
   });
 
   it("stop(true) clears at once and signals; a looping emitter keeps playing", () => {
-    const { engine, p } = setup({ duration: 0.5, loop: true, bursts: [{ time: 0, count: 3 }], lifetime: 0.2 });
+    const { engine, p } = setup({
+      duration: 0.5,
+      loop: true,
+      bursts: [{ time: 0, count: 3 }],
+      lifetime: 0.2,
+    });
     const stopped = vi.fn();
     p.onStopped(stopped);
     engine.step(100); // 1.67 s: the burst of the fourth cycle is alive

@@ -29,7 +29,18 @@ class Probe extends Script {
   }
 }
 
-function body(name: string, at: [number, number, number], opts: Partial<{ trigger: boolean; group: number; mask: number; shape: ColliderShape; probe: boolean; fixed: boolean }> = {}) {
+function body(
+  name: string,
+  at: [number, number, number],
+  opts: Partial<{
+    trigger: boolean;
+    group: number;
+    mask: number;
+    shape: ColliderShape;
+    probe: boolean;
+    fixed: boolean;
+  }> = {},
+) {
   const n = new Node3D(name);
   n.transform.localPosition.set(...at);
   const c = n.addComponent(Collider);
@@ -61,7 +72,12 @@ describe("triggers", () => {
     expect(log).toEqual([]);
     p.transform.localPosition.x = 0.5;
     engine.step(1);
-    expect(log.sort()).toEqual(["player>wall:enter", "player>wall:stay", "wall>player:enter", "wall>player:stay"]);
+    expect(log.sort()).toEqual([
+      "player>wall:enter",
+      "player>wall:stay",
+      "wall>player:enter",
+      "wall>player:stay",
+    ]);
     log = [];
     engine.step(3);
     expect(log.filter((l) => l === "wall>player:stay")).toHaveLength(3);
@@ -80,7 +96,12 @@ describe("triggers", () => {
     const enters = log.filter((l) => l.endsWith("enter")).sort();
     // flame–friend: FRIEND is not in the flame's mask; flame–enemy and friend–enemy: the enemy's
     // mask holds only WALL; enemy–zombie likewise.
-    expect(enters).toEqual(["flame>zombie:enter", "friend>zombie:enter", "zombie>flame:enter", "zombie>friend:enter"]);
+    expect(enters).toEqual([
+      "flame>zombie:enter",
+      "friend>zombie:enter",
+      "zombie>flame:enter",
+      "zombie>friend:enter",
+    ]);
   });
 
   it("a collider that is disabled, deactivated or destroyed leaves the world with exit calls", () => {
@@ -93,8 +114,14 @@ describe("triggers", () => {
     a.c.enabled = false;
     b.n.active = false;
     c.n.destroy();
-    expect(log.filter((l) => l.startsWith("zone>")).sort()).toEqual(["zone>a:exit", "zone>b:exit", "zone>c:exit"]);
-    expect(physicsOf(scene, engine).rayCast(new Vector3(0, 5, 0), new Vector3(0, -1, 0), 10)?.node.name).toBe("zone");
+    expect(log.filter((l) => l.startsWith("zone>")).sort()).toEqual([
+      "zone>a:exit",
+      "zone>b:exit",
+      "zone>c:exit",
+    ]);
+    expect(physicsOf(scene, engine).rayCast(new Vector3(0, 5, 0), new Vector3(0, -1, 0), 10)?.node.name).toBe(
+      "zone",
+    );
     log = [];
     engine.step(2);
     expect(log.filter((l) => /zone>[ab]:/.test(l))).toEqual([]);

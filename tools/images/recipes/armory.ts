@@ -60,7 +60,9 @@ function gear(s: Svg, cx: number, cy: number, r: number): void {
       ]),
     }),
   );
-  s.add(circle(cx, cy, r * 0.62, { fill: "none", stroke: TONES.yellow.lip, "stroke-width": 4, opacity: 0.7 }));
+  s.add(
+    circle(cx, cy, r * 0.62, { fill: "none", stroke: TONES.yellow.lip, "stroke-width": 4, opacity: 0.7 }),
+  );
   s.add(circle(cx, cy, r * 0.34, { fill: INK }));
   s.add(
     circle(cx, cy, r * 0.27, {
@@ -70,13 +72,15 @@ function gear(s: Svg, cx: number, cy: number, r: number): void {
       ]),
     }),
   );
-  s.add(path(`M${cx - r * 0.55},${cy - r * 0.5}A${r * 0.75},${r * 0.75} 0 0 1 ${cx + r * 0.3},${cy - r * 0.72}`, {
-    fill: "none",
-    stroke: "#fff",
-    "stroke-width": 4,
-    "stroke-linecap": "round",
-    opacity: 0.55,
-  }));
+  s.add(
+    path(`M${cx - r * 0.55},${cy - r * 0.5}A${r * 0.75},${r * 0.75} 0 0 1 ${cx + r * 0.3},${cy - r * 0.72}`, {
+      fill: "none",
+      stroke: "#fff",
+      "stroke-width": 4,
+      "stroke-linecap": "round",
+      opacity: 0.55,
+    }),
+  );
 }
 
 /** The display floor: a cone of light from above onto a round plinth. */
@@ -226,4 +230,3 @@ export const armoryRecipes: Recipe[] = [
     draw: (s) => vault(s, 1334, 750),
   },
 ];
-

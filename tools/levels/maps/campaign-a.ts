@@ -189,8 +189,7 @@ export const LEVEL3: MapSpec = {
     b.vwall("node_big_brick6", 51, 1, 25, [[9, 12]]);
     b.put("node_cabin", 15, 19).put("node_cabin", 44, 20).put("node_cabin", 15, 2);
     b.put("node_tent_camp", 22, 3).put("node_tent_camp", 40, 3).put("node_tent_camp", 45, 3);
-    b.put("node_log_pile", 24, 22)
-      .put("node_log_pile", 37, 22);
+    b.put("node_log_pile", 24, 22).put("node_log_pile", 37, 22);
     b.put("node_truck", 39, 15)
       .put("node_crate_stack", 20, 12)
       .put("node_barrels", 46, 14)

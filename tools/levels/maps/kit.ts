@@ -73,7 +73,9 @@ export function strew(b: Builder, items: Strewn[], r: Rect, seed: number, gap = 
     let done = 0;
     for (let tries = 0; tries < it.count * 40 && done < it.count; tries++) {
       const turns = it.turns ?? [0];
-      const angle = it.range ? Math.round(turns[0] + rand() * (turns[1] - turns[0])) : turns[Math.floor(rand() * turns.length)];
+      const angle = it.range
+        ? Math.round(turns[0] + rand() * (turns[1] - turns[0]))
+        : turns[Math.floor(rand() * turns.length)];
       const quarter = Math.abs(angle % 180) === 90;
       const w = quarter ? t.z : t.x;
       const d = quarter ? t.x : t.z;
@@ -83,7 +85,8 @@ export function strew(b: Builder, items: Strewn[], r: Rect, seed: number, gap = 
       const row = r.r0 + slack + Math.floor(rand() * Math.max(1, r.r1 - r.r0 - d - 2 * slack + 2));
       let ok = true;
       const m = gap + slack + (b.family === "zombie" ? 1 : 0);
-      for (let dr = -m; dr < d + m && ok; dr++) for (let dc = -m; dc < w + m && ok; dc++) ok = b.isOpen(col + dc, row + dr);
+      for (let dr = -m; dr < d + m && ok; dr++)
+        for (let dc = -m; dc < w + m && ok; dc++) ok = b.isOpen(col + dc, row + dr);
       if (!ok) continue;
       try {
         if (b.family === "zombie" && angle % 90 !== 0) b.turned(it.name, col, row, angle);
@@ -102,13 +105,21 @@ export function strew(b: Builder, items: Strewn[], r: Rect, seed: number, gap = 
  * Rows of a field crop across a rectangle: one row of pieces every `spacing` rows, each row broken
  * by a gap of `gap` cells between pieces (so the rows can be crossed), pieces that do not fit skipped.
  */
-export function cropRows(b: Builder, name: string, r: Rect, spacing: number, gap: number, seed: number): void {
+export function cropRows(
+  b: Builder,
+  name: string,
+  r: Rect,
+  spacing: number,
+  gap: number,
+  seed: number,
+): void {
   const rand = rng(seed);
   const t = CATALOGUE.get(name)?.tile ?? { x: 1, y: 1, z: 1 };
   for (let row = r.r0; row + t.z - 1 <= r.r1; row += spacing) {
     for (let col = r.c0 + Math.floor(rand() * 3); col + t.x - 1 <= r.c1; col += t.x + gap) {
       let ok = true;
-      for (let dc = -1; dc <= t.x && ok; dc++) for (let dr = 0; dr < t.z + 1 && ok; dr++) ok = b.isOpen(col + dc, row + dr);
+      for (let dc = -1; dc <= t.x && ok; dc++)
+        for (let dr = 0; dr < t.z + 1 && ok; dr++) ok = b.isOpen(col + dc, row + dr);
       if (ok) b.put(name, col, row);
     }
   }
@@ -137,18 +148,99 @@ type Piece = [name: string, dc: number, dr: number, rot?: Rot];
  * straight ahead stays open; pieces that would land on something are left out.
  */
 const OPENINGS: Record<Opening, Piece[]> = {
-  garden: [["node_big_brick1", -6, 2], ["node_big_brick1", -5, 2], ["node_big_brick1", -4, 2], ["node_big_brick1", -4, 3], ["node_car", 3, 4, 180], ["node_crate1", -6, 5], ["node_barrel1", 2, 1]],
-  farmyard: [["node_haybale", -6, 2], ["node_haybale", -6, 3], ["node_haybale", -4, 4], ["node_tractor", 3, 3, 180], ["node_log_pile", -7, 6], ["node_crate1", 2, 1]],
-  logging: [["node_log_pile", -7, 2], ["node_log_pile", -7, 4], ["node_log_pile", 3, 5, 0], ["node_crate_stack", 3, 1], ["node_barrel1", -3, 6]],
-  desert: [["node_big_brick3", -6, 3], ["node_big_brick3", -5, 3], ["node_big_brick3", -4, 3], ["node_big_brick3", -6, 4], ["node_barrels", 3, 2], ["node_truck", 3, 6, 180], ["node_crate1", -3, 1]],
-  ruins: [["node_rubble", -7, 2], ["node_car_burnt", 3, 3, 180], ["node_big_brick4", -4, 5], ["node_big_brick4", -3, 5], ["node_big_brick4", 3, 1], ["node_crate1", -3, 1]],
-  motorpool: [["node_jersey", -6, 2], ["node_jersey", -3, 4], ["node_truck", 3, 3, 180], ["node_barrels", -7, 5], ["node_crate_stack", 3, 0]],
-  quay: [["node_crate_stack", -6, 1], ["node_crate_stack", -6, 3], ["node_container_blue", 3, 4], ["node_barrels", 3, 1], ["node_crate1", -3, 5]],
-  checkpoint: [["node_hesco", -5, 2], ["node_hesco", -4, 2], ["node_hesco", -5, 3], ["node_guard_booth", 3, 2], ["node_basic_stone", -7, 5], ["node_crate1", 3, 5]],
-  railyard: [["node_container_red", -9, 3], ["node_crate_stack", 3, 2], ["node_tyre_stack", 3, 5], ["node_tyre_stack", 4, 5], ["node_barrel1", -3, 1]],
-  market: [["node_market_stall", -7, 2], ["node_barrels", 3, 1], ["node_car", 3, 5, 180], ["node_crate1", -4, 5], ["node_crate1", -4, 6]],
-  apron: [["node_sandbags", -5, 3], ["node_sandbags", -4, 3], ["node_sandbags", -3, 3], ["node_barrels", 3, 2], ["node_jersey", 3, 5], ["node_crate_stack", -7, 1]],
-  breach: [["node_tank_wreck", -10, 2], ["node_hesco", 3, 2], ["node_hesco", 4, 2], ["node_hesco", 4, 3], ["node_sandbags", -3, 5], ["node_sandbags", -2, 5]],
+  garden: [
+    ["node_big_brick1", -6, 2],
+    ["node_big_brick1", -5, 2],
+    ["node_big_brick1", -4, 2],
+    ["node_big_brick1", -4, 3],
+    ["node_car", 3, 4, 180],
+    ["node_crate1", -6, 5],
+    ["node_barrel1", 2, 1],
+  ],
+  farmyard: [
+    ["node_haybale", -6, 2],
+    ["node_haybale", -6, 3],
+    ["node_haybale", -4, 4],
+    ["node_tractor", 3, 3, 180],
+    ["node_log_pile", -7, 6],
+    ["node_crate1", 2, 1],
+  ],
+  logging: [
+    ["node_log_pile", -7, 2],
+    ["node_log_pile", -7, 4],
+    ["node_log_pile", 3, 5, 0],
+    ["node_crate_stack", 3, 1],
+    ["node_barrel1", -3, 6],
+  ],
+  desert: [
+    ["node_big_brick3", -6, 3],
+    ["node_big_brick3", -5, 3],
+    ["node_big_brick3", -4, 3],
+    ["node_big_brick3", -6, 4],
+    ["node_barrels", 3, 2],
+    ["node_truck", 3, 6, 180],
+    ["node_crate1", -3, 1],
+  ],
+  ruins: [
+    ["node_rubble", -7, 2],
+    ["node_car_burnt", 3, 3, 180],
+    ["node_big_brick4", -4, 5],
+    ["node_big_brick4", -3, 5],
+    ["node_big_brick4", 3, 1],
+    ["node_crate1", -3, 1],
+  ],
+  motorpool: [
+    ["node_jersey", -6, 2],
+    ["node_jersey", -3, 4],
+    ["node_truck", 3, 3, 180],
+    ["node_barrels", -7, 5],
+    ["node_crate_stack", 3, 0],
+  ],
+  quay: [
+    ["node_crate_stack", -6, 1],
+    ["node_crate_stack", -6, 3],
+    ["node_container_blue", 3, 4],
+    ["node_barrels", 3, 1],
+    ["node_crate1", -3, 5],
+  ],
+  checkpoint: [
+    ["node_hesco", -5, 2],
+    ["node_hesco", -4, 2],
+    ["node_hesco", -5, 3],
+    ["node_guard_booth", 3, 2],
+    ["node_basic_stone", -7, 5],
+    ["node_crate1", 3, 5],
+  ],
+  railyard: [
+    ["node_container_red", -9, 3],
+    ["node_crate_stack", 3, 2],
+    ["node_tyre_stack", 3, 5],
+    ["node_tyre_stack", 4, 5],
+    ["node_barrel1", -3, 1],
+  ],
+  market: [
+    ["node_market_stall", -7, 2],
+    ["node_barrels", 3, 1],
+    ["node_car", 3, 5, 180],
+    ["node_crate1", -4, 5],
+    ["node_crate1", -4, 6],
+  ],
+  apron: [
+    ["node_sandbags", -5, 3],
+    ["node_sandbags", -4, 3],
+    ["node_sandbags", -3, 3],
+    ["node_barrels", 3, 2],
+    ["node_jersey", 3, 5],
+    ["node_crate_stack", -7, 1],
+  ],
+  breach: [
+    ["node_tank_wreck", -10, 2],
+    ["node_hesco", 3, 2],
+    ["node_hesco", 4, 2],
+    ["node_hesco", 4, 3],
+    ["node_sandbags", -3, 5],
+    ["node_sandbags", -2, 5],
+  ],
 };
 
 /** Lays an opening's cover round the start (col, row), mirrored when `side` is −1. */

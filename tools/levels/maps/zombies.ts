@@ -111,7 +111,19 @@ export const ZOMBIE_MAPS: MapSpec[] = [
       cropRows(b, "node_crop_row", { c0: 3, r0: 36, c1: 26, r1: 45 }, 3, 2, 11);
       cropRows(b, "node_crop_row", { c0: 44, r0: 32, c1: 68, r1: 41 }, 3, 2, 12);
       b.put("node_silo_ruin", 60, 44);
-      field(b, [loose("node_scarecrow", 3), loose("node_haybale", 6), wreck("node_car_burnt", 1), loose("node_tyre_stack", 3), loose("node_tree_dead", 4), loose("node_crate1", 3), loose("node_log_pile", 1)], 101);
+      field(
+        b,
+        [
+          loose("node_scarecrow", 3),
+          loose("node_haybale", 6),
+          wreck("node_car_burnt", 1),
+          loose("node_tyre_stack", 3),
+          loose("node_tree_dead", 4),
+          loose("node_crate1", 3),
+          loose("node_log_pile", 1),
+        ],
+        101,
+      );
     },
   ),
   yard(
@@ -144,7 +156,20 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_jersey", 30, 46)
         .put("node_jersey", 36, 48);
       b.put("node_car", 54, 48).put("node_tree_dead", 22, 50).put("node_tree_dead", 48, 52);
-      field(b, [wreck("node_truck", 2), wreck("node_car", 8), wreck("node_car_burnt", 8), loose("node_jersey", 6), loose("node_tyre_stack", 6), loose("node_barrels", 2), loose("node_crate1", 4), loose("node_rubble", 2)], 102);
+      field(
+        b,
+        [
+          wreck("node_truck", 2),
+          wreck("node_car", 8),
+          wreck("node_car_burnt", 8),
+          loose("node_jersey", 6),
+          loose("node_tyre_stack", 6),
+          loose("node_barrels", 2),
+          loose("node_crate1", 4),
+          loose("node_rubble", 2),
+        ],
+        102,
+      );
     },
   ),
   yard(
@@ -181,7 +206,19 @@ export const ZOMBIE_MAPS: MapSpec[] = [
       ])
         for (let c = c0; c <= c1; c += 2) b.put("node_chainlink", c, 37);
       b.put("node_car_burnt", 38, 30).put("node_tree_dead", 8, 48).put("node_tree_dead", 64, 48);
-      field(b, [wreck("node_car", 4), wreck("node_car_burnt", 3), loose("node_tree_dead", 6), loose("node_crate1", 3), loose("node_barrel1", 4), loose("node_tyre_stack", 2), loose("node_rubble", 1)], 103);
+      field(
+        b,
+        [
+          wreck("node_car", 4),
+          wreck("node_car_burnt", 3),
+          loose("node_tree_dead", 6),
+          loose("node_crate1", 3),
+          loose("node_barrel1", 4),
+          loose("node_tyre_stack", 2),
+          loose("node_rubble", 1),
+        ],
+        103,
+      );
     },
   ),
   yard(
@@ -215,7 +252,20 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_barrels", 40, 46)
         .put("node_tree_dead", 4, 50);
       b.put("node_car", 2, 24).put("node_gas_pump", 42, 32);
-      field(b, [wreck("node_car", 4), wreck("node_car_burnt", 4), loose("node_tyre_stack", 6), loose("node_barrel1", 5), loose("node_barrels", 2), loose("node_crate1", 3), loose("node_jersey", 3), loose("node_tree_dead", 3)], 104);
+      field(
+        b,
+        [
+          wreck("node_car", 4),
+          wreck("node_car_burnt", 4),
+          loose("node_tyre_stack", 6),
+          loose("node_barrel1", 5),
+          loose("node_barrels", 2),
+          loose("node_crate1", 3),
+          loose("node_jersey", 3),
+          loose("node_tree_dead", 3),
+        ],
+        104,
+      );
     },
   ),
   yard(
@@ -256,7 +306,17 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         b.put("node_chainlink", c, 38);
       b.put("node_gravestone", 28, 44).put("node_gravestone", 44, 44);
       for (const r of [42, 46]) for (const c of [8, 12, 16, 52, 56, 60]) b.put("node_gravestone", c, r);
-      field(b, [loose("node_gravestone", 10), loose("node_tree_dead", 5), loose("node_rubble", 2), wreck("node_car_burnt", 1), loose("node_crate1", 2)], 105);
+      field(
+        b,
+        [
+          loose("node_gravestone", 10),
+          loose("node_tree_dead", 5),
+          loose("node_rubble", 2),
+          wreck("node_car_burnt", 1),
+          loose("node_crate1", 2),
+        ],
+        105,
+      );
     },
   ),
   yard(
@@ -289,7 +349,19 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_car_burnt", 56, 46)
         .put("node_market_stall", 14, 32)
         .put("node_crate1", 34, 28);
-      field(b, [wreck("node_car", 4), wreck("node_car_burnt", 4), loose("node_crate1", 5), loose("node_barrel1", 4), loose("node_market_stall", 1), loose("node_rubble", 2), loose("node_tyre_stack", 2)], 106);
+      field(
+        b,
+        [
+          wreck("node_car", 4),
+          wreck("node_car_burnt", 4),
+          loose("node_crate1", 5),
+          loose("node_barrel1", 4),
+          loose("node_market_stall", 1),
+          loose("node_rubble", 2),
+          loose("node_tyre_stack", 2),
+        ],
+        106,
+      );
     },
   ),
   yard(
@@ -322,7 +394,19 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_crate_stack", 50, 24)
         .put("node_guard_booth", 38, 26)
         .put("node_tree_dead", 22, 50);
-      field(b, [loose("node_crate1", 5), loose("node_barrels", 2), loose("node_barrel1", 4), loose("node_tyre_stack", 2), wreck("node_car_burnt", 2), loose("node_tree_dead", 3), loose("node_rubble", 1)], 107);
+      field(
+        b,
+        [
+          loose("node_crate1", 5),
+          loose("node_barrels", 2),
+          loose("node_barrel1", 4),
+          loose("node_tyre_stack", 2),
+          wreck("node_car_burnt", 2),
+          loose("node_tree_dead", 3),
+          loose("node_rubble", 1),
+        ],
+        107,
+      );
     },
   ),
   yard(
@@ -358,7 +442,19 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_sandbags", 37, 26)
         .put("node_car_burnt", 60, 24);
       b.put("node_crate1", 46, 30).put("node_barrel1", 28, 30);
-      field(b, [wreck("node_truck", 1), wreck("node_car", 2), wreck("node_car_burnt", 2), loose("node_crate1", 6), loose("node_barrel1", 4), loose("node_sandbags", 6), loose("node_crate_stack", 2)], 108);
+      field(
+        b,
+        [
+          wreck("node_truck", 1),
+          wreck("node_car", 2),
+          wreck("node_car_burnt", 2),
+          loose("node_crate1", 6),
+          loose("node_barrel1", 4),
+          loose("node_sandbags", 6),
+          loose("node_crate_stack", 2),
+        ],
+        108,
+      );
     },
   ),
   yard(
@@ -393,7 +489,19 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_barrels", 8, 24)
         .put("node_tree_dead", 28, 48)
         .put("node_rubble", 62, 44);
-      field(b, [loose("node_hesco", 6), loose("node_sandbags", 6), loose("node_crate1", 4), loose("node_barrel1", 3), wreck("node_car_burnt", 3), loose("node_tyre_stack", 2), loose("node_rubble", 2)], 109);
+      field(
+        b,
+        [
+          loose("node_hesco", 6),
+          loose("node_sandbags", 6),
+          loose("node_crate1", 4),
+          loose("node_barrel1", 3),
+          wreck("node_car_burnt", 3),
+          loose("node_tyre_stack", 2),
+          loose("node_rubble", 2),
+        ],
+        109,
+      );
     },
   ),
   yard(
@@ -435,7 +543,19 @@ export const ZOMBIE_MAPS: MapSpec[] = [
         .put("node_rubble", 36, 46)
         .put("node_car_burnt", 40, 34)
         .put("node_tree_dead", 16, 48);
-      field(b, [loose("node_rubble", 5), wreck("node_car_burnt", 5), loose("node_crate1", 3), loose("node_barrel1", 3), loose("node_tree_dead", 3), wreck("node_bus_wreck", 1), loose("node_tyre_stack", 2)], 110);
+      field(
+        b,
+        [
+          loose("node_rubble", 5),
+          wreck("node_car_burnt", 5),
+          loose("node_crate1", 3),
+          loose("node_barrel1", 3),
+          loose("node_tree_dead", 3),
+          wreck("node_bus_wreck", 1),
+          loose("node_tyre_stack", 2),
+        ],
+        110,
+      );
     },
   ),
 ];

@@ -74,7 +74,11 @@ function addLight(engine: Engine, scene: Scene3D): void {
     return;
   }
   const from = src.getComponent(Light);
-  const light = Light.createNode("light", { type: "directional", intensity: from?.intensity ?? 1, color: `#${from?.color.getHexString() ?? "ffffff"}` });
+  const light = Light.createNode("light", {
+    type: "directional",
+    intensity: from?.intensity ?? 1,
+    color: `#${from?.color.getHexString() ?? "ffffff"}`,
+  });
   light.transform.localPosition = src.transform.localPosition.clone();
   light.transform.localRotationEuler = src.transform.localRotationEuler;
   scene.addChild(light);
@@ -97,7 +101,10 @@ export function galleryNames(): string[] {
   return [...names, ...GALLERY_EXTRA];
 }
 
-const ALONG_Z_TWIN: Record<string, string> = { node_chainlink: "node_chainlink_v", node_big_brick7: "node_plank_fence_v" };
+const ALONG_Z_TWIN: Record<string, string> = {
+  node_chainlink: "node_chainlink_v",
+  node_big_brick7: "node_plank_fence_v",
+};
 
 async function buildGallery(engine: Engine, scene: Scene3D, page: number): Promise<void> {
   const all = galleryNames();
@@ -131,8 +138,13 @@ async function buildGallery(engine: Engine, scene: Scene3D, page: number): Promi
   // Two rows, pieces side by side along −x with a gap of 2.5 units; walls as an L of tiles.
   const slots: { name: string; centre: Vector3 }[] = [];
   // The lower pieces in the front row, the taller ones behind them.
-  const byHeight = [...list].sort((a, b) => (CATALOGUE.get(a)?.tile.y ?? 1) - (CATALOGUE.get(b)?.tile.y ?? 1));
-  const rows: string[][] = [byHeight.slice(0, Math.ceil(list.length / 2)), byHeight.slice(Math.ceil(list.length / 2))];
+  const byHeight = [...list].sort(
+    (a, b) => (CATALOGUE.get(a)?.tile.y ?? 1) - (CATALOGUE.get(b)?.tile.y ?? 1),
+  );
+  const rows: string[][] = [
+    byHeight.slice(0, Math.ceil(list.length / 2)),
+    byHeight.slice(Math.ceil(list.length / 2)),
+  ];
   let maxU = 0;
   let zRow = 0;
   const put = (name: string, x: number, z: number): Vector3 | null => {
@@ -188,12 +200,24 @@ async function buildGallery(engine: Engine, scene: Scene3D, page: number): Promi
 
 function labelLayer(names: string[]): void {
   const layer = document.createElement("div");
-  Object.assign(layer.style, { position: "absolute", inset: "0", pointerEvents: "none", zIndex: "20", font: "bold 14px system-ui, sans-serif" });
+  Object.assign(layer.style, {
+    position: "absolute",
+    inset: "0",
+    pointerEvents: "none",
+    zIndex: "20",
+    font: "bold 14px system-ui, sans-serif",
+  });
   document.body.appendChild(layer);
   const els = names.map((n) => {
     const e = document.createElement("div");
     e.textContent = n.replace(/^node_/, "");
-    Object.assign(e.style, { position: "absolute", color: "#fff", textShadow: "0 1px 3px #000, 0 0 2px #000", transform: "translate(-50%, -100%)", whiteSpace: "nowrap" });
+    Object.assign(e.style, {
+      position: "absolute",
+      color: "#fff",
+      textShadow: "0 1px 3px #000, 0 0 2px #000",
+      transform: "translate(-50%, -100%)",
+      whiteSpace: "nowrap",
+    });
     layer.appendChild(e);
     return e;
   });
@@ -226,10 +250,26 @@ const STANDS: Record<string, string> = {
 /** What each stand shows in the viewer: a model under a holder, and the cameras to switch off. */
 const STAND_MODELS: Record<string, { model: string; holder: string | null; off: string[] }> = {
   boss: { model: "serverRes/EnemyScene2/Conventional/node_boss1.lh", holder: null, off: [] },
-  arms: { model: "subPackage1/ArmsScene/Conventional/node_gun1.lh", holder: "node_arms", off: ["camera_pistol"] },
-  pistol: { model: "subPackage1/ArmsScene/Conventional/node_gun0.lh", holder: "node_arms", off: ["camera_machine_gun"] },
-  shop: { model: "subPackage1/ArmsScene/Conventional/node_gun5.lh", holder: "node_arms", off: ["camera_machine_gun"] },
-  grenade: { model: "subPackage1/ArmsScene/Conventional/node_grenade1.lh", holder: "node_grenade", off: ["camera_tnt"] },
+  arms: {
+    model: "subPackage1/ArmsScene/Conventional/node_gun1.lh",
+    holder: "node_arms",
+    off: ["camera_pistol"],
+  },
+  pistol: {
+    model: "subPackage1/ArmsScene/Conventional/node_gun0.lh",
+    holder: "node_arms",
+    off: ["camera_machine_gun"],
+  },
+  shop: {
+    model: "subPackage1/ArmsScene/Conventional/node_gun5.lh",
+    holder: "node_arms",
+    off: ["camera_machine_gun"],
+  },
+  grenade: {
+    model: "subPackage1/ArmsScene/Conventional/node_grenade1.lh",
+    holder: "node_grenade",
+    off: ["camera_tnt"],
+  },
 };
 
 async function buildHome(engine: Engine, scene: Scene3D, stand: string): Promise<void> {

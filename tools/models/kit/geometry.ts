@@ -19,14 +19,44 @@ function quad(idx: number[], a: number, b: number, c: number, d: number): void {
 }
 
 /** A box centred on the origin. `bevel` cuts the four edges around y (an octagonal prism). */
-export function box(w: number, h: number, d: number, opts: { bevel?: number; taper?: number; noBottom?: boolean } = {}): Part {
+export function box(
+  w: number,
+  h: number,
+  d: number,
+  opts: { bevel?: number; taper?: number; noBottom?: boolean } = {},
+): Part {
   const b = Math.min(opts.bevel ?? 0, w / 2 - 1e-4, d / 2 - 1e-4);
   const t = opts.taper ?? 1; // top size factor (x and z)
   if (b <= 0) {
     const x = w / 2;
     const y = h / 2;
     const z = d / 2;
-    const pos = [-x, -y, -z, x, -y, -z, x, -y, z, -x, -y, z, -x * t, y, -z * t, x * t, y, -z * t, x * t, y, z * t, -x * t, y, z * t];
+    const pos = [
+      -x,
+      -y,
+      -z,
+      x,
+      -y,
+      -z,
+      x,
+      -y,
+      z,
+      -x,
+      -y,
+      z,
+      -x * t,
+      y,
+      -z * t,
+      x * t,
+      y,
+      -z * t,
+      x * t,
+      y,
+      z * t,
+      -x * t,
+      y,
+      z * t,
+    ];
     const idx: number[] = [];
     if (!opts.noBottom) quad(idx, 0, 1, 2, 3); // bottom (faces −y)
     quad(idx, 4, 7, 6, 5); // top
@@ -39,7 +69,14 @@ export function box(w: number, h: number, d: number, opts: { bevel?: number; tap
   const x = w / 2;
   const z = d / 2;
   const ring: [number, number][] = [
-    [-x + b, -z], [x - b, -z], [x, -z + b], [x, z - b], [x - b, z], [-x + b, z], [-x, z - b], [-x, -z + b],
+    [-x + b, -z],
+    [x - b, -z],
+    [x, -z + b],
+    [x, z - b],
+    [x - b, z],
+    [-x + b, z],
+    [-x, z - b],
+    [-x, -z + b],
   ];
   return prism(ring, h, t);
 }
@@ -259,7 +296,12 @@ export interface Place {
 }
 
 export function placeMatrix(pl: Place): Matrix4 {
-  const s = pl.scale === undefined ? [1, 1, 1] : typeof pl.scale === "number" ? [pl.scale, pl.scale, pl.scale] : pl.scale;
+  const s =
+    pl.scale === undefined
+      ? [1, 1, 1]
+      : typeof pl.scale === "number"
+        ? [pl.scale, pl.scale, pl.scale]
+        : pl.scale;
   const r = pl.rot ?? [0, 0, 0];
   const q = new Quaternion().setFromEuler(new Euler(r[0] * D2R, r[1] * D2R, r[2] * D2R, "YXZ"));
   return new Matrix4().compose(new Vector3(...(pl.at ?? [0, 0, 0])), q, new Vector3(...(s as V3)));
@@ -311,6 +353,7 @@ export function hex(s: string): [number, number, number] {
 /** Lighter (k > 0) or darker (k < 0) shade of a colour. */
 export function shade(color: string, k: number): string {
   const [r, g, b] = hex(color);
-  const f = (x: number): number => Math.max(0, Math.min(255, Math.round(k >= 0 ? x + (255 - x) * k : x * (1 + k))));
+  const f = (x: number): number =>
+    Math.max(0, Math.min(255, Math.round(k >= 0 ? x + (255 - x) * k : x * (1 + k))));
   return `#${[f(r), f(g), f(b)].map((x) => x.toString(16).padStart(2, "0")).join("")}`;
 }

@@ -117,7 +117,10 @@ export class Model {
     const g: NonNullable<LhFile["geometries"]>[number] = {
       position: f32(mb.pos),
       color: { type: "u8", data: b64(Uint8Array.from(mb.col)) },
-      index: mb.vertexCount > 65535 ? { type: "u32", data: b64(Uint32Array.from(mb.idx)) } : { type: "u16", data: b64(Uint16Array.from(mb.idx)) },
+      index:
+        mb.vertexCount > 65535
+          ? { type: "u32", data: b64(Uint32Array.from(mb.idx)) }
+          : { type: "u16", data: b64(Uint16Array.from(mb.idx)) },
     };
     if (skinned) g.bone = { type: "u8", data: b64(Uint8Array.from(mb.bone)) };
     this.geometries!.push(g);
@@ -137,7 +140,11 @@ export class Model {
   /** The skinned mesh of a skin over `rig`, as a node under `parent` (bones are `rig`'s, built there). */
   skinnedMesh(parent: NodeB, name: string, skin: Skin, mat?: MaterialOpts): NodeB {
     return parent.child(name, {
-      mesh: { geometry: this.geometry(skin.mesh, true), material: this.material(mat), bones: skin.rig.paths() },
+      mesh: {
+        geometry: this.geometry(skin.mesh, true),
+        material: this.material(mat),
+        bones: skin.rig.paths(),
+      },
     });
   }
 
@@ -177,7 +184,8 @@ function placeProps(pl: Place): Pick<LhNode, "position" | "rotation" | "scale"> 
   const out: Pick<LhNode, "position" | "rotation" | "scale"> = {};
   if (pl.at) out.position = pl.at;
   if (pl.rot) out.rotation = pl.rot;
-  if (pl.scale !== undefined) out.scale = typeof pl.scale === "number" ? [pl.scale, pl.scale, pl.scale] : pl.scale;
+  if (pl.scale !== undefined)
+    out.scale = typeof pl.scale === "number" ? [pl.scale, pl.scale, pl.scale] : pl.scale;
   return out;
 }
 
@@ -199,7 +207,8 @@ export class Rig {
 
   bone(name: string, parent: string | null, at: V3): this {
     if (this.bones.some((b) => b.name === name)) throw new Error(`bone "${name}" twice`);
-    if (parent && !this.bones.some((b) => b.name === parent)) throw new Error(`bone "${name}": no parent "${parent}" yet`);
+    if (parent && !this.bones.some((b) => b.name === parent))
+      throw new Error(`bone "${name}": no parent "${parent}" yet`);
     this.bones.push({ name, parent, at });
     return this;
   }
@@ -303,7 +312,12 @@ export class Skin {
     this.add(boneL, part, color, place);
     const at = place.at ?? [0, 0, 0];
     const rot = place.rot ?? [0, 0, 0];
-    const s = place.scale === undefined ? [1, 1, 1] : typeof place.scale === "number" ? [place.scale, place.scale, place.scale] : place.scale;
+    const s =
+      place.scale === undefined
+        ? [1, 1, 1]
+        : typeof place.scale === "number"
+          ? [place.scale, place.scale, place.scale]
+          : place.scale;
     this.add(boneL.replace(/_L$/, "_R"), part, color, {
       at: [-at[0], at[1], at[2]],
       rot: [rot[0], -rot[1], -rot[2]],
@@ -330,7 +344,8 @@ export interface Key {
  */
 export function clipFromPoses(rig: Rig, name: string, duration: number, keys: Key[]): LhClip {
   const times = keys.map((k) => k.t);
-  for (let i = 1; i < times.length; i++) if (!(times[i] > times[i - 1])) throw new Error(`clip "${name}": key times must rise`);
+  for (let i = 1; i < times.length; i++)
+    if (!(times[i] > times[i - 1])) throw new Error(`clip "${name}": key times must rise`);
   const tracks: LhTrack[] = [];
   for (const b of rig.bones) {
     const values: number[] = [];
@@ -341,7 +356,11 @@ export function clipFromPoses(rig: Rig, name: string, duration: number, keys: Ke
     }
     // Keep quaternions on one hemisphere so blends take the short way.
     for (let i = 4; i < values.length; i += 4) {
-      const dot = values[i] * values[i - 4] + values[i + 1] * values[i - 3] + values[i + 2] * values[i - 2] + values[i + 3] * values[i - 1];
+      const dot =
+        values[i] * values[i - 4] +
+        values[i + 1] * values[i - 3] +
+        values[i + 2] * values[i - 2] +
+        values[i + 3] * values[i - 1];
       if (dot < 0) for (let j = 0; j < 4; j++) values[i + j] = -values[i + j];
     }
     tracks.push({ node: b.name, prop: "quaternion", times, values });
@@ -391,7 +410,14 @@ export function addPoses(...poses: Pose[]): Pose {
  * An animated rig under `parent`: the node (with the animator) holds [0] "mark", [1] the bones,
  * [2] the skinned mesh "mesh", so the game reaches hands by child indexes and skins by child 2.
  */
-export function rigNode(model: Model, parent: NodeB, name: string, skin: Skin, animator?: AnimatorDef, mat?: MaterialOpts): NodeB {
+export function rigNode(
+  model: Model,
+  parent: NodeB,
+  name: string,
+  skin: Skin,
+  animator?: AnimatorDef,
+  mat?: MaterialOpts,
+): NodeB {
   const node = parent.child(name);
   if (animator) node.animator(animator);
   node.child("mark");

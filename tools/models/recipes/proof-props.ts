@@ -6,7 +6,9 @@ import type { Recipe } from "../kit/recipe.ts";
 function tile(name: string, top: string): Model {
   const m = new Model(name);
   // One tapered block per tile (10 triangles): the slanted rims draw the grid between tiles.
-  m.staticMesh(m.root, "mesh", [{ part: box(1, 0.12, 1, { taper: 0.93, noBottom: true }), color: top, at: [0, -0.06, 0] }]);
+  m.staticMesh(m.root, "mesh", [
+    { part: box(1, 0.12, 1, { taper: 0.93, noBottom: true }), color: top, at: [0, -0.06, 0] },
+  ]);
   return m;
 }
 
@@ -17,12 +19,14 @@ function pad(): Model {
     { part: cylinder(1.05, 1.1, 0.06, 16), color: "#2f3a40", at: [0, 0.03, 0] },
     { part: cylinder(0.9, 0.95, 0.07, 16), color: shade("#2f3a40", 0.2), at: [0, 0.035, 0] },
   ]);
-  m.staticMesh(
-    m.root,
-    "glow",
-    [{ part: box(1.9, 1.9, 1.9), color: "#ffffff", at: [0, 1, 0] }],
-    { type: "basic", color: "#49c6ff", transparent: true, opacity: 0.18, depthWrite: false, vertexColors: true },
-  );
+  m.staticMesh(m.root, "glow", [{ part: box(1.9, 1.9, 1.9), color: "#ffffff", at: [0, 1, 0] }], {
+    type: "basic",
+    color: "#49c6ff",
+    transparent: true,
+    opacity: 0.18,
+    depthWrite: false,
+    vertexColors: true,
+  });
   return m;
 }
 

@@ -25,14 +25,47 @@ export function rifleParts(): StaticPart[] {
     // Barrel, gas block and flash hider.
     { part: barrel, color: BLACK, at: [0, 0.072, -0.6], rot: [90, 0, 0] },
     { part: box(0.03, 0.035, 0.03), color: BLACK, at: [0, 0.085, -0.52] },
-    { part: cylinder(0.022, 0.02, 0.07, 6), color: shade(BLACK, 0.15), at: [0, 0.072, -0.78], rot: [90, 0, 0] },
+    {
+      part: cylinder(0.022, 0.02, 0.07, 6),
+      color: shade(BLACK, 0.15),
+      at: [0, 0.072, -0.78],
+      rot: [90, 0, 0],
+    },
     // Curved magazine.
-    { part: extrude([[-0.035, 0], [0.035, 0], [0.05, -0.16], [-0.015, -0.17]], 0.035), color: shade(FURNITURE, -0.15), at: [0, 0.01, -0.14], rot: [0, 90, 0] },
+    {
+      part: extrude(
+        [
+          [-0.035, 0],
+          [0.035, 0],
+          [0.05, -0.16],
+          [-0.015, -0.17],
+        ],
+        0.035,
+      ),
+      color: shade(FURNITURE, -0.15),
+      at: [0, 0.01, -0.14],
+      rot: [0, 90, 0],
+    },
     // Pistol grip and trigger guard.
     { part: box(0.035, 0.11, 0.05, { bevel: 0.01 }), color: BLACK, at: [0, -0.04, 0.02], rot: [-18, 0, 0] },
     { part: box(0.01, 0.012, 0.07), color: BLACK, at: [0, -0.015, -0.04] },
     // Stock.
-    { part: extrude([[0, 0.03], [0.26, 0.05], [0.27, -0.07], [0.22, -0.075], [0.05, -0.02], [0, -0.02]], 0.045), color: FURNITURE, at: [0, 0.06, 0.1], rot: [0, -90, 0] },
+    {
+      part: extrude(
+        [
+          [0, 0.03],
+          [0.26, 0.05],
+          [0.27, -0.07],
+          [0.22, -0.075],
+          [0.05, -0.02],
+          [0, -0.02],
+        ],
+        0.045,
+      ),
+      color: FURNITURE,
+      at: [0, 0.06, 0.1],
+      rot: [0, -90, 0],
+    },
     { part: box(0.05, 0.13, 0.025, { bevel: 0.008 }), color: BLACK, at: [0, 0.05, 0.37] },
     // Red-dot sight.
     { part: box(0.03, 0.02, 0.08), color: BLACK, at: [0, 0.118, -0.12] },
@@ -64,4 +97,6 @@ export function rifleModel(name: string): Model {
   return m;
 }
 
-export const recipes: Recipe[] = [{ path: "proof3d/arms_rifle.lh", build: () => rifleModel("arms_rifle"), maxTriangles: 600 }];
+export const recipes: Recipe[] = [
+  { path: "proof3d/arms_rifle.lh", build: () => rifleModel("arms_rifle"), maxTriangles: 600 },
+];

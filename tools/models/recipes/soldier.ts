@@ -66,9 +66,16 @@ export function soldierSkin(): Skin {
   const skin = new Skin(rig);
   const P = PALETTE;
   // Legs: trousers, knee pads, boots.
-  skin.pair("thigh_L", box(0.17, 0.44, 0.19, { bevel: 0.035, taper: 0.88 }), P.uniform, { at: [0, -0.2, 0], rot: [180, 0, 0] });
-  skin.pair("thigh_L", box(0.05, 0.13, 0.12, { taper: 0.85 }), shade(P.uniform, -0.12), { at: [-0.09, -0.2, 0.0] });
-  skin.pair("calf_L", box(0.14, 0.34, 0.16, { bevel: 0.03, taper: 1.12 }), P.uniformDark, { at: [0, -0.2, 0] });
+  skin.pair("thigh_L", box(0.17, 0.44, 0.19, { bevel: 0.035, taper: 0.88 }), P.uniform, {
+    at: [0, -0.2, 0],
+    rot: [180, 0, 0],
+  });
+  skin.pair("thigh_L", box(0.05, 0.13, 0.12, { taper: 0.85 }), shade(P.uniform, -0.12), {
+    at: [-0.09, -0.2, 0.0],
+  });
+  skin.pair("calf_L", box(0.14, 0.34, 0.16, { bevel: 0.03, taper: 1.12 }), P.uniformDark, {
+    at: [0, -0.2, 0],
+  });
   skin.pair("calf_L", box(0.14, 0.12, 0.06, { taper: 0.8 }), shade(P.strap, 0.15), { at: [0, -0.03, -0.09] });
   skin.pair("foot_L", box(0.145, 0.13, 0.27, { bevel: 0.03 }), P.boot, { at: [0, -0.025, -0.045] });
   skin.pair("foot_L", box(0.155, 0.03, 0.29), shade(P.boot, -0.35), { at: [0, -0.085, -0.045] });
@@ -81,7 +88,8 @@ export function soldierSkin(): Skin {
   skin.add("spine", box(0.38, 0.46, 0.22, { bevel: 0.05, taper: 1.08 }), P.uniform, { at: [0, 0.2, 0] });
   skin.add("spine", box(0.42, 0.34, 0.27, { bevel: 0.06 }), P.vest, { at: [0, 0.23, 0] });
   skin.add("spine", box(0.3, 0.04, 0.285, { bevel: 0.05 }), P.vestDark, { at: [0, 0.1, 0] });
-  for (const x of [-0.12, 0, 0.12]) skin.add("spine", box(0.1, 0.12, 0.05, { taper: 0.9 }), P.pouch, { at: [x, 0.16, -0.15] });
+  for (const x of [-0.12, 0, 0.12])
+    skin.add("spine", box(0.1, 0.12, 0.05, { taper: 0.9 }), P.pouch, { at: [x, 0.16, -0.15] });
   skin.add("spine", box(0.3, 0.03, 0.06), P.strap, { at: [0, 0.235, -0.15] });
   skin.add("spine", box(0.1, 0.07, 0.03), "#c8b27a", { at: [0.1, 0.34, -0.14] });
   skin.pair("spine", box(0.07, 0.05, 0.3), P.vestDark, { at: [-0.14, 0.41, 0] });
@@ -92,9 +100,13 @@ export function soldierSkin(): Skin {
   skin.add("spine", box(0.1, 0.14, 0.07), P.metal, { at: [0.1, 0.44, 0.2] });
   skin.add("spine", cylinder(0.007, 0.007, 0.3, 4), "#222222", { at: [0.13, 0.6, 0.2], rot: [-8, 0, -6] });
   // Arms: sleeves, shoulder pads, forearms, gloves.
-  skin.pair("upperarm_L", box(0.12, 0.31, 0.13, { bevel: 0.03, taper: 0.9 }), P.uniform, { at: [0, -0.14, 0] });
+  skin.pair("upperarm_L", box(0.12, 0.31, 0.13, { bevel: 0.03, taper: 0.9 }), P.uniform, {
+    at: [0, -0.14, 0],
+  });
   skin.pair("upperarm_L", box(0.14, 0.1, 0.16, { bevel: 0.035 }), P.vestDark, { at: [0, -0.02, 0] });
-  skin.pair("forearm_L", box(0.105, 0.27, 0.11, { bevel: 0.025, taper: 0.86 }), shade(P.uniform, 0.08), { at: [0, -0.13, 0] });
+  skin.pair("forearm_L", box(0.105, 0.27, 0.11, { bevel: 0.025, taper: 0.86 }), shade(P.uniform, 0.08), {
+    at: [0, -0.13, 0],
+  });
   skin.pair("hand_L", box(0.09, 0.11, 0.1, { taper: 0.85 }), P.glove, { at: [0, -0.05, 0] });
   skin.pair("hand_L", box(0.035, 0.07, 0.04), P.glove, { at: [-0.04, -0.03, -0.045], rot: [0, 0, 20] });
   // Head: neck, face, eyes, nose, ears.
@@ -107,7 +119,10 @@ export function soldierSkin(): Skin {
   skin.pair("head", box(0.05, 0.08, 0.07), P.strap, { at: [-0.105, 0.11, 0.0] });
   // Helmet with rim, cover bands and goggles.
   skin.add("head", dome(0.165, 10, 4, 0.82), P.helmet, { at: [0, 0.165, 0.01], scale: [1, 1, 1.1] });
-  skin.add("head", cylinder(0.175, 0.178, 0.035, 10), shade(P.helmet, -0.18), { at: [0, 0.17, 0.01], scale: [1, 1, 1.1] });
+  skin.add("head", cylinder(0.175, 0.178, 0.035, 10), shade(P.helmet, -0.18), {
+    at: [0, 0.17, 0.01],
+    scale: [1, 1, 1.1],
+  });
   skin.add("head", box(0.2, 0.05, 0.05), P.goggle, { at: [0, 0.235, -0.14], rot: [-20, 0, 0] });
   skin.pair("head", box(0.065, 0.035, 0.02), P.lens, { at: [-0.045, 0.235, -0.165], rot: [-20, 0, 0] });
   skin.add("head", box(0.33, 0.025, 0.1), shade(P.helmet, -0.3), { at: [0, 0.22, 0.04], rot: [0, 0, 0] });
@@ -117,7 +132,11 @@ export function soldierSkin(): Skin {
 
 function soldierClips(model: Model, skin: Skin): void {
   const rig = skin.rig;
-  const breathe = (k: number): Pose => ({ spine: [k * 2, 0, 0], "@bip": [0, -k * 0.008, 0], head: [-k * 1.5, k * 2, 0] });
+  const breathe = (k: number): Pose => ({
+    spine: [k * 2, 0, 0],
+    "@bip": [0, -k * 0.008, 0],
+    head: [-k * 1.5, k * 2, 0],
+  });
   model.addClip(
     clipFromPoses(rig, "idle", 2.4, [
       { t: 0, pose: addPoses(READY, breathe(0)) },
@@ -156,7 +175,13 @@ function soldierClips(model: Model, skin: Skin): void {
   cycle("run", 0.66, 1, 12);
   cycle("walk", 1.0, 0.55, 4);
   // Shoot: snap to the shoulder, kick back and settle.
-  const kick: Pose = { spine: [-7, 0, 0], upperarm_R: [10, 0, 0], upperarm_L: [8, 0, 0], forearm_R: [-8, 0, 0], head: [-3, 0, 0] };
+  const kick: Pose = {
+    spine: [-7, 0, 0],
+    upperarm_R: [10, 0, 0],
+    upperarm_L: [8, 0, 0],
+    forearm_R: [-8, 0, 0],
+    head: [-3, 0, 0],
+  };
   model.addClip(
     clipFromPoses(rig, "shoot", 0.36, [
       { t: 0, pose: AIM },
@@ -166,7 +191,13 @@ function soldierClips(model: Model, skin: Skin): void {
     ]),
   );
   // Die: hit, knees give, fall back and settle on the ground.
-  const hit = addPoses(READY, { spine: [-18, 10, 0], head: [-20, 0, 0], upperarm_R: [-30, 0, 20], upperarm_L: [-20, 0, -25], "@bip": [0, -0.02, 0.05] });
+  const hit = addPoses(READY, {
+    spine: [-18, 10, 0],
+    head: [-20, 0, 0],
+    upperarm_R: [-30, 0, 20],
+    upperarm_L: [-20, 0, -25],
+    "@bip": [0, -0.02, 0.05],
+  });
   const kneel: Pose = {
     "@bip": [0, -0.42, 0.18],
     bip: [-25, 15, 0],
@@ -225,7 +256,10 @@ export function soldierModel(name: string, armed = false): Model {
 }
 
 /** Where a weapon sits in the right hand (the "node_arms" mount). */
-export const MOUNT = { at: [0, -0.06, -0.02] as [number, number, number], rot: [-90, 0, 0] as [number, number, number] };
+export const MOUNT = {
+  at: [0, -0.06, -0.02] as [number, number, number],
+  rot: [-90, 0, 0] as [number, number, number],
+};
 
 export const SOLDIER_STATES = {
   default: "idle",
@@ -240,9 +274,22 @@ export const SOLDIER_STATES = {
 
 export const recipes: Recipe[] = [
   { path: "proof3d/node_soldier.lh", build: () => soldierModel("node_soldier"), maxTriangles: 1300 },
-  { path: "proof3d/node_soldier_armed.lh", build: () => soldierModel("node_soldier_armed", true), maxTriangles: 1400 },
+  {
+    path: "proof3d/node_soldier_armed.lh",
+    build: () => soldierModel("node_soldier_armed", true),
+    maxTriangles: 1400,
+  },
   // The soldier's look as head, body and legs skins on the shared rig (what skin changes swap in).
-  { path: "proof3d/node_head_soldier.lh", build: () => skinPrefab("node_head_soldier", soldierSkin().subset(REGIONS.head)) },
-  { path: "proof3d/node_body_soldier.lh", build: () => skinPrefab("node_body_soldier", soldierSkin().subset(REGIONS.body)) },
-  { path: "proof3d/node_foot_soldier.lh", build: () => skinPrefab("node_foot_soldier", soldierSkin().subset(REGIONS.legs)) },
+  {
+    path: "proof3d/node_head_soldier.lh",
+    build: () => skinPrefab("node_head_soldier", soldierSkin().subset(REGIONS.head)),
+  },
+  {
+    path: "proof3d/node_body_soldier.lh",
+    build: () => skinPrefab("node_body_soldier", soldierSkin().subset(REGIONS.body)),
+  },
+  {
+    path: "proof3d/node_foot_soldier.lh",
+    build: () => skinPrefab("node_foot_soldier", soldierSkin().subset(REGIONS.legs)),
+  },
 ];

@@ -44,7 +44,15 @@ import { Animator, type AnimatorData } from "../Animator.ts";
 import { Camera, Light, makeCamera, makeLight } from "../Camera.ts";
 import { MeshRenderer } from "../MeshRenderer.ts";
 import { ParticleEmitter } from "../ParticleEmitter.ts";
-import { LH_VERSION, LMAT_VERSION, type LhArray, type LhFile, type LhMaterial, type LhNode, type LmatFile } from "./format.ts";
+import {
+  LH_VERSION,
+  type LhArray,
+  type LhFile,
+  type LhMaterial,
+  type LhNode,
+  LMAT_VERSION,
+  type LmatFile,
+} from "./format.ts";
 
 const D2R = Math.PI / 180;
 
@@ -137,12 +145,18 @@ function decodeArray(a: LhArray | undefined, what: string): ArrayLike<number> | 
   }
 }
 
-function readGeometry(g: LhFile["geometries"] extends (infer T)[] | undefined ? T : never, i: number): BufferGeometry {
+function readGeometry(
+  g: LhFile["geometries"] extends (infer T)[] | undefined ? T : never,
+  i: number,
+): BufferGeometry {
   const geo = new BufferGeometry();
   const pos = decodeArray(g.position, `geometry ${i} position`);
   if (!pos || pos.length % 3 !== 0) throw new Error(`geometry ${i}: bad positions`);
   const n = pos.length / 3;
-  geo.setAttribute("position", new BufferAttribute(pos instanceof Float32Array ? pos : Float32Array.from(pos), 3));
+  geo.setAttribute(
+    "position",
+    new BufferAttribute(pos instanceof Float32Array ? pos : Float32Array.from(pos), 3),
+  );
   const col = decodeArray(g.color, `geometry ${i} color`);
   if (col) {
     if (col.length !== n * 3) throw new Error(`geometry ${i}: ${col.length / 3} colours for ${n} vertices`);
@@ -169,7 +183,8 @@ function readGeometry(g: LhFile["geometries"] extends (infer T)[] | undefined ? 
   }
   const index = decodeArray(g.index, `geometry ${i} index`);
   if (index) {
-    for (let j = 0; j < index.length; j++) if (index[j] >= n) throw new Error(`geometry ${i}: index out of range`);
+    for (let j = 0; j < index.length; j++)
+      if (index[j] >= n) throw new Error(`geometry ${i}: index out of range`);
     geo.setIndex(new BufferAttribute(n > 65535 ? Uint32Array.from(index) : Uint16Array.from(index), 1));
   }
   geo.computeBoundingSphere();
@@ -189,16 +204,27 @@ export function makeMaterial(m: LhMaterial): Material {
   };
   if (m.type === "basic") return new MeshBasicMaterial(common);
   if (m.type === "standard") {
-    return new MeshStandardMaterial({ ...common, flatShading: m.flat ?? false, roughness: 0.8, metalness: 0.1, emissive: new Color(m.emissive ?? "#000000") });
+    return new MeshStandardMaterial({
+      ...common,
+      flatShading: m.flat ?? false,
+      roughness: 0.8,
+      metalness: 0.1,
+      emissive: new Color(m.emissive ?? "#000000"),
+    });
   }
-  return new MeshLambertMaterial({ ...common, flatShading: m.flat ?? false, emissive: new Color(m.emissive ?? "#000000") });
+  return new MeshLambertMaterial({
+    ...common,
+    flatShading: m.flat ?? false,
+    emissive: new Color(m.emissive ?? "#000000"),
+  });
 }
 
 function readClip(c: NonNullable<LhFile["clips"]>[number]): AnimationClip {
   const tracks: KeyframeTrack[] = [];
   for (const t of c.tracks) {
     const k = t.prop === "quaternion" ? 4 : 3;
-    if (t.values.length !== t.times.length * k) throw new Error(`clip "${c.name}": track ${t.node}.${t.prop} has wrong value count`);
+    if (t.values.length !== t.times.length * k)
+      throw new Error(`clip "${c.name}": track ${t.node}.${t.prop} has wrong value count`);
     const interp = t.interpolation === "step" ? InterpolateDiscrete : InterpolateLinear;
     const name = `${t.node}.${t.prop}`;
     tracks.push(
@@ -242,7 +268,8 @@ function readNode(d: LhNode, ctx: ReadContext, where: string): Node3D {
     });
     const mat = mats.length === 1 ? mats[0] : mats;
     if (d.mesh.bones) {
-      if (!geo.getAttribute("skinIndex")) throw new Error(`${here}: a skinned mesh whose geometry has no bones`);
+      if (!geo.getAttribute("skinIndex"))
+        throw new Error(`${here}: a skinned mesh whose geometry has no bones`);
       obj = new SkinnedMesh(geo, mat);
     } else obj = new Mesh(geo, mat);
   } else if (d.camera) {
@@ -293,8 +320,10 @@ function readCollider(d: LhNode, here: string): Collider {
   const center = vec(c.center, `${here} collider centre`, [0, 0, 0]);
   let shape: ColliderShape;
   if (c.shape === "sphere") shape = { shape: "sphere", radius: num(c.radius, 0.5), center };
-  else if (c.shape === "capsule") shape = { shape: "capsule", radius: num(c.radius, 0.5), height: num(c.height, 2), center };
-  else if (c.shape === "box") shape = { shape: "box", size: vec(c.size, `${here} collider size`, [1, 1, 1]), center };
+  else if (c.shape === "capsule")
+    shape = { shape: "capsule", radius: num(c.radius, 0.5), height: num(c.height, 2), center };
+  else if (c.shape === "box")
+    shape = { shape: "box", size: vec(c.size, `${here} collider size`, [1, 1, 1]), center };
   else throw new Error(`${here}: unknown collider shape "${String(c.shape)}"`);
   col.shape = shape;
   col.isTrigger = c.trigger ?? false;
@@ -319,9 +348,16 @@ function readAnimator(d: LhNode, ctx: ReadContext, here: string): Animator {
     // Two states over one clip need their own clip objects (the mixer keeps one action per clip).
     if (used.has(clip)) clip = clip.clone();
     used.add(clip);
-    data.states.push({ name: s.name, clip, loop: s.loop ?? false, speed: num(s.speed, 1), next: s.next ?? null });
+    data.states.push({
+      name: s.name,
+      clip,
+      loop: s.loop ?? false,
+      speed: num(s.speed, 1),
+      next: s.next ?? null,
+    });
   }
-  if (data.default && !data.states.some((s) => s.name === data.default)) throw new Error(`${here}: no default state "${data.default}"`);
+  if (data.default && !data.states.some((s) => s.name === data.default))
+    throw new Error(`${here}: no default state "${data.default}"`);
   const a = new Animator();
   a.setup(data);
   return a;
@@ -338,7 +374,8 @@ function bindSkins(root: Node3D, ctx: ReadContext): void {
     });
     const mesh = node.object3d as SkinnedMesh;
     const si = mesh.geometry.getAttribute("skinIndex");
-    for (let i = 0; i < si.count; i++) if (si.getX(i) >= bones.length) throw new Error(`mesh "${node.name}": bone index out of range`);
+    for (let i = 0; i < si.count; i++)
+      if (si.getX(i) >= bones.length) throw new Error(`mesh "${node.name}": bone index out of range`);
     mesh.bind(new Skeleton(bones), mesh.matrixWorld);
     const bs = mesh.geometry.boundingSphere ?? new Sphere(new Vector3(), 1);
     mesh.boundingSphere = bs.clone();
@@ -398,7 +435,8 @@ void main() {
 export function readSkyMaterial(text: string): ShaderMaterial {
   const f = JSON.parse(text) as LmatFile;
   if (!f || f.format !== "lmat") throw new Error("not a material file");
-  if (typeof f.version !== "number" || f.version > LMAT_VERSION || f.version < 1) throw new Error(`material version ${String(f.version)} is not one we read`);
+  if (typeof f.version !== "number" || f.version > LMAT_VERSION || f.version < 1)
+    throw new Error(`material version ${String(f.version)} is not one we read`);
   if (f.type !== "sky") throw new Error(`unknown material type "${String(f.type)}"`);
   const m = new ShaderMaterial({
     vertexShader: SKY_VERT,

@@ -64,7 +64,8 @@ export class DomInput {
       // Every move is kept with its time, also those the browser coalesced into this one: flick
       // speeds need them.
       const all = typeof e.getCoalescedEvents === "function" ? e.getCoalescedEvents() : [];
-      for (const m of all.length > 0 ? all : [e]) this.push({ k: "move", id: e.pointerId, ...this.toStage(m), t: m.timeStamp, e });
+      for (const m of all.length > 0 ? all : [e])
+        this.push({ k: "move", id: e.pointerId, ...this.toStage(m), t: m.timeStamp, e });
     });
     const up = (e: PointerEvent) => {
       if (!this.held.delete(e.pointerId)) return;

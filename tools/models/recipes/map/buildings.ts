@@ -9,7 +9,19 @@ import { fixFaces, type MapPrefab, type Parts, type Side, tileRecipe } from "./k
 import { C } from "./palette.ts";
 
 /** A row of windows on a face between a0 and a1 (each `w` wide, `n` of them, sills at y0). */
-function windows(b: Parts, side: Side, plane: number, a0: number, a1: number, n: number, w: number, y0: number, h: number, glass: string, frame?: string): void {
+function windows(
+  b: Parts,
+  side: Side,
+  plane: number,
+  a0: number,
+  a1: number,
+  n: number,
+  w: number,
+  y0: number,
+  h: number,
+  glass: string,
+  frame?: string,
+): void {
   const gap = (a1 - a0 - n * w) / (n + 1);
   for (let i = 0; i < n; i++) {
     const a = a0 + gap + i * (w + gap);
@@ -43,7 +55,18 @@ function townHouse(p: MapPrefab): void {
   b.box(0.2, 4.8, 0, 5.2, 0.2, 5.8, C.brick);
   b.box(0.15, 4.85, 2.55, 2.75, 0.15, 5.85, C.stoneLight, { open: true });
   // Roof ridge along z over the deep side.
-  b.add(extrude([[-2.65, 0], [2.65, 0], [0, 1.75]], 5.9), C.slate, [2.5, 5.2, 3.0]);
+  b.add(
+    extrude(
+      [
+        [-2.65, 0],
+        [2.65, 0],
+        [0, 1.75],
+      ],
+      5.9,
+    ),
+    C.slate,
+    [2.5, 5.2, 3.0],
+  );
   b.box(3.5, 4.1, 5.5, 7.0, 3.9, 4.6, C.brickDark, { open: true });
   b.box(3.45, 4.15, 7.0, 7.1, 3.85, 4.65, C.stoneDark, { open: true });
   b.face("s", 0.2, 1.9, 3.0, 0.0, 2.1, C.door, 0.015);
@@ -71,7 +94,13 @@ function shop(p: MapPrefab): void {
   const n = 6;
   for (let i = 0; i < n; i++) {
     const u0 = 0.2 + (5.6 * i) / n;
-    b.strut([u0 + 5.6 / n / 2, 2.85, 0.4], [u0 + 5.6 / n / 2, 2.35, -0.05], 5.6 / n, 0.05, i % 2 ? C.white : "#3d7a52");
+    b.strut(
+      [u0 + 5.6 / n / 2, 2.85, 0.4],
+      [u0 + 5.6 / n / 2, 2.35, -0.05],
+      5.6 / n,
+      0.05,
+      i % 2 ? C.white : "#3d7a52",
+    );
   }
   windows(b, "n", 3.9, 0.1, 5.9, 3, 0.9, 1.5, 1.1, C.window, C.frame);
   windows(b, "w", 5.9, 0.4, 3.9, 1, 0.9, 1.5, 1.1, C.window, C.frame);
@@ -83,9 +112,23 @@ function barn(p: MapPrefab): void {
   const b = p.body;
   const red = "#9c3a2c";
   // Walls and gambrel ends in one profile across the barn (along z), roof shell over it.
-  const profile: [number, number][] = [[-2.9, 0], [2.9, 0], [2.9, 3.2], [2.0, 4.8], [0, 5.8], [-2.0, 4.8], [-2.9, 3.2]];
+  const profile: [number, number][] = [
+    [-2.9, 0],
+    [2.9, 0],
+    [2.9, 3.2],
+    [2.0, 4.8],
+    [0, 5.8],
+    [-2.0, 4.8],
+    [-2.9, 3.2],
+  ];
   b.add(extrude(profile, 7.8), red, [4, 0, 3], [0, 90, 0]);
-  const roof: [number, number][] = [[-3.15, 3.05], [3.15, 3.05], [2.18, 4.95], [0, 6.02], [-2.18, 4.95]];
+  const roof: [number, number][] = [
+    [-3.15, 3.05],
+    [3.15, 3.05],
+    [2.18, 4.95],
+    [0, 6.02],
+    [-2.18, 4.95],
+  ];
   b.add(extrude(roof, 8.1), "#6a5f57", [4, 0, 3], [0, 90, 0]);
   // The big double door on −z with its white cross braces.
   b.face("w", 7.9, 1.9, 4.1, 0, 3.0, C.door, 0.015);
@@ -207,8 +250,17 @@ function ruinShell(p: MapPrefab): void {
   const wall = C.stucco;
   const t = 0.35;
   // Long walls (south and north): piers between empty windows, a floor band, a jagged top.
-  for (const [v0, v1] of [[0.1, 0.1 + t], [5.9 - t, 5.9]]) {
-    for (const [u0, u1, top] of [[0.1, 1.1, 5.6], [2.3, 3.3, 6.0], [4.6, 5.4, 5.1], [6.6, 7.9, 4.4]]) b.box(u0, u1, 0, top, v0, v1, wall, { open: true });
+  for (const [v0, v1] of [
+    [0.1, 0.1 + t],
+    [5.9 - t, 5.9],
+  ]) {
+    for (const [u0, u1, top] of [
+      [0.1, 1.1, 5.6],
+      [2.3, 3.3, 6.0],
+      [4.6, 5.4, 5.1],
+      [6.6, 7.9, 4.4],
+    ])
+      b.box(u0, u1, 0, top, v0, v1, wall, { open: true });
     b.box(1.1, 2.3, 0, 0.9, v0, v1, wall, { open: true });
     b.box(3.3, 4.6, 0, 0.9, v0, v1, wall, { open: true });
     b.box(5.4, 6.6, 0, 0.9, v0, v1, wall, { open: true });
@@ -216,7 +268,10 @@ function ruinShell(p: MapPrefab): void {
     b.box(1.1, 2.3, 4.8, 5.3, v0, v1, wall, { open: true });
   }
   // End walls, the east one broken low.
-  for (const [u0, u1, top] of [[0.1, 0.1 + t, 5.4], [7.9 - t, 7.9, 3.2]]) {
+  for (const [u0, u1, top] of [
+    [0.1, 0.1 + t, 5.4],
+    [7.9 - t, 7.9, 3.2],
+  ]) {
     b.box(u0, u1, 0, top, 0.45, 2.2, wall, { open: true });
     b.box(u0, u1, 0, top * 0.85, 3.8, 5.55, wall, { open: true });
     b.box(u0, u1, 0, 0.9, 2.2, 3.8, wall, { open: true });
@@ -233,8 +288,19 @@ function ruinCorner(p: MapPrefab): void {
   const b = p.body;
   b.jitter = 0.05;
   const t = 0.4;
-  for (const [u0, u1, top] of [[0.1, 1.2, 3.9], [1.2, 2.2, 3.1], [2.2, 3.3, 2.2], [3.3, 4.4, 1.3]]) b.box(u0, u1, 0, top, 4.9 - t, 4.9, C.brick, { open: true, taper: 0.97 });
-  for (const [v0, v1, top] of [[0.6, 1.7, 1.6], [1.7, 2.8, 2.6], [2.8, 4.5, 3.7]]) b.box(0.1, 0.1 + t, 0, top, v0, v1, C.brickLight, { open: true, taper: 0.97 });
+  for (const [u0, u1, top] of [
+    [0.1, 1.2, 3.9],
+    [1.2, 2.2, 3.1],
+    [2.2, 3.3, 2.2],
+    [3.3, 4.4, 1.3],
+  ])
+    b.box(u0, u1, 0, top, 4.9 - t, 4.9, C.brick, { open: true, taper: 0.97 });
+  for (const [v0, v1, top] of [
+    [0.6, 1.7, 1.6],
+    [1.7, 2.8, 2.6],
+    [2.8, 4.5, 3.7],
+  ])
+    b.box(0.1, 0.1 + t, 0, top, v0, v1, C.brickLight, { open: true, taper: 0.97 });
   b.face("n", 4.9, 0.5, 1.0, 1.4, 2.6, C.soot, 0.02);
   b.rock(2.6, 2.4, 0, 1.9, 0.9, 1.7, C.concreteDark, 41, 7, 3);
   b.box(2.8, 4.6, 0, 0.5, 0.6, 1.7, C.brickDark, { rot: [0, 25, 10] });
@@ -248,9 +314,24 @@ function officeBlock(p: MapPrefab): void {
   b.box(0.2, 7.8, 0, 9.4, 0.2, 7.8, C.concrete);
   for (const y of [0.0, 3.1, 6.2]) {
     b.box(0.1, 7.9, y + 2.75, y + 3.1, 0.1, 7.9, C.concreteLight, { open: true });
-    for (const [side, plane] of [["s", 0.2], ["n", 7.8], ["e", 0.2], ["w", 7.8]] as const) {
+    for (const [side, plane] of [
+      ["s", 0.2],
+      ["n", 7.8],
+      ["e", 0.2],
+      ["w", 7.8],
+    ] as const) {
       b.face(side, plane, 0.5, 7.5, y + 0.9, y + 2.4, "#34495a");
-      for (let i = 1; i < 5; i++) b.face(side, plane, 0.5 + i * 1.4 - 0.06, 0.5 + i * 1.4 + 0.06, y + 0.9, y + 2.4, C.concreteLight, 0.02);
+      for (let i = 1; i < 5; i++)
+        b.face(
+          side,
+          plane,
+          0.5 + i * 1.4 - 0.06,
+          0.5 + i * 1.4 + 0.06,
+          y + 0.9,
+          y + 2.4,
+          C.concreteLight,
+          0.02,
+        );
     }
   }
   b.box(0.1, 7.9, 9.3, 10.0, 0.1, 7.9, C.concreteDark, { open: true });
@@ -264,13 +345,41 @@ function officeBlock(p: MapPrefab): void {
 function church(p: MapPrefab): void {
   const b = p.body;
   b.box(0.4, 5.6, 0, 4.4, 2.6, 8.8, C.stone);
-  b.add(extrude([[-2.95, 0], [2.95, 0], [0, 3.4]], 6.3), C.slate, [3.0, 4.4, 5.75], [0, 90, 0]);
+  b.add(
+    extrude(
+      [
+        [-2.95, 0],
+        [2.95, 0],
+        [0, 3.4],
+      ],
+      6.3,
+    ),
+    C.slate,
+    [3.0, 4.4, 5.75],
+    [0, 90, 0],
+  );
   // Bell tower at −z with a spire.
   b.box(1.6, 4.4, 0, 6.4, 0.2, 2.8, C.stoneLight);
-  b.add(lathe([[2.05, 0], [0, 2.6]], 4), C.slateDark, [3.0, 6.4, 1.5], [0, 45, 0]);
+  b.add(
+    lathe(
+      [
+        [2.05, 0],
+        [0, 2.6],
+      ],
+      4,
+    ),
+    C.slateDark,
+    [3.0, 6.4, 1.5],
+    [0, 45, 0],
+  );
   b.rod([3.0, 9.0, 1.5], [3.0, 9.7, 1.5], 0.05, C.bronzeDark, 4);
   b.rod([2.78, 9.45, 1.5], [3.22, 9.45, 1.5], 0.04, C.bronzeDark, 4);
-  for (const [side, plane] of [["s", 0.2], ["e", 1.6], ["w", 4.4]] as const) b.face(side, plane, side === "s" ? 2.5 : 1.0, side === "s" ? 3.5 : 2.0, 4.9, 5.9, C.soot);
+  for (const [side, plane] of [
+    ["s", 0.2],
+    ["e", 1.6],
+    ["w", 4.4],
+  ] as const)
+    b.face(side, plane, side === "s" ? 2.5 : 1.0, side === "s" ? 3.5 : 2.0, 4.9, 5.9, C.soot);
   b.face("s", 0.2, 2.45, 3.55, 0, 2.4, C.door, 0.015);
   b.face("s", 0.2, 2.3, 3.7, 2.4, 2.7, C.stoneDark, 0.02);
   for (const v of [3.6, 5.3, 7.0]) {
@@ -290,9 +399,19 @@ function cabin(p: MapPrefab): void {
   b.box(0.4, 4.6, 0.3, 2.5, 0.6, 3.7, C.log, { open: true });
   for (let i = 0; i < 5; i++) {
     const y = 0.55 + i * 0.42;
-    for (const [side, plane] of [["s", 0.6], ["n", 3.7]] as const) b.face(side, plane, 0.4, 4.6, y - 0.03, y + 0.03, C.barkDark);
+    for (const [side, plane] of [
+      ["s", 0.6],
+      ["n", 3.7],
+    ] as const)
+      b.face(side, plane, 0.4, 4.6, y - 0.03, y + 0.03, C.barkDark);
   }
-  for (const [u, v] of [[0.4, 0.6], [4.6, 0.6], [0.4, 3.7], [4.6, 3.7]]) b.tube(u, v, 0, 2.6, 0.17, C.bark, 5);
+  for (const [u, v] of [
+    [0.4, 0.6],
+    [4.6, 0.6],
+    [0.4, 3.7],
+    [4.6, 3.7],
+  ])
+    b.tube(u, v, 0, 2.6, 0.17, C.bark, 5);
   b.gable(0.4, 4.6, 0.6, 3.7, 2.5, 1.2, C.moldRoof, 0.3);
   b.box(3.6, 4.3, 0, 3.9, 3.3, 3.95, C.stone, { taper: 0.85 });
   b.face("s", 0.6, 1.9, 2.7, 0.3, 2.1, C.door);
@@ -312,7 +431,13 @@ function gasStation(p: MapPrefab): void {
   b.face("s", 2.6, 5.6, 6.4, 0.15, 2.3, C.door, 0.03);
   b.box(4.45, 7.65, 3.2, 3.5, 2.55, 4.85, C.red, { open: true });
   // The canopy on four pillars over the pumps in front.
-  for (const [u, v] of [[0.8, 0.6], [3.8, 0.6], [0.8, 2.4], [3.8, 2.4]]) b.block(u, v, 0.15, 0.28, 3.9, 0.28, C.white);
+  for (const [u, v] of [
+    [0.8, 0.6],
+    [3.8, 0.6],
+    [0.8, 2.4],
+    [3.8, 2.4],
+  ])
+    b.block(u, v, 0.15, 0.28, 3.9, 0.28, C.white);
   b.box(0.2, 4.6, 4.05, 4.5, 0.0, 3.0, C.red, { bottom: true });
   b.top(0.25, 4.55, 0.05, 2.95, 4.51, C.white);
   b.face("s", 0.0, 0.2, 4.6, 4.1, 4.3, C.white, 0.02);
@@ -337,13 +462,43 @@ function siloRuin(p: MapPrefab): void {
     const a = ((i + 0.5) / 10) * Math.PI * 2;
     const h = 1.2 + ((i * 7) % 5) * 0.45;
     const bend = i === 2 || i === 5 ? 14 : 0;
-    b.add(box(1.05, h, 0.06), i % 2 ? "#8f9599" : "#a3a9ac", [cu + Math.cos(a) * 1.72, 5.6 + h / 2, cv + Math.sin(a) * 1.72], [bend, 90 - (a * 180) / Math.PI, 0]);
+    b.add(
+      box(1.05, h, 0.06),
+      i % 2 ? "#8f9599" : "#a3a9ac",
+      [cu + Math.cos(a) * 1.72, 5.6 + h / 2, cv + Math.sin(a) * 1.72],
+      [bend, 90 - (a * 180) / Math.PI, 0],
+    );
   }
-  b.add(box(1.1, 2.4, 0.06), C.rust, [cu + Math.cos(3.9 / 10 * Math.PI * 2) * 2.0, 4.6, cv + Math.sin(3.9 / 10 * Math.PI * 2) * 2.0], [38, 90 - (3.9 / 10) * 360, 0]);
+  b.add(
+    box(1.1, 2.4, 0.06),
+    C.rust,
+    [cu + Math.cos((3.9 / 10) * Math.PI * 2) * 2.0, 4.6, cv + Math.sin((3.9 / 10) * Math.PI * 2) * 2.0],
+    [38, 90 - (3.9 / 10) * 360, 0],
+  );
   // The conical roof slumped onto the rim, tipped over.
-  b.add(lathe([[1.9, 0], [1.85, 0.12], [0.15, 1.2], [0, 1.25]], 10), C.steel, [cu + 0.3, 6.5, cv - 0.2], [24, 0, -12]);
+  b.add(
+    lathe(
+      [
+        [1.9, 0],
+        [1.85, 0.12],
+        [0.15, 1.2],
+        [0, 1.25],
+      ],
+      10,
+    ),
+    C.steel,
+    [cu + 0.3, 6.5, cv - 0.2],
+    [24, 0, -12],
+  );
   b.rod([cu + 1.9, 0, cv - 1.0], [cu + 1.7, 7.2, cv - 0.9], 0.05, C.steelDark, 3);
-  for (let k = 0; k < 9; k++) b.strut([cu + 1.72, 0.4 + k * 0.75, cv - 1.0], [cu + 1.92, 0.4 + k * 0.75, cv - 1.0], 0.04, 0.3, C.steelDark);
+  for (let k = 0; k < 9; k++)
+    b.strut(
+      [cu + 1.72, 0.4 + k * 0.75, cv - 1.0],
+      [cu + 1.92, 0.4 + k * 0.75, cv - 1.0],
+      0.04,
+      0.3,
+      C.steelDark,
+    );
   // Grain spilt from the breach, a drift against the drum.
   b.rock(cu - 1.0, cv + 1.0, 0, 1.0, 0.45, 0.9, C.hay, 71, 6, 3);
   b.rock(cu - 1.5, cv + 0.1, 0, 0.6, 0.25, 0.6, C.hayDark, 72, 5, 2);

@@ -21,7 +21,16 @@ function flat(b: Parts, pts: [number, number][], y: number, color: string, jitte
 }
 
 /** A ragged disc of radius about r at (u, v) (squashed along v by `squash`). */
-export function blot(b: Parts, u: number, v: number, r: number, color: string, seed: number, y = PAINT_Y, squash = 1): void {
+export function blot(
+  b: Parts,
+  u: number,
+  v: number,
+  r: number,
+  color: string,
+  seed: number,
+  y = PAINT_Y,
+  squash = 1,
+): void {
   const rand = seeded(seed);
   const n = 10;
   const turn = rand() * Math.PI;
@@ -55,19 +64,66 @@ function across(u0: number, v0: number, u1: number, v1: number, w: number): [num
 }
 
 /** A tapering flat streak from (u0, v0) to (u1, v1), `w` wide at its start. */
-export function streak(b: Parts, u0: number, v0: number, u1: number, v1: number, w: number, color: string, y = PAINT_Y): void {
+export function streak(
+  b: Parts,
+  u0: number,
+  v0: number,
+  u1: number,
+  v1: number,
+  w: number,
+  color: string,
+  y = PAINT_Y,
+): void {
   const [nu, nv] = across(u0, v0, u1, v1, w);
-  flat(b, [[u0 + nu, v0 + nv], [u0 - nu, v0 - nv], [u1, v1]], y, color);
+  flat(
+    b,
+    [
+      [u0 + nu, v0 + nv],
+      [u0 - nu, v0 - nv],
+      [u1, v1],
+    ],
+    y,
+    color,
+  );
 }
 
 /** A straight flat band (painted line, tyre track) from (u0, v0) to (u1, v1), `w` wide. */
-export function band(b: Parts, u0: number, v0: number, u1: number, v1: number, w: number, color: string, y = PAINT_Y): void {
+export function band(
+  b: Parts,
+  u0: number,
+  v0: number,
+  u1: number,
+  v1: number,
+  w: number,
+  color: string,
+  y = PAINT_Y,
+): void {
   const [nu, nv] = across(u0, v0, u1, v1, w);
-  flat(b, [[u0 + nu, v0 + nv], [u0 - nu, v0 - nv], [u1 - nu, v1 - nv], [u1 + nu, v1 + nv]], y, color, 0.02);
+  flat(
+    b,
+    [
+      [u0 + nu, v0 + nv],
+      [u0 - nu, v0 - nv],
+      [u1 - nu, v1 - nv],
+      [u1 + nu, v1 + nv],
+    ],
+    y,
+    color,
+    0.02,
+  );
 }
 
 /** A jagged crack from (u, v) heading `angle` (radians) for about `length`, with a branch or two. */
-export function crack(b: Parts, u: number, v: number, angle: number, length: number, seed: number, color = "#3d3a36", w = 0.12): void {
+export function crack(
+  b: Parts,
+  u: number,
+  v: number,
+  angle: number,
+  length: number,
+  seed: number,
+  color = "#3d3a36",
+  w = 0.12,
+): void {
   const rand = seeded(seed);
   const walk = (u0: number, v0: number, a0: number, len: number, width: number, depth: number): void => {
     let cu = u0;
@@ -81,7 +137,8 @@ export function crack(b: Parts, u: number, v: number, angle: number, length: num
       const nv = cv + Math.sin(a) * l;
       const k = 1 - i / steps;
       band(b, cu, cv, nu, nv, Math.max(0.03, width * (0.35 + 0.65 * k)), color, PAINT_Y + 0.002);
-      if (depth > 0 && rand() < 0.3) walk(nu, nv, a + (rand() < 0.5 ? 0.8 : -0.8), len * 0.4, width * 0.6, depth - 1);
+      if (depth > 0 && rand() < 0.3)
+        walk(nu, nv, a + (rand() < 0.5 ? 0.8 : -0.8), len * 0.4, width * 0.6, depth - 1);
       cu = nu;
       cv = nv;
     }
@@ -90,23 +147,48 @@ export function crack(b: Parts, u: number, v: number, angle: number, length: num
 }
 
 /** Small flat chips of stone or timber scattered round (u, v) within r: below 0.12 high. */
-export function chips(b: Parts, u: number, v: number, r: number, count: number, colors: string[], seed: number): void {
+export function chips(
+  b: Parts,
+  u: number,
+  v: number,
+  r: number,
+  count: number,
+  colors: string[],
+  seed: number,
+): void {
   const rand = seeded(seed);
   for (let i = 0; i < count; i++) {
     const a = rand() * Math.PI * 2;
     const d = Math.sqrt(rand()) * r;
     const s = 0.12 + rand() * 0.28;
     const h = 0.03 + rand() * 0.07;
-    b.block(u + Math.cos(a) * d, v + Math.sin(a) * d, 0, s, h, s * (0.5 + rand() * 0.7), colors[Math.floor(rand() * colors.length)], {
-      rot: [0, rand() * 180, 0],
-      taper: 0.7,
-      jitter: 0.08,
-    });
+    b.block(
+      u + Math.cos(a) * d,
+      v + Math.sin(a) * d,
+      0,
+      s,
+      h,
+      s * (0.5 + rand() * 0.7),
+      colors[Math.floor(rand() * colors.length)],
+      {
+        rot: [0, rand() * 180, 0],
+        taper: 0.7,
+        jitter: 0.08,
+      },
+    );
   }
 }
 
 /** A low spill of gravel and stones (a flat heap at most `h` high, about r across) at (u, v). */
-export function spill(b: Parts, u: number, v: number, r: number, h: number, colors: string[], seed: number): void {
+export function spill(
+  b: Parts,
+  u: number,
+  v: number,
+  r: number,
+  h: number,
+  colors: string[],
+  seed: number,
+): void {
   const rand = seeded(seed);
   b.rock(u, v, -h * 0.55, r, h, r * (0.7 + rand() * 0.5), colors[0], seed, 7, 3);
   chips(b, u, v, r * 1.5, 5 + Math.round(r * 4), colors, seed + 1);
@@ -128,15 +210,31 @@ export function crater(b: Parts, u: number, v: number, r: number, rock: string, 
     const d = r * (0.92 + rand() * 0.2);
     const w = 0.8 + rand() * 0.9;
     const tip = 8 + rand() * 8;
-    b.block(u + Math.cos(a) * d, v + Math.sin(a) * d, -0.04, w, 0.24, 0.5 + rand() * 0.3, rand() < 0.5 ? rock : "#6b6157", {
-      rot: [tip, (-a * 180) / Math.PI + 90, 0],
-      taper: 0.8,
-      jitter: 0.07,
-    });
+    b.block(
+      u + Math.cos(a) * d,
+      v + Math.sin(a) * d,
+      -0.04,
+      w,
+      0.24,
+      0.5 + rand() * 0.3,
+      rand() < 0.5 ? rock : "#6b6157",
+      {
+        rot: [tip, (-a * 180) / Math.PI + 90, 0],
+        taper: 0.8,
+        jitter: 0.07,
+      },
+    );
   }
   for (let i = 0; i < 7; i++) {
     const a = (i / 7) * Math.PI * 2 + rand() * 0.5;
-    crack(b, u + Math.cos(a) * r * 1.1, v + Math.sin(a) * r * 1.1, a, r * (0.8 + rand() * 0.9), seed + 10 + i);
+    crack(
+      b,
+      u + Math.cos(a) * r * 1.1,
+      v + Math.sin(a) * r * 1.1,
+      a,
+      r * (0.8 + rand() * 0.9),
+      seed + 10 + i,
+    );
   }
   chips(b, u, v, r * 2.2, 26, [rock, "#6b6157", "#4a433d"], seed + 30);
 }

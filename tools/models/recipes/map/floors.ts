@@ -6,7 +6,7 @@
  * z r … r+1, so map u = column and v = row.
  */
 import { sceneStyleOf } from "../../../levels/format.ts";
-import { type FloorRect, FLOORS, floorName } from "../../../levels/maps/floors.ts";
+import { FLOORS, type FloorRect, floorName } from "../../../levels/maps/floors.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import { type MapPrefab, tileRecipe } from "./kit.ts";
 import { C } from "./palette.ts";
@@ -66,7 +66,8 @@ function floor(p: MapPrefab, rects: readonly FloorRect[], dusk: boolean): void {
     }
     if (r.kind === "zebra") {
       // White bars across the way, along the rectangle's longer side.
-      if (w >= d) for (let u = u0 + 0.3; u < u1 - 0.2; u += 1) b.top(u, u + 0.55, v0 + 0.2, v1 - 0.2, y, C.white);
+      if (w >= d)
+        for (let u = u0 + 0.3; u < u1 - 0.2; u += 1) b.top(u, u + 0.55, v0 + 0.2, v1 - 0.2, y, C.white);
       else for (let v = v0 + 0.3; v < v1 - 0.2; v += 1) b.top(u0 + 0.2, u1 - 0.2, v, v + 0.55, y, C.white);
       return;
     }
@@ -77,19 +78,27 @@ function floor(p: MapPrefab, rects: readonly FloorRect[], dusk: boolean): void {
     const color = (x: number, z: number): RGB => {
       const u = -x;
       if (r.kind === "plough") return Math.floor(r.lines === "x" ? z : u) % 2 ? ca : cb;
-      if (r.kind === "cobble") return (Math.floor(u / 1) + Math.floor(z / 1)) % 2 ? mix(ca, cb, n(u / 6, z / 6) * 0.8) : mix(cb, ca, n(u / 5, z / 5) * 0.6);
+      if (r.kind === "cobble")
+        return (Math.floor(u / 1) + Math.floor(z / 1)) % 2
+          ? mix(ca, cb, n(u / 6, z / 6) * 0.8)
+          : mix(cb, ca, n(u / 5, z / 5) * 0.6);
       return mix(ca, cb, n(u / s.grain, z / s.grain) * 1.6 - 0.3);
     };
     const cellSize = r.kind === "plough" ? 1 : s.cell;
     const nx = Math.max(1, Math.min(40, Math.round(w / cellSize)));
     // Furrows run along z: fine across them, coarse along them.
     const nz = r.kind === "plough" ? 6 : Math.max(1, Math.min(40, Math.round(d / cellSize)));
-    p.grounds.push({ name: `floor${i}`, mesh: field({ x0: -u1, x1: -u0, z0: v0, z1: v1, nx, nz, height: () => y, color }) });
+    p.grounds.push({
+      name: `floor${i}`,
+      mesh: field({ x0: -u1, x1: -u0, z0: v0, z1: v1, nx, nz, height: () => y, color }),
+    });
     const top = y + STEP * 0.5;
     if (r.kind === "concrete") {
       // Slab seams every four units.
-      for (let u = Math.ceil(u0 / 4) * 4; u < u1; u += 4) if (u > u0) b.top(u - 0.05, u + 0.05, v0, v1, top, "#77746d");
-      for (let v = Math.ceil(v0 / 4) * 4; v < v1; v += 4) if (v > v0) b.top(u0, u1, v - 0.05, v + 0.05, top, "#77746d");
+      for (let u = Math.ceil(u0 / 4) * 4; u < u1; u += 4)
+        if (u > u0) b.top(u - 0.05, u + 0.05, v0, v1, top, "#77746d");
+      for (let v = Math.ceil(v0 / 4) * 4; v < v1; v += 4)
+        if (v > v0) b.top(u0, u1, v - 0.05, v + 0.05, top, "#77746d");
     }
     if (r.kind === "runway") {
       // Edge lines, the centre dashes and threshold bars at both ends.
@@ -130,9 +139,23 @@ function rails(p: MapPrefab, u0: number, u1: number, v0: number, v1: number, y: 
   const vm = (v0 + v1) / 2;
   const ballast = rgb("#7b766c");
   const n = noise2(77);
-  p.grounds.push({ name: `ballast${v0}`, mesh: field({ x0: -u1, x1: -u0, z0: vm - 1.6, z1: vm + 1.6, nx: Math.min(40, Math.round((u1 - u0) / 3)), nz: 2, height: () => y, color: (x, z) => mix(ballast, rgb("#6a655c"), n(-x / 3, z / 3)) }) });
-  for (let u = u0 + 0.4; u < u1 - 0.3; u += 1.1) b.top(u, u + 0.3, vm - 1.15, vm + 1.15, y + 0.002, "#5a4634");
-  for (const dv of [-0.72, 0.72]) b.box(u0, u1, y + 0.06, y + 0.16, vm + dv - 0.05, vm + dv + 0.05, C.steelLight, { open: true });
+  p.grounds.push({
+    name: `ballast${v0}`,
+    mesh: field({
+      x0: -u1,
+      x1: -u0,
+      z0: vm - 1.6,
+      z1: vm + 1.6,
+      nx: Math.min(40, Math.round((u1 - u0) / 3)),
+      nz: 2,
+      height: () => y,
+      color: (x, z) => mix(ballast, rgb("#6a655c"), n(-x / 3, z / 3)),
+    }),
+  });
+  for (let u = u0 + 0.4; u < u1 - 0.3; u += 1.1)
+    b.top(u, u + 0.3, vm - 1.15, vm + 1.15, y + 0.002, "#5a4634");
+  for (const dv of [-0.72, 0.72])
+    b.box(u0, u1, y + 0.06, y + 0.16, vm + dv - 0.05, vm + dv + 0.05, C.steelLight, { open: true });
 }
 
 export const recipes: Recipe[] = Object.entries(FLOORS).map(([path, rects]) =>

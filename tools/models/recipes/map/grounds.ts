@@ -21,7 +21,13 @@ function outside(x: number, z: number): number {
 }
 
 /** Trees on the hills around the middle: pines and round crowns in clumps. */
-function clumps(b: Parts, height: (x: number, z: number) => number, seed: number, count: number, kinds: "mixed" | "pine" | "dead"): void {
+function clumps(
+  b: Parts,
+  height: (x: number, z: number) => number,
+  seed: number,
+  count: number,
+  kinds: "mixed" | "pine" | "dead",
+): void {
   const rand = seeded(seed);
   let placed = 0;
   for (let tries = 0; tries < count * 20 && placed < count; tries++) {
@@ -34,11 +40,42 @@ function clumps(b: Parts, height: (x: number, z: number) => number, seed: number
     const u = -x;
     const pine = kinds === "pine" || (kinds === "mixed" && rand() < 0.55);
     if (kinds === "dead") {
-      b.rod([u, y, z], [u + (rand() - 0.5) * 1.5, y + 5 * s, z + (rand() - 0.5) * 1.5], 0.22 * s, C.deadWood, 3);
+      b.rod(
+        [u, y, z],
+        [u + (rand() - 0.5) * 1.5, y + 5 * s, z + (rand() - 0.5) * 1.5],
+        0.22 * s,
+        C.deadWood,
+        3,
+      );
     } else if (pine) {
-      b.add(lathe([[0, 0], [2.1 * s, 0.3], [0, 7.5 * s]], 6), rand() < 0.5 ? C.pine : C.pineDark, [u, y + 0.8, z], [0, rand() * 60, 0], undefined, 0.06);
+      b.add(
+        lathe(
+          [
+            [0, 0],
+            [2.1 * s, 0.3],
+            [0, 7.5 * s],
+          ],
+          6,
+        ),
+        rand() < 0.5 ? C.pine : C.pineDark,
+        [u, y + 0.8, z],
+        [0, rand() * 60, 0],
+        undefined,
+        0.06,
+      );
     } else {
-      b.rock(u, z, y + 1.6 * s, 2.6 * s, 2.3 * s, 2.5 * s, rand() < 0.5 ? C.leaf : C.leafDark, 100 + placed, 5, 3);
+      b.rock(
+        u,
+        z,
+        y + 1.6 * s,
+        2.6 * s,
+        2.3 * s,
+        2.5 * s,
+        rand() < 0.5 ? C.leaf : C.leafDark,
+        100 + placed,
+        5,
+        3,
+      );
     }
     placed++;
   }
@@ -112,12 +149,39 @@ function desert(p: MapPrefab): void {
     const w = 9 + rand() * 12;
     const hgt = 12 + rand() * 14;
     const y0 = height(x, z) - 1;
-    b.add(lathe([[w, 0], [w * 0.86, hgt * 0.55], [w * 0.8, hgt * 0.6], [w * 0.62, hgt], [0, hgt]], 7), rand() < 0.5 ? C.redRock : C.ochre, [-x, y0, z], [0, rand() * 90, 0], [1, 1, 0.7 + rand() * 0.5], 0.07);
+    b.add(
+      lathe(
+        [
+          [w, 0],
+          [w * 0.86, hgt * 0.55],
+          [w * 0.8, hgt * 0.6],
+          [w * 0.62, hgt],
+          [0, hgt],
+        ],
+        7,
+      ),
+      rand() < 0.5 ? C.redRock : C.ochre,
+      [-x, y0, z],
+      [0, rand() * 90, 0],
+      [1, 1, 0.7 + rand() * 0.5],
+      0.07,
+    );
   }
   for (let i = 0; i < 26; i++) {
     const x = (rand() * 2 - 1) * 48;
     const z = (rand() * 2 - 1) * 48;
-    b.rock(-x, z, 0, 0.25 + rand() * 0.3, 0.15 + rand() * 0.15, 0.25 + rand() * 0.3, C.sandDark, 200 + i, 5, 2);
+    b.rock(
+      -x,
+      z,
+      0,
+      0.25 + rand() * 0.3,
+      0.15 + rand() * 0.15,
+      0.25 + rand() * 0.3,
+      C.sandDark,
+      200 + i,
+      5,
+      2,
+    );
   }
 }
 
@@ -166,8 +230,14 @@ function dusk(p: MapPrefab): void {
     const col = rand() < 0.5 ? "#5c4b4f" : "#504146";
     const yaw = rand() * 40;
     p.glow.block(-x, z, y0, w, hgt, d, col, { rot: [0, yaw, 0] });
-    p.glow.block(-x + w * 0.2, z, y0 + hgt, w * 0.5, 2 + rand() * 4, d * 0.7, col, { open: true, rot: [0, rand() * 30, 0] });
-    if (rand() < 0.45) p.glow.block(-x, z, y0 + hgt * (0.3 + rand() * 0.5), w * 0.2, 0.8, d * 1.02, "#c99a4a", { rot: [0, yaw, 0] });
+    p.glow.block(-x + w * 0.2, z, y0 + hgt, w * 0.5, 2 + rand() * 4, d * 0.7, col, {
+      open: true,
+      rot: [0, rand() * 30, 0],
+    });
+    if (rand() < 0.45)
+      p.glow.block(-x, z, y0 + hgt * (0.3 + rand() * 0.5), w * 0.2, 0.8, d * 1.02, "#c99a4a", {
+        rot: [0, yaw, 0],
+      });
   }
 }
 
@@ -225,7 +295,11 @@ function turretPad(p: MapPrefab): void {
   for (let i = 0; i < 5; i++) {
     const a = Math.PI * (0.12 + (i / 4) * 0.76);
     const r = 1.25;
-    b.block(Math.cos(a) * r, Math.sin(a) * r, 0.1, 0.55, 0.2, 0.3, i % 2 ? C.khaki : C.khakiDark, { rot: [0, (-a * 180) / Math.PI + 90, 0], taper: 0.85, open: true });
+    b.block(Math.cos(a) * r, Math.sin(a) * r, 0.1, 0.55, 0.2, 0.3, i % 2 ? C.khaki : C.khakiDark, {
+      rot: [0, (-a * 180) / Math.PI + 90, 0],
+      taper: 0.85,
+      open: true,
+    });
   }
 }
 

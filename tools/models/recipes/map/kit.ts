@@ -21,7 +21,17 @@
  */
 import { Matrix4, Vector3 } from "three";
 import { CATALOGUE, type PrefabSpec, prefabPath } from "../../../levels/catalogue.ts";
-import { box, cylinder, hex, MeshBuilder, type Part, placeMatrix, prism, sphere, type V3 } from "../../kit/geometry.ts";
+import {
+  box,
+  cylinder,
+  hex,
+  MeshBuilder,
+  type Part,
+  placeMatrix,
+  prism,
+  sphere,
+  type V3,
+} from "../../kit/geometry.ts";
 import { type MaterialOpts, Model, type NodeB } from "../../kit/model.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 
@@ -40,7 +50,13 @@ export const SEE_THROUGH: MaterialOpts = {
   doubleSided: true,
 };
 /** Ground shadows. */
-export const SHADOW: MaterialOpts = { type: "basic", color: "#0c1322", transparent: true, opacity: 0.3, depthWrite: false };
+export const SHADOW: MaterialOpts = {
+  type: "basic",
+  color: "#0c1322",
+  transparent: true,
+  opacity: 0.3,
+  depthWrite: false,
+};
 /** Lamps, windows at night, flares: drawn unlit. */
 export const GLOW: MaterialOpts = { type: "basic", vertexColors: true };
 
@@ -68,7 +84,12 @@ export class Parts {
 
   /** A part placed at map point [u, y, v] (Euler degrees YXZ in model axes). */
   add(part: Part, color: string, p: V3 = [0, 0, 0], rot?: V3, scale?: V3 | number, jitter?: number): this {
-    this.pieces.push({ part, m: placeMatrix({ at: at(p[0], p[1], p[2]), rot, scale }), color, jitter: jitter ?? this.jitter });
+    this.pieces.push({
+      part,
+      m: placeMatrix({ at: at(p[0], p[1], p[2]), rot, scale }),
+      color,
+      jitter: jitter ?? this.jitter,
+    });
     return this;
   }
 
@@ -79,19 +100,58 @@ export class Parts {
   }
 
   /** An axis-aligned box by its extents (u0 < u1, y0 < y1, v0 < v1). */
-  box(u0: number, u1: number, y0: number, y1: number, v0: number, v1: number, color: string, o: BoxOpts = {}): this {
-    const part = box(u1 - u0, y1 - y0, v1 - v0, { bevel: o.bevel, taper: o.taper, noBottom: o.open === true || (o.bottom !== true && y0 <= 0.001) });
+  box(
+    u0: number,
+    u1: number,
+    y0: number,
+    y1: number,
+    v0: number,
+    v1: number,
+    color: string,
+    o: BoxOpts = {},
+  ): this {
+    const part = box(u1 - u0, y1 - y0, v1 - v0, {
+      bevel: o.bevel,
+      taper: o.taper,
+      noBottom: o.open === true || (o.bottom !== true && y0 <= 0.001),
+    });
     return this.add(part, color, [(u0 + u1) / 2, (y0 + y1) / 2, (v0 + v1) / 2], o.rot, undefined, o.jitter);
   }
 
   /** A box of size (w, h, d) centred over the map point (u, v), standing on y0. */
-  block(u: number, v: number, y0: number, w: number, h: number, d: number, color: string, o: BoxOpts = {}): this {
+  block(
+    u: number,
+    v: number,
+    y0: number,
+    w: number,
+    h: number,
+    d: number,
+    color: string,
+    o: BoxOpts = {},
+  ): this {
     return this.box(u - w / 2, u + w / 2, y0, y0 + h, v - d / 2, v + d / 2, color, o);
   }
 
   /** An upright cylinder (or frustum) standing on y0 at (u, v). */
-  cyl(u: number, v: number, y0: number, y1: number, r: number, color: string, segs = 8, rTop = r, jitter?: number): this {
-    return this.add(cylinder(rTop, r, y1 - y0, segs), color, [u, (y0 + y1) / 2, v], undefined, undefined, jitter);
+  cyl(
+    u: number,
+    v: number,
+    y0: number,
+    y1: number,
+    r: number,
+    color: string,
+    segs = 8,
+    rTop = r,
+    jitter?: number,
+  ): this {
+    return this.add(
+      cylinder(rTop, r, y1 - y0, segs),
+      color,
+      [u, (y0 + y1) / 2, v],
+      undefined,
+      undefined,
+      jitter,
+    );
   }
 
   /** A horizontal cylinder between two map points. */
@@ -111,7 +171,16 @@ export class Parts {
   }
 
   /** An upright tube without caps (logs, posts whose ends nobody sees), optionally with a cone tip. */
-  tube(u: number, v: number, y0: number, y1: number, r: number, color: string, segs = 6, o: { rTop?: number; tip?: number; tipColor?: string; cap?: boolean } = {}): this {
+  tube(
+    u: number,
+    v: number,
+    y0: number,
+    y1: number,
+    r: number,
+    color: string,
+    segs = 6,
+    o: { rTop?: number; tip?: number; tipColor?: string; cap?: boolean } = {},
+  ): this {
     const part = tubePart(o.rTop ?? r, r, y1 - y0, segs, o.cap === true);
     this.add(part, color, [u, (y0 + y1) / 2, v]);
     if (o.tip) {
@@ -143,23 +212,102 @@ export class Parts {
   }
 
   /** A gable roof along u (ridge parallel to the u axis) over [u0, u1] × [v0, v1], eaves at y0. */
-  gable(u0: number, u1: number, v0: number, v1: number, y0: number, rise: number, color: string, overhang = 0.25): this {
+  gable(
+    u0: number,
+    u1: number,
+    v0: number,
+    v1: number,
+    y0: number,
+    rise: number,
+    color: string,
+    overhang = 0.25,
+  ): this {
     const vm = (v0 + v1) / 2;
     const hw = (v1 - v0) / 2 + overhang;
     const len = u1 - u0 + overhang * 2;
     // A triangular prism extruded along x.
     const t = 0.12;
     const pos = [
-      -len / 2, 0, -hw, -len / 2, 0, hw, -len / 2, rise, 0, -len / 2, -t, -hw, -len / 2, -t, hw,
-      len / 2, 0, -hw, len / 2, 0, hw, len / 2, rise, 0, len / 2, -t, -hw, len / 2, -t, hw,
+      -len / 2,
+      0,
+      -hw,
+      -len / 2,
+      0,
+      hw,
+      -len / 2,
+      rise,
+      0,
+      -len / 2,
+      -t,
+      -hw,
+      -len / 2,
+      -t,
+      hw,
+      len / 2,
+      0,
+      -hw,
+      len / 2,
+      0,
+      hw,
+      len / 2,
+      rise,
+      0,
+      len / 2,
+      -t,
+      -hw,
+      len / 2,
+      -t,
+      hw,
     ];
     const idx = [
-      0, 2, 1, 5, 6, 7, // gable ends
-      0, 5, 7, 0, 7, 2, // south slope
-      1, 2, 7, 1, 7, 6, // north slope
-      3, 0, 1, 3, 1, 4, 8, 6, 5, 8, 9, 6, // end fascia
-      3, 8, 5, 3, 5, 0, 4, 1, 6, 4, 6, 9, // eave fascia
-      3, 4, 9, 3, 9, 8, // underside
+      0,
+      2,
+      1,
+      5,
+      6,
+      7, // gable ends
+      0,
+      5,
+      7,
+      0,
+      7,
+      2, // south slope
+      1,
+      2,
+      7,
+      1,
+      7,
+      6, // north slope
+      3,
+      0,
+      1,
+      3,
+      1,
+      4,
+      8,
+      6,
+      5,
+      8,
+      9,
+      6, // end fascia
+      3,
+      8,
+      5,
+      3,
+      5,
+      0,
+      4,
+      1,
+      6,
+      4,
+      6,
+      9, // eave fascia
+      3,
+      4,
+      9,
+      3,
+      9,
+      8, // underside
     ];
     return this.add(fixFaces({ pos, idx }), color, [(u0 + u1) / 2, y0, vm]);
   }
@@ -169,7 +317,16 @@ export class Parts {
    * side "s" faces −z at v = `plane`, "n" faces +z, "e" faces +x at u = `plane`, "w" faces −x;
    * `a0 … a1` runs along the face (u on s and n, v on e and w).
    */
-  face(side: Side, plane: number, a0: number, a1: number, y0: number, y1: number, color: string, lift = 0.012): this {
+  face(
+    side: Side,
+    plane: number,
+    a0: number,
+    a1: number,
+    y0: number,
+    y1: number,
+    color: string,
+    lift = 0.012,
+  ): this {
     const pts: V3[] = [];
     if (side === "s" || side === "n") {
       const v = side === "s" ? plane - lift : plane + lift;
@@ -178,20 +335,35 @@ export class Parts {
       const u = side === "e" ? plane - lift : plane + lift;
       pts.push(at(u, y0, a0), at(u, y0, a1), at(u, y1, a1), at(u, y1, a0));
     }
-    const out: V3 = side === "s" ? [0, 0, -1] : side === "n" ? [0, 0, 1] : side === "e" ? [1, 0, 0] : [-1, 0, 0];
+    const out: V3 =
+      side === "s" ? [0, 0, -1] : side === "n" ? [0, 0, 1] : side === "e" ? [1, 0, 0] : [-1, 0, 0];
     return this.addMatrix(orientedQuad(pts, out), new Matrix4(), color);
   }
 
   /** A flat rectangle lying on a level surface at height y (map rectangle), facing up. */
   top(u0: number, u1: number, v0: number, v1: number, y: number, color: string): this {
-    return this.addMatrix(orientedQuad([at(u0, y, v0), at(u1, y, v0), at(u1, y, v1), at(u0, y, v1)], [0, 1, 0]), new Matrix4(), color);
+    return this.addMatrix(
+      orientedQuad([at(u0, y, v0), at(u1, y, v0), at(u1, y, v1), at(u0, y, v1)], [0, 1, 0]),
+      new Matrix4(),
+      color,
+    );
   }
 
   /**
    * A corrugated sheet on a face (container sides, sheds): `n` ridges between a0 and a1, each a
    * fold of `depth`, so the faceted light draws the corrugation.
    */
-  ridges(side: Side, plane: number, a0: number, a1: number, y0: number, y1: number, n: number, depth: number, color: string): this {
+  ridges(
+    side: Side,
+    plane: number,
+    a0: number,
+    a1: number,
+    y0: number,
+    y1: number,
+    n: number,
+    depth: number,
+    color: string,
+  ): this {
     const pos: number[] = [];
     const idx: number[] = [];
     const out = side === "s" || side === "e" ? -1 : 1;
@@ -204,7 +376,14 @@ export class Parts {
         else pos.push(-(plane - d), y, a);
       }
     }
-    const want = side === "s" ? new Vector3(0, 0, -1) : side === "n" ? new Vector3(0, 0, 1) : side === "e" ? new Vector3(1, 0, 0) : new Vector3(-1, 0, 0);
+    const want =
+      side === "s"
+        ? new Vector3(0, 0, -1)
+        : side === "n"
+          ? new Vector3(0, 0, 1)
+          : side === "e"
+            ? new Vector3(1, 0, 0)
+            : new Vector3(-1, 0, 0);
     for (let i = 0; i < steps; i++) {
       const a = i * 2;
       const tri = [a, a + 2, a + 3, a, a + 3, a + 1];
@@ -216,7 +395,18 @@ export class Parts {
   }
 
   /** A lumpy boulder of radii (rx, ry, rz) sitting on y0 at (u, v). */
-  rock(u: number, v: number, y0: number, rx: number, ry: number, rz: number, color: string, seed = 1, segs = 6, rings = 4): this {
+  rock(
+    u: number,
+    v: number,
+    y0: number,
+    rx: number,
+    ry: number,
+    rz: number,
+    color: string,
+    seed = 1,
+    segs = 6,
+    rings = 4,
+  ): this {
     const part = sphere(1, segs, rings);
     const rand = seeded(seed);
     for (let i = 0; i < part.pos.length; i += 3) {
@@ -229,14 +419,24 @@ export class Parts {
   }
 
   /** A wheel at (u, y = r, v) whose axle runs along z; its hub faces −z when `outward` is "s". */
-  wheel(u: number, v: number, r: number, width: number, color: string, outward: "s" | "n", segs = 8, squash = 1): this {
+  wheel(
+    u: number,
+    v: number,
+    r: number,
+    width: number,
+    color: string,
+    outward: "s" | "n",
+    segs = 8,
+    squash = 1,
+  ): this {
     const part = tubePart(r, r, width, segs, true);
     for (let i = 0; i < part.pos.length; i += 3) part.pos[i + 2] *= squash;
     // Sit the tyre's lowest corner on the ground.
     const m = placeMatrix({ rot: [outward === "n" ? 90 : -90, 0, 0] });
     let low = Number.POSITIVE_INFINITY;
     const p = new Vector3();
-    for (let i = 0; i < part.pos.length; i += 3) low = Math.min(low, p.set(part.pos[i], part.pos[i + 1], part.pos[i + 2]).applyMatrix4(m).y);
+    for (let i = 0; i < part.pos.length; i += 3)
+      low = Math.min(low, p.set(part.pos[i], part.pos[i + 1], part.pos[i + 2]).applyMatrix4(m).y);
     return this.add(part, color, [u, -low, v], [outward === "n" ? 90 : -90, 0, 0]);
   }
 
@@ -397,7 +597,8 @@ export function bake(parts: Parts, o: BakeOpts = {}): MeshBuilder {
   parts.pieces.forEach((pc, pi) => {
     const pos = pc.part.pos;
     const world: Vector3[] = [];
-    for (let i = 0; i < pos.length; i += 3) world.push(new Vector3(pos[i], pos[i + 1], pos[i + 2]).applyMatrix4(pc.m));
+    for (let i = 0; i < pos.length; i += 3)
+      world.push(new Vector3(pos[i], pos[i + 1], pos[i + 2]).applyMatrix4(pc.m));
     const flip = pc.m.determinant() < 0;
     const base = hex(pc.color).map(srgbToLinear);
     const idx = pc.part.idx;
@@ -555,7 +756,8 @@ export class MapPrefab {
     put("alpha", bake(this.alpha, { ...this.bakeOpts, contact: 0 }), SEE_THROUGH);
     put("glow", bake(this.glow, { raw: true }), GLOW);
     if (!this.shadow.empty) put("shadow", this.shadow.mesh(), SHADOW);
-    if (this.variation) m.root.child("vary", { scale: [this.variation.shade, Math.max(1e-3, this.variation.size), 1] });
+    if (this.variation)
+      m.root.child("vary", { scale: [this.variation.shade, Math.max(1e-3, this.variation.size), 1] });
     return m;
   }
 }
@@ -564,7 +766,13 @@ export class MapPrefab {
  * Builds a tile with its builder and copies its parts (body, see-through, glow, shadow) into
  * another prefab, placed at map point [u, y, v] and turned by `yaw` degrees about y.
  */
-export function transplant(into: MapPrefab, name: string, build: (p: MapPrefab) => void, where: V3, yaw = 0): void {
+export function transplant(
+  into: MapPrefab,
+  name: string,
+  build: (p: MapPrefab) => void,
+  where: V3,
+  yaw = 0,
+): void {
   const tmp = new MapPrefab(name, CATALOGUE.get(name)?.tile ?? { x: 1, y: 1, z: 1 });
   build(tmp);
   const m = placeMatrix({ at: at(where[0], where[1], where[2]), rot: [0, yaw, 0] });

@@ -1,11 +1,27 @@
 /** Small props: crates, drums, rocks, the statue, the well, stalls, logs, hay, graves, pumps, the fountain, rubble. */
 import { extrude, lathe } from "../../kit/geometry.ts";
 import type { Recipe } from "../../kit/recipe.ts";
-import { fixFaces, looseRecipe, MAIN_SCENE_DIR, type MapPrefab, type Parts, tileRecipe, tubePart } from "./kit.ts";
+import {
+  fixFaces,
+  looseRecipe,
+  MAIN_SCENE_DIR,
+  type MapPrefab,
+  type Parts,
+  tileRecipe,
+  tubePart,
+} from "./kit.ts";
 import { C } from "./palette.ts";
 
 /** A wooden crate of size s standing on y0 with its corner at (u, v). */
-export function crate(b: Parts, u: number, v: number, y0: number, s: number, h = s, tint: string = C.wood): void {
+export function crate(
+  b: Parts,
+  u: number,
+  v: number,
+  y0: number,
+  s: number,
+  h = s,
+  tint: string = C.wood,
+): void {
   b.box(u + 0.02, u + s - 0.02, y0, y0 + h, v + 0.02, v + s - 0.02, tint, { open: y0 > 0 });
   b.box(u, u + s, y0 + h * 0.42, y0 + h * 0.58, v, v + s, C.woodDark, { open: true });
 }
@@ -81,7 +97,20 @@ function statue(p: MapPrefab): void {
 
 function well(p: MapPrefab): void {
   const b = p.body;
-  b.add(lathe([[0.8, 0], [0.82, 0.82], [0.66, 0.85], [0.6, 0.35], [0, 0.35]], 8), C.stone, [1, 0, 1]);
+  b.add(
+    lathe(
+      [
+        [0.8, 0],
+        [0.82, 0.82],
+        [0.66, 0.85],
+        [0.6, 0.35],
+        [0, 0.35],
+      ],
+      8,
+    ),
+    C.stone,
+    [1, 0, 1],
+  );
   b.box(0.1, 0.24, 0, 2.1, 0.93, 1.07, C.woodDark);
   b.box(1.76, 1.9, 0, 2.1, 0.93, 1.07, C.woodDark);
   b.gable(0.0, 2.0, 0.45, 1.55, 2.05, 0.45, C.tileRoof, 0.05);
@@ -103,7 +132,13 @@ function stall(p: MapPrefab): void {
   b.box(2.05, 2.7, 1.02, 1.22, 0.6, 1.15, C.woodLight, { open: true });
   b.top(2.1, 2.65, 0.65, 1.1, 1.225, "#7da23c");
   // Poles and the striped awning sloping to the front.
-  for (const [u, v] of [[0.15, 0.15], [2.85, 0.15], [0.15, 1.85], [2.85, 1.85]] as const) b.rod([u, 0, v], [u, v < 1 ? 2.15 : 2.55, v], 0.04, C.woodDark, 3);
+  for (const [u, v] of [
+    [0.15, 0.15],
+    [2.85, 0.15],
+    [0.15, 1.85],
+    [2.85, 1.85],
+  ] as const)
+    b.rod([u, 0, v], [u, v < 1 ? 2.15 : 2.55, v], 0.04, C.woodDark, 3);
   const stripes = 6;
   for (let i = 0; i < stripes; i++) {
     const u0 = (3 * i) / stripes;
@@ -158,7 +193,12 @@ function haybale(p: MapPrefab): void {
   b.add(tubePart(0.49, 0.49, 0.1, 10, false), C.hayDark, [0.5, 0.47, 0.5], [90, 0, 0]);
   b.tube(1.5, 0.5, 0, 1.25, 0.45, C.hayDark, 10, { cap: true, rTop: 0.42 });
   b.tube(1.5, 0.5, 0.62, 0.72, 0.465, "#9c7a33", 10);
-  for (const [u, v, a] of [[0.15, 0.05, 20], [1.0, 0.08, -30], [1.9, 0.12, 60], [1.2, 0.92, 10]] as const)
+  for (const [u, v, a] of [
+    [0.15, 0.05, 20],
+    [1.0, 0.08, -30],
+    [1.9, 0.12, 60],
+    [1.2, 0.92, 10],
+  ] as const)
     b.block(u, v, 0, 0.5, 0.04, 0.12, C.hayDark, { rot: [0, a, 0], open: true });
   p.shadow.rect(0.05, 1.95, 0.1, 0.9, 1.2);
 }
@@ -175,8 +215,34 @@ function cropRow(p: MapPrefab): void {
     const v = 0.5 + (((i * 29) % 5) - 2) * 0.06;
     b.rod([u, 0.12, v], [u + lean * 0.03, h, v + lean * 0.02], 0.035, i % 3 ? "#a08a4c" : "#8a7440", 3);
     const dir = i % 2 ? 1 : -1;
-    b.add(extrude([[0, 0], [0.55, -0.14], [0.05, -0.05]], 0.02), i % 2 ? "#b19a5a" : "#96814a", [u, h * 0.6, v], [0, dir * 70 + i * 11, -25]);
-    if (i % 3 === 1) b.add(lathe([[0, 0], [0.06, 0.05], [0.05, 0.22], [0, 0.26]], 4), C.hay, [u + 0.05, h * 0.6, v], [0, 0, 30]);
+    b.add(
+      extrude(
+        [
+          [0, 0],
+          [0.55, -0.14],
+          [0.05, -0.05],
+        ],
+        0.02,
+      ),
+      i % 2 ? "#b19a5a" : "#96814a",
+      [u, h * 0.6, v],
+      [0, dir * 70 + i * 11, -25],
+    );
+    if (i % 3 === 1)
+      b.add(
+        lathe(
+          [
+            [0, 0],
+            [0.06, 0.05],
+            [0.05, 0.22],
+            [0, 0.26],
+          ],
+          4,
+        ),
+        C.hay,
+        [u + 0.05, h * 0.6, v],
+        [0, 0, 30],
+      );
   });
   p.shadow.rect(0.1, 5.9, 0.2, 0.8, 1.2);
 }
@@ -186,7 +252,11 @@ function tyreStack(p: MapPrefab): void {
   b.jitter = 0.05;
   for (let k = 0; k < 4; k++) {
     const off = (((k * 37) % 5) - 2) * 0.02;
-    b.add(tubePart(0.36, 0.36, 0.2, 8, k === 3), k % 2 ? C.tyre : "#2f2e2d", [0.5 + off, 0.1 + k * 0.21, 0.52 - off]);
+    b.add(tubePart(0.36, 0.36, 0.2, 8, k === 3), k % 2 ? C.tyre : "#2f2e2d", [
+      0.5 + off,
+      0.1 + k * 0.21,
+      0.52 - off,
+    ]);
   }
   b.top(0.34, 0.66, 0.36, 0.68, 0.851, "#141414");
   p.shadow.disc(0.5, 0.5, 0.42, 0.9, 8);
@@ -208,7 +278,15 @@ function scarecrow(p: MapPrefab): void {
 
 function gravestone(p: MapPrefab): void {
   const b = p.body;
-  const arc: [number, number][] = [[-0.28, 0], [0.28, 0], [0.28, 0.62], [0.2, 0.78], [0, 0.85], [-0.2, 0.78], [-0.28, 0.62]];
+  const arc: [number, number][] = [
+    [-0.28, 0],
+    [0.28, 0],
+    [0.28, 0.62],
+    [0.2, 0.78],
+    [0, 0.85],
+    [-0.2, 0.78],
+    [-0.28, 0.62],
+  ];
   b.add(extrude(arc, 0.14), C.stoneLight, [0.5, 0.03, 0.45], [4, 0, 5]);
   b.box(0.18, 0.82, 0, 0.08, 0.2, 0.85, C.moss, { taper: 0.9 });
   p.shadow.rect(0.22, 0.78, 0.38, 0.52, 0.85);
@@ -228,8 +306,35 @@ function gasPump(p: MapPrefab): void {
 
 function fountain(p: MapPrefab): void {
   const b = p.body;
-  b.add(lathe([[1.95, 0], [1.95, 0.62], [1.72, 0.66], [1.68, 0.3], [0, 0.3]], 12), C.stone, [2, 0, 2]);
-  b.add(lathe([[0.42, 0.3], [0.34, 0.95], [0.8, 1.25], [0.85, 1.38], [0.3, 1.3], [0, 1.3]], 8), C.stoneLight, [2, 0, 2]);
+  b.add(
+    lathe(
+      [
+        [1.95, 0],
+        [1.95, 0.62],
+        [1.72, 0.66],
+        [1.68, 0.3],
+        [0, 0.3],
+      ],
+      12,
+    ),
+    C.stone,
+    [2, 0, 2],
+  );
+  b.add(
+    lathe(
+      [
+        [0.42, 0.3],
+        [0.34, 0.95],
+        [0.8, 1.25],
+        [0.85, 1.38],
+        [0.3, 1.3],
+        [0, 1.3],
+      ],
+      8,
+    ),
+    C.stoneLight,
+    [2, 0, 2],
+  );
   b.tube(2, 2, 1.3, 1.75, 0.22, C.stone, 6, { cap: true, rTop: 0.16 });
   b.rock(2.05, 2.0, 1.72, 0.2, 0.25, 0.16, C.stoneDark, 11, 5, 3);
   b.top(0.6, 3.4, 0.6, 3.4, 0.31, "#6e6a61");
@@ -265,7 +370,15 @@ function zombieDoll(p: MapPrefab): void {
 /** A marker arrow that floats over a target: a red chevron pointing down. */
 function arrow(p: MapPrefab): void {
   const b = p.glow;
-  const shape: [number, number][] = [[-0.12, 0.5], [0.12, 0.5], [0.12, 0.25], [0.3, 0.25], [0, 0], [-0.3, 0.25], [-0.12, 0.25]];
+  const shape: [number, number][] = [
+    [-0.12, 0.5],
+    [0.12, 0.5],
+    [0.12, 0.25],
+    [0.3, 0.25],
+    [0, 0],
+    [-0.3, 0.25],
+    [-0.12, 0.25],
+  ];
   b.add(extrude(shape, 0.08), "#ff4d3d", [0, 0, 0]);
 }
 
@@ -292,6 +405,12 @@ export const builders: Record<string, (p: MapPrefab) => void> = {
 
 export const recipes: Recipe[] = [
   ...Object.entries(builders).map(([name, build]) => tileRecipe(name, build)),
-  looseRecipe("node_zombies_doll", `${MAIN_SCENE_DIR}node_zombies_doll.lh`, { x: 1, y: 2, z: 1 }, 120, zombieDoll),
+  looseRecipe(
+    "node_zombies_doll",
+    `${MAIN_SCENE_DIR}node_zombies_doll.lh`,
+    { x: 1, y: 2, z: 1 },
+    120,
+    zombieDoll,
+  ),
   looseRecipe("node_arrow", `${MAIN_SCENE_DIR}node_arrow.lh`, { x: 0.6, y: 0.5, z: 0.08 }, 40, arrow),
 ];

@@ -4,8 +4,8 @@
  */
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Recipe } from "../../kit/recipe.ts";
 import { AVENUES, PARK, PLAZA, STREETS } from "../../../levels/maps/endless-blocks.ts";
+import type { Recipe } from "../../kit/recipe.ts";
 import { band, blot, chips } from "./decals.ts";
 import { type MapPrefab, type Parts, type Side, seeded, spec, tileRecipe } from "./kit.ts";
 import { C } from "./palette.ts";
@@ -62,7 +62,12 @@ function defenseLine(p: MapPrefab): void {
     } else {
       const col = rand() < 0.5 ? C.khaki : C.khakiDark;
       b.add(boxPart(1.04, 0.36, 0.95, 0.86), col, [u, 0.18, z - 0.48], [0, yaw, 0]);
-      b.add(boxPart(0.98, 0.34, 0.8, 0.84), col === C.khaki ? C.khakiDark : C.khaki, [u + 0.08, 0.53, z - 0.5], [0, yaw + 3, 0]);
+      b.add(
+        boxPart(0.98, 0.34, 0.8, 0.84),
+        col === C.khaki ? C.khakiDark : C.khaki,
+        [u + 0.08, 0.53, z - 0.5],
+        [0, yaw + 3, 0],
+      );
       b.add(boxPart(0.94, 0.3, 0.62, 0.84), col, [u - 0.05, 0.85, z - 0.52], [0, yaw - 2, 0]);
     }
     // Coiled wire along the top.
@@ -87,11 +92,22 @@ function defenseLine(p: MapPrefab): void {
   const n = noise2(51);
   p.grounds.push({
     name: "yard",
-    mesh: field({ x0: x1 - 1, x1: x0 + 1, z0: 0.2, z1: 13.3, nx: 24, nz: 6, height: () => 0.018, color: (x, z) => mix(yard, mud, n(x / 4, z / 4) * 1.4 - 0.3) }),
+    mesh: field({
+      x0: x1 - 1,
+      x1: x0 + 1,
+      z0: 0.2,
+      z1: 13.3,
+      nx: 24,
+      nz: 6,
+      height: () => 0.018,
+      color: (x, z) => mix(yard, mud, n(x / 4, z / 4) * 1.4 - 0.3),
+    }),
   });
   yardDressing(p);
   // The floodlights light the yard and the ground in front: one cold light from behind the line.
-  p.model.root.child("floodlight", { position: [-34, 14, -6], rotation: [-40, 180, 0] }).light({ type: "directional", color: "#d9e4ff", intensity: 1.1 });
+  p.model.root
+    .child("floodlight", { position: [-34, 14, -6], rotation: [-40, 180, 0] })
+    .light({ type: "directional", color: "#d9e4ff", intensity: 1.1 });
 }
 
 /**
@@ -106,12 +122,23 @@ function yardDressing(p: MapPrefab): void {
   for (let u = 16; u < 55; u += 0.9) {
     const k = rand();
     if (k < 0.08) continue;
-    b.box(u, u + 0.8, 0, 0.05, 8.2 + (k - 0.5) * 0.08, 9.3 + (k - 0.5) * 0.08, k < 0.5 ? C.wood : C.woodDark, { rot: [0, (k - 0.5) * 4, 0], jitter: 0.05 });
+    b.box(
+      u,
+      u + 0.8,
+      0,
+      0.05,
+      8.2 + (k - 0.5) * 0.08,
+      9.3 + (k - 0.5) * 0.08,
+      k < 0.5 ? C.wood : C.woodDark,
+      { rot: [0, (k - 0.5) * 4, 0], jitter: 0.05 },
+    );
   }
   for (const u of [16, 55]) b.box(u - 0.05, u + 0.05, 0, 0.06, 8.1, 9.4, C.woodDark);
-  for (let v = 1.2; v < 8; v += 0.9) b.box(34.6, 36.4, 0, 0.05, v, v + 0.8, rand() < 0.5 ? C.wood : C.woodDark, { jitter: 0.05 });
+  for (let v = 1.2; v < 8; v += 0.9)
+    b.box(34.6, 36.4, 0, 0.05, v, v + 0.8, rand() < 0.5 ? C.wood : C.woodDark, { jitter: 0.05 });
   // A painted firing line a step behind the sandbags, worn through in places.
-  for (let u = 16; u < 55; u += 2.2) if (rand() > 0.15) band(b, u, 11.6, u + 1.6, 11.6, 0.14, "#c9b35a", 0.03);
+  for (let u = 16; u < 55; u += 2.2)
+    if (rand() > 0.15) band(b, u, 11.6, u + 1.6, 11.6, 0.14, "#c9b35a", 0.03);
   // Tyre tracks of the supply trucks, oil and rain.
   for (const dv of [-0.8, 0.8]) {
     let pu = 10;
@@ -123,8 +150,10 @@ function yardDressing(p: MapPrefab): void {
       pv = v;
     }
   }
-  for (let i = 0; i < 7; i++) blot(b, 17 + rand() * 36, 1 + rand() * 10, 0.5 + rand() * 0.9, "#3d3d3c", 560 + i, 0.028, 0.7);
-  for (let i = 0; i < 5; i++) blot(b, 17 + rand() * 36, 1 + rand() * 10, 0.6 + rand() * 1.1, "#4b5a63", 570 + i, 0.027, 0.6);
+  for (let i = 0; i < 7; i++)
+    blot(b, 17 + rand() * 36, 1 + rand() * 10, 0.5 + rand() * 0.9, "#3d3d3c", 560 + i, 0.028, 0.7);
+  for (let i = 0; i < 5; i++)
+    blot(b, 17 + rand() * 36, 1 + rand() * 10, 0.6 + rand() * 1.1, "#4b5a63", 570 + i, 0.027, 0.6);
   // Cables from the lamps to a generator at the east end of the yard.
   for (const x of [-26.5, -44.5]) {
     const u = -x;
@@ -144,7 +173,11 @@ function yardDressing(p: MapPrefab): void {
     b.tube(u + 1.2, v + 2.4, 0, 0.9, 0.3, C.oliveDark, 7, { cap: true });
     b.block(u + 0.9, v - 1.4, 0, 1.4, 0.9, 0.9, C.steelDark);
     b.block(u + 0.9, v - 1.4, 0.9, 1.2, 0.25, 0.7, C.yellow, { open: true });
-    for (let k = 0; k < 3; k++) b.block(u + 0.9, v + 3.6 + k * 0.05, 0.34 * k, 1.2, 0.34, 0.6, k % 2 ? C.khaki : C.khakiDark, { taper: 0.85, open: k > 0 });
+    for (let k = 0; k < 3; k++)
+      b.block(u + 0.9, v + 3.6 + k * 0.05, 0.34 * k, 1.2, 0.34, 0.6, k % 2 ? C.khaki : C.khakiDark, {
+        taper: 0.85,
+        open: k > 0,
+      });
   };
   stores(11.2, 4.5, 1);
   stores(57.2, 5.5, -1);
@@ -155,7 +188,32 @@ export function boxPart(w: number, h: number, d: number, taper = 1) {
   const x = w / 2;
   const y = h / 2;
   const z = d / 2;
-  const pos = [-x, -y, -z, x, -y, -z, x, -y, z, -x, -y, z, -x * taper, y, -z * taper, x * taper, y, -z * taper, x * taper, y, z * taper, -x * taper, y, z * taper];
+  const pos = [
+    -x,
+    -y,
+    -z,
+    x,
+    -y,
+    -z,
+    x,
+    -y,
+    z,
+    -x,
+    -y,
+    z,
+    -x * taper,
+    y,
+    -z * taper,
+    x * taper,
+    y,
+    -z * taper,
+    x * taper,
+    y,
+    z * taper,
+    -x * taper,
+    y,
+    z * taper,
+  ];
   const idx = [4, 7, 6, 4, 6, 5, 0, 4, 5, 0, 5, 1, 1, 5, 6, 1, 6, 2, 2, 6, 7, 2, 7, 3, 3, 7, 4, 3, 4, 0];
   return { pos, idx };
 }
@@ -177,7 +235,16 @@ function endlessCity(p: MapPrefab): void {
   const asphalt2 = rgb("#4b4e52");
   p.grounds.push({
     name: "streets",
-    mesh: field({ x0: -CITY_W - 40, x1: 40, z0: -40, z1: CITY_H + 40, nx: 34, nz: 30, height: () => 0, color: (x, z) => mix(asphalt, asphalt2, n(x / 10, z / 10) * 1.5 - 0.25) }),
+    mesh: field({
+      x0: -CITY_W - 40,
+      x1: 40,
+      z0: -40,
+      z1: CITY_H + 40,
+      nx: 34,
+      nz: 30,
+      height: () => 0,
+      color: (x, z) => mix(asphalt, asphalt2, n(x / 10, z / 10) * 1.5 - 0.25),
+    }),
   });
   // Lane markings: dashes down the middle of every avenue and street.
   for (const [a0, a1] of AVENUES) {
@@ -191,7 +258,16 @@ function endlessCity(p: MapPrefab): void {
   // The plaza's paving and the park's lawn with its trees.
   p.grounds.push({
     name: "plaza",
-    mesh: field({ x0: -(PLAZA.c1 + 1), x1: -PLAZA.c0, z0: PLAZA.r0, z1: PLAZA.r1 + 1, nx: 19, nz: 16, height: () => 0.03, color: (x, z) => ((Math.floor(-x / 2) + Math.floor(z / 2)) % 2 ? rgb("#8e877a") : rgb("#7d776c")) }),
+    mesh: field({
+      x0: -(PLAZA.c1 + 1),
+      x1: -PLAZA.c0,
+      z0: PLAZA.r0,
+      z1: PLAZA.r1 + 1,
+      nx: 19,
+      nz: 16,
+      height: () => 0.03,
+      color: (x, z) => ((Math.floor(-x / 2) + Math.floor(z / 2)) % 2 ? rgb("#8e877a") : rgb("#7d776c")),
+    }),
   });
   b.box(PARK.c0, PARK.c1 + 1, 0, 0.04, PARK.r0, PARK.r1 + 1, "#b0aca2");
   b.top(PARK.c0 + 0.6, PARK.c1 + 0.4, PARK.r0 + 0.6, PARK.r1 + 0.4, 0.045, C.grass);
@@ -209,7 +285,10 @@ function endlessCity(p: MapPrefab): void {
   // The blocking areas: one box per block, as the battle reads them (centre, size, height).
   const areaNode = p.model.root.child("node_area");
   (ground.areas ?? []).forEach((a, i) => {
-    areaNode.child(`area${i}`, { position: [a.centre.x, a.height / 2, a.centre.z], scale: [a.size.x, a.height, a.size.z] });
+    areaNode.child(`area${i}`, {
+      position: [a.centre.x, a.height / 2, a.centre.z],
+      scale: [a.size.x, a.height, a.size.z],
+    });
   });
   // The edge of the map: a low concrete wall with chain-link above it on posts every twelve metres.
   for (const [u0, u1, v0, v1] of [
@@ -226,11 +305,13 @@ function endlessCity(p: MapPrefab): void {
       const t1 = Math.min(len, t + 12);
       if (along) {
         b.box(u0 + t, u0 + t1, 0, 0.7, v0, v1, C.concreteDark, { jitter: 0 });
-        for (const side of ["s", "n"] as const) p.alpha.face(side, side === "s" ? v0 : v1, u0 + t, u0 + t1, 0.7, 2.5, C.wire);
+        for (const side of ["s", "n"] as const)
+          p.alpha.face(side, side === "s" ? v0 : v1, u0 + t, u0 + t1, 0.7, 2.5, C.wire);
         b.tube(u0 + t, (v0 + v1) / 2, 0.7, 2.6, 0.05, C.steelDark, 4);
       } else {
         b.box(u0, u1, 0, 0.7, v0 + t, v0 + t1, C.concreteDark, { jitter: 0 });
-        for (const side of ["e", "w"] as const) p.alpha.face(side, side === "e" ? u0 : u1, v0 + t, v0 + t1, 0.7, 2.5, C.wire);
+        for (const side of ["e", "w"] as const)
+          p.alpha.face(side, side === "e" ? u0 : u1, v0 + t, v0 + t1, 0.7, 2.5, C.wire);
         b.tube((u0 + u1) / 2, v0 + t, 0.7, 2.6, 0.05, C.steelDark, 4);
       }
     }
@@ -257,7 +338,16 @@ function endlessCity(p: MapPrefab): void {
 const FACADES = ["#a7a296", "#b98a6e", "#9a9d9f", "#c7b79a", "#8e7f6d"];
 
 /** The buildings of one city block over [u0, u1] × [v0, v1]: two or three masses of storeys. */
-function cityBlock(b: Parts, p: MapPrefab, u0: number, u1: number, v0: number, v1: number, height: number, rand: () => number): void {
+function cityBlock(
+  b: Parts,
+  p: MapPrefab,
+  u0: number,
+  u1: number,
+  v0: number,
+  v1: number,
+  height: number,
+  rand: () => number,
+): void {
   const w = u1 - u0;
   const d = v1 - v0;
   const splitU = w > d;
@@ -278,7 +368,16 @@ function cityBlock(b: Parts, p: MapPrefab, u0: number, u1: number, v0: number, v
     const inner = new Set<Side>();
     if (i > 0) inner.add(splitU ? "e" : "s");
     if (i < parts - 1) inner.add(splitU ? "w" : "n");
-    cityMass(b, bu0, bu1, bv0, bv1, h, rand, (["s", "n", "e", "w"] as const).filter((x) => !inner.has(x)));
+    cityMass(
+      b,
+      bu0,
+      bu1,
+      bv0,
+      bv1,
+      h,
+      rand,
+      (["s", "n", "e", "w"] as const).filter((x) => !inner.has(x)),
+    );
   }
   p.shadow.rect(u0, u1, v0, v1, height);
 }
@@ -288,13 +387,30 @@ const SHOPFRONT = "#2b3036";
 const BOARDED = "#8a7a62";
 
 /** Window bands round a box from y0 to y1, storey by storey; some boarded, some dark. */
-function windows(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, y0: number, y1: number, rand: () => number, sides: readonly Side[]): void {
+function windows(
+  b: Parts,
+  bu0: number,
+  bu1: number,
+  bv0: number,
+  bv1: number,
+  y0: number,
+  y1: number,
+  rand: () => number,
+  sides: readonly Side[],
+): void {
   const tall = rand() < 0.2;
   for (let y = y0; y < y1 - 1.2; y += 3.2) {
     for (const side of sides) {
       const k = rand();
       const col = k < 0.12 ? BOARDED : GLASS;
-      const [plane, a0, a1] = side === "s" ? [bv0, bu0, bu1] : side === "n" ? [bv1, bu0, bu1] : side === "e" ? [bu0, bv0, bv1] : [bu1, bv0, bv1];
+      const [plane, a0, a1] =
+        side === "s"
+          ? [bv0, bu0, bu1]
+          : side === "n"
+            ? [bv1, bu0, bu1]
+            : side === "e"
+              ? [bu0, bv0, bv1]
+              : [bu1, bv0, bv1];
       if (tall) {
         // Office strips: vertical glass between piers.
         for (let t = a0 + 0.9; t < a1 - 1.3; t += 3) b.face(side, plane, t, t + 1.6, y, y + 2.4, col);
@@ -308,7 +424,16 @@ function windows(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, y
  * roof with its plant (water tanks, air units, a stair house, aerials). Some masses step back
  * above a setback; some have a corner blown away, floor slabs showing and rubble below.
  */
-function cityMass(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, h: number, rand: () => number, sides: readonly Side[]): void {
+function cityMass(
+  b: Parts,
+  bu0: number,
+  bu1: number,
+  bv0: number,
+  bv1: number,
+  h: number,
+  rand: () => number,
+  sides: readonly Side[],
+): void {
   const col = FACADES[Math.floor(rand() * FACADES.length)];
   const broken = rand() < 0.28;
   const setback = !broken && h > 10 && rand() < 0.4;
@@ -325,7 +450,16 @@ function cityMass(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, 
     const vCut = cv === 0 ? bv0 + bd : bv1 - bd;
     b.box(bu0, bu1, 0, gone, bv0, bv1, col);
     b.box(cu === 0 ? uCut : bu0, cu === 0 ? bu1 : uCut, gone, h, bv0, bv1, col, { open: true });
-    b.box(cu === 0 ? bu0 : uCut, cu === 0 ? uCut : bu1, gone, h, cv === 0 ? vCut : bv0, cv === 0 ? bv1 : vCut, col, { open: true });
+    b.box(
+      cu === 0 ? bu0 : uCut,
+      cu === 0 ? uCut : bu1,
+      gone,
+      h,
+      cv === 0 ? vCut : bv0,
+      cv === 0 ? bv1 : vCut,
+      col,
+      { open: true },
+    );
     // Slabs sticking out of the break, storey by storey, and the heap the corner fell into.
     const su0 = cu === 0 ? bu0 - 0.2 : uCut;
     const su1 = cu === 0 ? uCut : bu1 + 0.2;
@@ -333,14 +467,32 @@ function cityMass(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, 
     const sv1 = cv === 0 ? vCut : bv1 + 0.2;
     for (let y = gone + 3.2; y < h - 0.5; y += 3.2) {
       const k = 0.3 + rand() * 0.6;
-      b.box(cu === 0 ? su1 - (su1 - su0) * k : su0, cu === 0 ? su1 : su0 + (su1 - su0) * k, y, y + 0.25, sv0, sv1, C.concreteDark, { open: true, rot: [0, 0, (rand() - 0.5) * 8] });
+      b.box(
+        cu === 0 ? su1 - (su1 - su0) * k : su0,
+        cu === 0 ? su1 : su0 + (su1 - su0) * k,
+        y,
+        y + 0.25,
+        sv0,
+        sv1,
+        C.concreteDark,
+        { open: true, rot: [0, 0, (rand() - 0.5) * 8] },
+      );
     }
     b.top(su0 + 0.2, su1 - 0.2, sv0 + 0.2, sv1 - 0.2, gone + 0.01, "#4a4541");
     const hu = cu === 0 ? bu0 + bw * 0.5 : bu1 - bw * 0.5;
     const hv = cv === 0 ? bv0 + bd * 0.5 : bv1 - bd * 0.5;
     b.rock(hu, hv, gone - 0.3, bw * 0.5, 0.9, bd * 0.5, C.concreteDark, Math.floor(rand() * 1000), 6, 3);
     // Soot above the break.
-    b.face(cv === 0 ? "s" : "n", cv === 0 ? bv0 : bv1, cu === 0 ? bu0 + bw : bu0 + 0.5, cu === 0 ? bu1 - 0.5 : bu1 - bw, gone - 1.2, gone + 0.6, "#3a3431", 0.02);
+    b.face(
+      cv === 0 ? "s" : "n",
+      cv === 0 ? bv0 : bv1,
+      cu === 0 ? bu0 + bw : bu0 + 0.5,
+      cu === 0 ? bu1 - 0.5 : bu1 - bw,
+      gone - 1.2,
+      gone + 0.6,
+      "#3a3431",
+      0.02,
+    );
   } else {
     b.box(bu0, bu1, 0, low, bv0, bv1, col);
     if (setback) b.box(bu0 + 1.6, bu1 - 1.6, low, h, bv0 + 1.6, bv1 - 1.6, shade(col, 0.08), { open: true });
@@ -366,21 +518,53 @@ function cityMass(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, 
     const kind = rand();
     if (kind < 0.35) {
       b.tube(mu + 1, mv, h + 1.3, h + 3.4, 1.0, C.woodDark, 7, { cap: true, rTop: 1.05 });
-      for (const [du, dv] of [[-0.6, -0.6], [0.6, 0.6]] as const) b.rod([mu + 1 + du, h, mv + dv], [mu + 1 + du, h + 1.3, mv + dv], 0.07, C.steelDark, 3);
+      for (const [du, dv] of [
+        [-0.6, -0.6],
+        [0.6, 0.6],
+      ] as const)
+        b.rod([mu + 1 + du, h, mv + dv], [mu + 1 + du, h + 1.3, mv + dv], 0.07, C.steelDark, 3);
     } else if (kind < 0.7) {
-      for (let k = 0; k < 3; k++) b.block(r0 + 1.2 + k * 1.5, q1 - 1.4, h, 1.1, 0.8, 0.9, C.steelLight, { open: true });
+      for (let k = 0; k < 3; k++)
+        b.block(r0 + 1.2 + k * 1.5, q1 - 1.4, h, 1.1, 0.8, 0.9, C.steelLight, { open: true });
     } else b.block(mu, mv, h, 2.4, 2.2, 2, shade(col, -0.1), { open: true });
     if (rand() < 0.4) b.rod([r1 - 0.8, h, q0 + 0.8], [r1 - 0.8, h + 4.5, q0 + 0.8], 0.04, C.steelDark, 3);
   }
   // Street level: shop fronts, and awnings over some.
   for (const side of sides) {
-    const [plane, a0, a1] = side === "s" ? [bv0, bu0, bu1] : side === "n" ? [bv1, bu0, bu1] : side === "e" ? [bu0, bv0, bv1] : [bu1, bv0, bv1];
+    const [plane, a0, a1] =
+      side === "s"
+        ? [bv0, bu0, bu1]
+        : side === "n"
+          ? [bv1, bu0, bu1]
+          : side === "e"
+            ? [bu0, bv0, bv1]
+            : [bu1, bv0, bv1];
     b.face(side, plane, a0 + 0.6, a1 - 0.6, 0.4, 2.6, SHOPFRONT);
     if (rand() < 0.3) {
       const aw = ["#8b3a2f", "#2f5b7a", "#5b6b3a"][Math.floor(rand() * 3)];
       const out = side === "s" || side === "e" ? -1 : 1;
-      if (side === "s" || side === "n") b.box(a0 + 0.8, a1 - 0.8, 2.7, 2.85, out < 0 ? plane - 1.2 : plane, out < 0 ? plane : plane + 1.2, aw, { open: true, rot: [out * -8, 0, 0] });
-      else b.box(out < 0 ? plane - 1.2 : plane, out < 0 ? plane : plane + 1.2, 2.7, 2.85, a0 + 0.8, a1 - 0.8, aw, { open: true });
+      if (side === "s" || side === "n")
+        b.box(
+          a0 + 0.8,
+          a1 - 0.8,
+          2.7,
+          2.85,
+          out < 0 ? plane - 1.2 : plane,
+          out < 0 ? plane : plane + 1.2,
+          aw,
+          { open: true, rot: [out * -8, 0, 0] },
+        );
+      else
+        b.box(
+          out < 0 ? plane - 1.2 : plane,
+          out < 0 ? plane : plane + 1.2,
+          2.7,
+          2.85,
+          a0 + 0.8,
+          a1 - 0.8,
+          aw,
+          { open: true },
+        );
     }
   }
   windows(b, bu0, bu1, bv0, bv1, 3.8, broken ? gone : low, rand, sides);
@@ -389,7 +573,8 @@ function cityMass(b: Parts, bu0: number, bu1: number, bv0: number, bv1: number, 
 
 function shade(c: string, k: number): string {
   const n = Number.parseInt(c.slice(1), 16);
-  const f = (x: number): number => Math.max(0, Math.min(255, Math.round(k >= 0 ? x + (255 - x) * k : x * (1 + k))));
+  const f = (x: number): number =>
+    Math.max(0, Math.min(255, Math.round(k >= 0 ? x + (255 - x) * k : x * (1 + k))));
   return `#${[(n >> 16) & 255, (n >> 8) & 255, n & 255].map((x) => f(x).toString(16).padStart(2, "0")).join("")}`;
 }
 

@@ -10,7 +10,12 @@ import { prefabPath } from "./kit.ts";
  * of the battle camera (which looks north, +z), so the faces the player sees are lit and shadows
  * fall away from the view.
  */
-export const LIGHT = { intensity: 3.0, color: "#fff6e8", position: [-30, 45, -35] as [number, number, number], rotation: [-52.7, 145, 0] as [number, number, number] };
+export const LIGHT = {
+  intensity: 3.0,
+  color: "#fff6e8",
+  position: [-30, 45, -35] as [number, number, number],
+  rotation: [-52.7, 145, 0] as [number, number, number],
+};
 
 function lightNormal(): Model {
   const m = new Model("light_normal");
@@ -19,6 +24,4 @@ function lightNormal(): Model {
   return m;
 }
 
-export const recipes: Recipe[] = [
-  { path: prefabPath("light_normal"), build: lightNormal, maxTriangles: 0 },
-];
+export const recipes: Recipe[] = [{ path: prefabPath("light_normal"), build: lightNormal, maxTriangles: 0 }];

@@ -32,7 +32,8 @@ export function noise2(seed: number): (x: number, z: number) => number {
     const b = cell(i, j + 1) + (cell(i + 1, j + 1) - cell(i, j + 1)) * fx;
     return a + (b - a) * fz;
   };
-  return (x, z) => (one(x, z) * 0.57 + one(x * 2.1 + 17, z * 2.1 + 5) * 0.29 + one(x * 4.3 + 3, z * 4.3 + 29) * 0.14);
+  return (x, z) =>
+    one(x, z) * 0.57 + one(x * 2.1 + 17, z * 2.1 + 5) * 0.29 + one(x * 4.3 + 3, z * 4.3 + 29) * 0.14;
 }
 
 export function smoothstep(a: number, b: number, x: number): number {
@@ -120,7 +121,10 @@ export function field(o: FieldOpts): MeshBuilder {
     }
     const flat = ny > 0.999;
     const shade = flat ? 1 : 0.8 + 0.2 * ny - 0.06 * nx;
-    const steep = o.steep && ny < o.steep.slope ? o.steep.color((pa[0] + pb[0] + pc[0]) / 3, (pa[2] + pb[2] + pc[2]) / 3) : null;
+    const steep =
+      o.steep && ny < o.steep.slope
+        ? o.steep.color((pa[0] + pb[0] + pc[0]) / 3, (pa[2] + pb[2] + pc[2]) / 3)
+        : null;
     for (const [i, j] of order) mb.idx.push(vert(i, j, shade, steep));
   };
   for (let j = 0; j < o.nz; j++)

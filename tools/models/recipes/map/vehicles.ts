@@ -7,7 +7,14 @@ import { C } from "./palette.ts";
 /** A profile in (u, y) extruded across v from v0 to v1. */
 function side(b: Parts, outline: [number, number][], v0: number, v1: number, color: string): void {
   // extrude() takes an xy outline along z; x = −u keeps the map's orientation.
-  b.add(extrude(outline.map(([u, y]) => [-u, y] as [number, number]), v1 - v0), color, [0, 0, (v0 + v1) / 2]);
+  b.add(
+    extrude(
+      outline.map(([u, y]) => [-u, y] as [number, number]),
+      v1 - v0,
+    ),
+    color,
+    [0, 0, (v0 + v1) / 2],
+  );
 }
 
 interface CarLook {
@@ -22,9 +29,36 @@ function sedan(p: MapPrefab, look: CarLook): void {
   const b = p.body;
   const { paint } = look;
   // Body with a sloped bonnet and boot, the glasshouse, the roof.
-  side(b, [[0.12, 0.32], [3.88, 0.32], [3.92, 0.72], [3.6, 0.9], [0.4, 0.9], [0.08, 0.7]], 0.18, 1.82, paint);
-  side(b, [[1.05, 0.9], [3.0, 0.9], [2.62, 1.42], [1.35, 1.42]], 0.3, 1.7, look.glass);
-  b.box(1.3, 2.68, 1.42, 1.5, 0.32, 1.68, look.burnt ? C.burntRust : paint, { open: true, rot: look.burnt ? [0, 0, 2.5] : undefined });
+  side(
+    b,
+    [
+      [0.12, 0.32],
+      [3.88, 0.32],
+      [3.92, 0.72],
+      [3.6, 0.9],
+      [0.4, 0.9],
+      [0.08, 0.7],
+    ],
+    0.18,
+    1.82,
+    paint,
+  );
+  side(
+    b,
+    [
+      [1.05, 0.9],
+      [3.0, 0.9],
+      [2.62, 1.42],
+      [1.35, 1.42],
+    ],
+    0.3,
+    1.7,
+    look.glass,
+  );
+  b.box(1.3, 2.68, 1.42, 1.5, 0.32, 1.68, look.burnt ? C.burntRust : paint, {
+    open: true,
+    rot: look.burnt ? [0, 0, 2.5] : undefined,
+  });
   // The pillars between the side windows.
   b.face("s", 0.3, 1.94, 2.06, 0.9, 1.42, paint);
   b.face("n", 1.7, 1.94, 2.06, 0.9, 1.42, paint);
@@ -54,7 +88,20 @@ function truck(p: MapPrefab): void {
   const b = p.body;
   // Chassis, cab with the windscreen towards +x, bonnet and bumper.
   b.box(0.3, 5.9, 0.62, 0.98, 0.45, 2.55, C.oliveDark, { open: true });
-  side(b, [[0.02, 0.78], [1.9, 0.78], [1.9, 2.7], [0.5, 2.7], [0.42, 1.55], [0.02, 1.45]], 0.3, 2.7, C.olive);
+  side(
+    b,
+    [
+      [0.02, 0.78],
+      [1.9, 0.78],
+      [1.9, 2.7],
+      [0.5, 2.7],
+      [0.42, 1.55],
+      [0.02, 1.45],
+    ],
+    0.3,
+    2.7,
+    C.olive,
+  );
   b.face("e", 0.46, 0.45, 2.55, 1.65, 2.5, C.window, 0.03);
   b.face("s", 0.3, 0.7, 1.6, 1.7, 2.45, C.window);
   b.face("n", 2.7, 0.7, 1.6, 1.7, 2.45, C.window);
@@ -62,10 +109,33 @@ function truck(p: MapPrefab): void {
   b.box(0, 0.14, 0.55, 0.85, 0.25, 2.75, C.steelDark, { open: true });
   // Bed and canvas cover with darker hoops.
   b.box(1.95, 5.95, 0.98, 1.45, 0.15, 2.85, C.oliveDark, { open: true });
-  const cover: [number, number][] = [[0.2, 1.45], [2.8, 1.45], [2.8, 2.65], [2.45, 3.15], [0.55, 3.15], [0.2, 2.65]];
-  b.add(extrude(cover.map(([v, y]) => [v - 1.5, y] as [number, number]), 3.9), C.canvas, [3.95, 0, 1.5], [0, 90, 0]);
+  const cover: [number, number][] = [
+    [0.2, 1.45],
+    [2.8, 1.45],
+    [2.8, 2.65],
+    [2.45, 3.15],
+    [0.55, 3.15],
+    [0.2, 2.65],
+  ];
+  b.add(
+    extrude(
+      cover.map(([v, y]) => [v - 1.5, y] as [number, number]),
+      3.9,
+    ),
+    C.canvas,
+    [3.95, 0, 1.5],
+    [0, 90, 0],
+  );
   for (const u of [2.6, 3.95, 5.3])
-    b.add(extrude(cover.map(([v, y]) => [(v - 1.5) * 1.015, y * 1.004 + 0.004] as [number, number]), 0.12), C.canvasDark, [u, 0, 1.5], [0, 90, 0]);
+    b.add(
+      extrude(
+        cover.map(([v, y]) => [(v - 1.5) * 1.015, y * 1.004 + 0.004] as [number, number]),
+        0.12,
+      ),
+      C.canvasDark,
+      [u, 0, 1.5],
+      [0, 90, 0],
+    );
   for (const u of [1.1, 3.9, 5.1]) {
     b.wheel(u, 0.3, 0.56, 0.36, C.tyre, "s", 8);
     b.wheel(u, 2.7, 0.56, 0.36, C.tyre, "n", 8);
@@ -101,9 +171,29 @@ function tank(p: MapPrefab): void {
   const b = p.body;
   b.jitter = 0.05;
   const hull = "#55603c";
-  side(b, [[0.05, 0.95], [0.55, 0.45], [5.5, 0.45], [5.95, 0.9], [5.85, 1.42], [0.95, 1.5]], 0.75, 3.25, hull);
+  side(
+    b,
+    [
+      [0.05, 0.95],
+      [0.55, 0.45],
+      [5.5, 0.45],
+      [5.95, 0.9],
+      [5.85, 1.42],
+      [0.95, 1.5],
+    ],
+    0.75,
+    3.25,
+    hull,
+  );
   // Tracks with their road wheels.
-  const track: [number, number][] = [[0.1, 0.55], [0.45, 0.08], [5.5, 0.08], [5.9, 0.55], [5.7, 1.02], [0.35, 1.02]];
+  const track: [number, number][] = [
+    [0.1, 0.55],
+    [0.45, 0.08],
+    [5.5, 0.08],
+    [5.9, 0.55],
+    [5.7, 1.02],
+    [0.35, 1.02],
+  ];
   side(b, track, 0.0, 0.78, C.steelDark);
   side(b, track, 3.22, 4.0, C.steelDark);
   for (const u of [1.3, 3.0, 4.7]) {
@@ -142,8 +232,35 @@ function plane(p: MapPrefab): void {
   b.jitter = 0.04;
   const grey = "#6f7a66";
   // The fuselage lies along x, nose at the +x end, broken open at the tail.
-  b.add(lathe([[0, 0], [0.75, 0.5], [1.3, 1.8], [1.4, 5.2], [1.2, 8.0], [0.95, 9.5]], 8), grey, [0.25, 1.35, 2.0], [0, 0, 90]);
-  b.add(lathe([[0.8, 0], [1.0, 0.6], [0.3, 1.0]], 8), C.window, [0.6, 1.82, 2.0], [0, 0, 90]);
+  b.add(
+    lathe(
+      [
+        [0, 0],
+        [0.75, 0.5],
+        [1.3, 1.8],
+        [1.4, 5.2],
+        [1.2, 8.0],
+        [0.95, 9.5],
+      ],
+      8,
+    ),
+    grey,
+    [0.25, 1.35, 2.0],
+    [0, 0, 90],
+  );
+  b.add(
+    lathe(
+      [
+        [0.8, 0],
+        [1.0, 0.6],
+        [0.3, 1.0],
+      ],
+      8,
+    ),
+    C.window,
+    [0.6, 1.82, 2.0],
+    [0, 0, 90],
+  );
   b.box(3.2, 5.6, 0.95, 1.3, 0.0, 0.75, grey, { rot: [-6, 0, 0] });
   b.box(3.2, 5.6, 0.95, 1.3, 3.25, 4.0, grey, { rot: [6, 0, 0] });
   b.tube(4.1, 0.35, 0.3, 1.0, 0.45, C.steelDark, 7, { cap: true });
@@ -156,7 +273,8 @@ function plane(p: MapPrefab): void {
 /** The builders of this file's tiles, by prefab name (the home scene reuses some). */
 export const builders: Record<string, (p: MapPrefab) => void> = {
   node_car: (p) => sedan(p, { paint: C.carBlue, glass: "#3b5365", tyre: C.tyre, squash: 1, burnt: false }),
-  node_car_burnt: (p) => sedan(p, { paint: C.burntRust, glass: C.soot, tyre: C.burnt, squash: 0.65, burnt: true }),
+  node_car_burnt: (p) =>
+    sedan(p, { paint: C.burntRust, glass: C.soot, tyre: C.burnt, squash: 0.65, burnt: true }),
   node_truck: truck,
   node_bus_wreck: bus,
   node_tank_wreck: tank,

@@ -66,7 +66,8 @@ function dryStone(p: MapPrefab): void {
     [0.02, 0.55, 0.8, 1.1, 0.1, 0.9, -5, C.stone],
     [0.55, 0.98, 0.8, 1.05, 0.12, 0.88, 6, C.stoneLight],
   ];
-  for (const [u0, u1, y0, y1, v0, v1, r, c] of stones) b.box(u0, u1, y0, y1, v0, v1, c, { taper: 0.88, rot: [0, r, 0], open: y0 > 0 });
+  for (const [u0, u1, y0, y1, v0, v1, r, c] of stones)
+    b.box(u0, u1, y0, y1, v0, v1, c, { taper: 0.88, rot: [0, r, 0], open: y0 > 0 });
   p.shadow.rect(0, 1, 0, 1, 1.1);
 }
 
@@ -168,13 +169,15 @@ function chainlink(p: MapPrefab, along: "x" | "z"): void {
   else b.box(0.475, 0.525, 2.02, 2.07, 0, 1, C.steel, { open: true });
   const mesh = p.alpha;
   mesh.jitter = 0;
-  const quad = along === "x"
-    ? { pos: [0, 0.02, 0.5, -1, 0.02, 0.5, -1, 2.02, 0.5, 0, 2.02, 0.5], idx: [0, 1, 2, 0, 2, 3] }
-    : { pos: [-0.5, 0.02, 0, -0.5, 0.02, 1, -0.5, 2.02, 1, -0.5, 2.02, 0], idx: [0, 1, 2, 0, 2, 3] };
+  const quad =
+    along === "x"
+      ? { pos: [0, 0.02, 0.5, -1, 0.02, 0.5, -1, 2.02, 0.5, 0, 2.02, 0.5], idx: [0, 1, 2, 0, 2, 3] }
+      : { pos: [-0.5, 0.02, 0, -0.5, 0.02, 1, -0.5, 2.02, 1, -0.5, 2.02, 0], idx: [0, 1, 2, 0, 2, 3] };
   mesh.addMatrix(quad, identity(), "#9aa3a8");
-  const wire = along === "x"
-    ? { pos: [0, 2.16, 0.5, -1, 2.16, 0.5, -1, 2.38, 0.5, 0, 2.38, 0.5], idx: [0, 1, 2, 0, 2, 3] }
-    : { pos: [-0.5, 2.16, 0, -0.5, 2.16, 1, -0.5, 2.38, 1, -0.5, 2.38, 0], idx: [0, 1, 2, 0, 2, 3] };
+  const wire =
+    along === "x"
+      ? { pos: [0, 2.16, 0.5, -1, 2.16, 0.5, -1, 2.38, 0.5, 0, 2.38, 0.5], idx: [0, 1, 2, 0, 2, 3] }
+      : { pos: [-0.5, 2.16, 0, -0.5, 2.16, 1, -0.5, 2.38, 1, -0.5, 2.38, 0], idx: [0, 1, 2, 0, 2, 3] };
   mesh.addMatrix(wire, identity(), "#4a4f53");
 }
 

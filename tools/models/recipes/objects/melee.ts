@@ -2,8 +2,9 @@
  * Melee weapons and grenades. A melee weapon is held like a gun (its handle at the origin, the
  * blade or head along −z, up +y); a grenade sits in the hand at the origin. One mesh each.
  */
-import { box, cylinder, sphere } from "../../kit/geometry.ts";
+
 import { UNLIT } from "../../kit/effects.ts";
+import { box, cylinder, sphere } from "../../kit/geometry.ts";
 import { Model, type StaticPart } from "../../kit/model.ts";
 import type { Recipe } from "../../kit/recipe.ts";
 import { ARMS_DIR } from "./catalogue.ts";

@@ -13,6 +13,8 @@
  * - "node_cactus" (extra): a burst of thorns out of the sand; "node_cactus_ball" (extra): a spiked
  *   ball of radius 0.5 that rolls about its x.
  */
+
+import { Matrix4 } from "three";
 import type { LhClip } from "../../../../src/engine/3d/prefab/format.ts";
 import { alpha, glow, trail, UNLIT } from "../../kit/effects.ts";
 import { box, cone, cylinder, dome, lathe, sphere } from "../../kit/geometry.ts";
@@ -21,7 +23,6 @@ import type { Recipe } from "../../kit/recipe.ts";
 import { EXTRA_DIR, MAIN_DIR } from "./catalogue.ts";
 import { C } from "./gunParts.ts";
 import { along, P, rock, spikeBall, torus, transformPart } from "./parts.ts";
-import { Matrix4 } from "three";
 
 const TO_PLUS_Z = new Matrix4().makeRotationX(Math.PI / 2);
 
