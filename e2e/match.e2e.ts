@@ -1,10 +1,11 @@
 /**
  * The fight-mode matchmaking screen in the browser: opened over the home screen (`?proof=match`),
- * screenshotted while the teams fill in and once both are full, then the fight it asks for.
- * Every wait is on the page's own frames or state.
+ * screenshotted while the teams fill in and once both are full, then the fight it asks for; and
+ * full on a 19.5:9 phone, where the wider stage makes the banner taller. Every wait is on the
+ * page's own frames or state.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2ETest, pageVariety } from "./harness.ts";
+import { assert, clampFrames, type E2ETest, pageVariety, release, waitUntil } from "./harness.ts";
 
 interface MatchHandle {
   open: boolean;
@@ -15,7 +16,6 @@ interface MatchHandle {
   release(): void;
 }
 interface GameHandle {
-  engine: { timer: { pause(): void; resume(): void } };
   layers(): string[];
 }
 
@@ -31,32 +31,49 @@ const frames = (page: Page) =>
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
 
+/** Opens the matchmaking screen held open once full, and waits until it is built. */
+async function openHeld(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}?proof=match&hold=1`);
+  await page.waitForFunction(
+    () => (window as unknown as { __match?: MatchHandle }).__match?.built === true,
+    null,
+    { timeout: 60000, polling: "raf" },
+  );
+}
+
+/** Waits until both teams are full and the simulated banner is up (it is while the screen is open). */
+async function heldFull(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __match: MatchHandle }).__match.held, null, {
+    timeout: 60000,
+    polling: "raf",
+  });
+  await page.waitForFunction(
+    () => (window as unknown as { __game: GameHandle }).__game.layers().includes("FalseBanner"),
+    null,
+    { timeout: 60000, polling: "raf" },
+  );
+  await frames(page);
+}
+
 export const tests: E2ETest[] = [
   {
     name: "the matchmaking screen fills both teams, then the fight starts",
     async run(ctx) {
       const { page, errors } = await ctx.newPage();
-      await page.goto(`${ctx.baseUrl}?proof=match&hold=1`);
-      await page.waitForFunction(
-        () => (window as unknown as { __match?: MatchHandle }).__match?.built === true,
-        null,
-        {
-          timeout: 60000,
-          polling: "raf",
-        },
-      );
-      // Mid-fill: the clock stands still while the picture is taken.
-      // The clock is stopped in the very frame the third robot is in, so a fast page cannot fill both
-      // teams before the picture.
-      await page.waitForFunction(
+      await openHeld(page, ctx.baseUrl);
+      await clampFrames(page);
+      // Mid-fill: the clock is stopped in the very frame the third robot is in, and until then a frame
+      // moves it by no more than 1/60 s: the last joins often come close together, and a slow page's
+      // long frames would otherwise fill both teams in one go. The harness's wait allows for the
+      // slow page the clamp makes.
+      await waitUntil(
+        page,
         () => {
-          const w = window as unknown as { __match: MatchHandle; __game: GameHandle };
-          const ok = w.__match.joined() >= 3 && !w.__match.held;
-          if (ok) w.__game.engine.timer.pause();
-          return ok;
+          const m = (window as unknown as { __match: MatchHandle }).__match;
+          return m.joined() >= 3 && !m.held;
         },
         null,
-        { timeout: 60000, polling: "raf" },
+        { hold: true },
       );
       await frames(page);
       const mid = await match(page, (m) => ({ joined: m.joined(), fill: m.fill() }));
@@ -67,18 +84,10 @@ export const tests: E2ETest[] = [
       );
       assert(mid.joined < 9 && mid.fill > 0 && mid.fill < 1, `mid-fill state: ${JSON.stringify(mid)}`);
       assert(variety > 0.3, `the matchmaking screen looks empty (variety ${variety})`);
-      await match(page, (_m, g) => g.engine.timer.resume());
-      await page.waitForFunction(() => (window as unknown as { __match: MatchHandle }).__match.held, null, {
-        timeout: 60000,
-        polling: "raf",
-      });
-      // The simulated banner is up while the screen is (held) open.
-      await page.waitForFunction(
-        () => (window as unknown as { __game: GameHandle }).__game.layers().includes("FalseBanner"),
-        null,
-        { timeout: 60000, polling: "raf" },
-      );
-      await frames(page);
+      // The rest at the engine's own frame limit, 100 ms.
+      await clampFrames(page, "__game.engine", 100);
+      await release(page);
+      await heldFull(page);
       const full = await match(page, (m) => ({ joined: m.joined(), fill: m.fill() }));
       await ctx.shot(page, "match-full");
       ctx.log(`full: ${full.joined} robots, bar at ${(full.fill * 100).toFixed(0)}%`);
@@ -99,6 +108,17 @@ export const tests: E2ETest[] = [
         !fight.includes("FalseBanner"),
         `the banner outlived the matchmaking screen: ${fight.join(", ")}`,
       );
+      const real = errors.filter((e) => !/Failed to load resource/.test(e));
+      assert(real.length === 0, `console errors: ${real.join(" | ")}`);
+    },
+  },
+  {
+    name: "the full matchmaking screen on a 19.5:9 phone",
+    async run(ctx) {
+      const { page, errors } = await ctx.newPage({ width: 1624, height: 750 });
+      await openHeld(page, ctx.baseUrl);
+      await heldFull(page);
+      await ctx.shot(page, "match-full-19.5x9");
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
     },

@@ -25,6 +25,18 @@ export const FALSE_BANNER_SCRIPT = "wq_584/UI/falseBanner";
 export const FALSE_BANNER_Z = 10000;
 const SWING = 50;
 const SWING_MS = 1000;
+/** The design height the banner picture takes above the stage's bottom: `bannerBox` less its top inset. */
+const BANNER_RISE = 150;
+
+/** How much `bannerBox` is scaled on a stage this size: width ÷ 1329 in landscape, ÷ 745 in portrait. */
+export function falseBannerScale(stageWidth: number, stageHeight: number): number {
+  return stageHeight > stageWidth ? stageWidth / 745 : stageWidth / 1329;
+}
+
+/** Where the banner picture's top edge sits on a stage this size: screens keep their content above it. */
+export function falseBannerTop(stageWidth: number, stageHeight: number): number {
+  return stageHeight - BANNER_RISE * falseBannerScale(stageWidth, stageHeight);
+}
 
 export class FalseBanner extends View {
   /** The direction of the finger's next swing. */
@@ -75,7 +87,7 @@ export class FalseBanner extends View {
     this.size(st.width, st.height);
     const box = this.find("bannerBox");
     if (box) {
-      const k = st.height > st.width ? st.width / 745 : st.width / 1329;
+      const k = falseBannerScale(st.width, st.height);
       box.scale(this.boxScale.x * k, this.boxScale.y * k);
       box.applyLayout();
     }

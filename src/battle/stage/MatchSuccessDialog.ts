@@ -18,7 +18,12 @@
  *   The player's own head and armor are the equipped records themselves.
  * - The back button (hidden during the forced tutorial) closes the screen without a battle; the
  *   preloaded battle record stays until the next request replaces it.
+ * - The banner shown with the screen grows with the stage's width, so on a long phone it reaches
+ *   higher: the cards, the bar and the team tags then shrink together under the title until the
+ *   rivals' cards end `BANNER_GAP` above the banner. A 16:9 stage keeps them at full size.
  */
+
+import { falseBannerTop } from "../../ads/FalseBanner.ts";
 import { PlatformSdk } from "../../ads/PlatformSdk.ts";
 import { WrongClickAdDialog } from "../../ads/WrongClickAdDialog.ts";
 import type { ArmorRow, HeadRow } from "../../core/config/tables.ts";
@@ -54,6 +59,10 @@ const ROBOT_AVATAR_FOLDER = "game/avatar/";
 /** The misclick screen takes the last 2000 ms of the match time. */
 const MISCLICK_MS = 2000;
 const BAR_COLOR = "#ff0000";
+/** The nodes between the title and the banner, shrunk together when the banner needs the room. */
+const STACK = ["mListSelf", "mImgTeamSelf", "mImgVs", "mImgBarFrame", "mListEnemy", "mImgTeamEnemy"];
+/** Design units kept clear between the rivals' cards and the banner's top. */
+export const BANNER_GAP = 6;
 
 export interface JoinStep {
   /** Wait after the previous join, ms. */
@@ -175,6 +184,7 @@ export class MatchSuccessDialog extends Dialog {
   protected override onAwake(): void {
     const st = gameStage();
     this.size(st.width, st.height);
+    this.fitAboveBanner(falseBannerTop(st.width, st.height) - BANNER_GAP);
     RemoteSwitch.playCount++;
     this.mFightModelPlayCount = GameUtils.getFightModelPlayCount();
     this.mIsShowWrong = isMisclickDue();
@@ -204,6 +214,20 @@ export class MatchSuccessDialog extends Dialog {
     QuoroSdk.instance.hideBanner();
     PlatformSdk.getInstannce().hideCustomAd();
     getEngine().clearAllFor(this);
+  }
+
+  /** Shrinks the stack under the title, keeping its top, so that it ends at `bottom` or above. */
+  private fitAboveBanner(bottom: number): void {
+    const nodes = STACK.map((n) => this.find(n)).filter((n): n is UINode => !!n && !Number.isNaN(n.top));
+    if (!nodes.length) return;
+    const top = Math.min(...nodes.map((n) => n.top));
+    const height = Math.max(...nodes.map((n) => n.top + n.height)) - top;
+    const s = Math.min(1, (bottom - top) / height);
+    if (s >= 1) return;
+    for (const n of nodes) {
+      n.scale(s, s);
+      n.top = top + (n.top - top) * s;
+    }
   }
 
   // ---- Schedule and players -----------------------------------------------------------------

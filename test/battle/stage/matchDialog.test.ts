@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SDKManager } from "../../../src/ads/SDKManager.ts";
 import {
+  BANNER_GAP,
   buildJoinSchedule,
   MATCH_DIALOG_NAME,
   MatchSuccessDialog,
@@ -15,7 +16,7 @@ import type { FightPlayerInfo } from "../../../src/core/records/FightPlayerInfo.
 import type { StageRequest } from "../../../src/core/SceneInfo.ts";
 import { Utils } from "../../../src/core/Utils.ts";
 import { gameStage } from "../../../src/core/ui/stage.ts";
-import type { UINode } from "../../../src/engine/ui/index.ts";
+import type { UINode, View } from "../../../src/engine/ui/index.ts";
 import { type BattleGame, bootBattleGame, FRAME_MS } from "../../support/battle.ts";
 import { pumpUntil } from "../../support/game.ts";
 
@@ -199,6 +200,49 @@ describe("leaving and the preload", () => {
     expect(gameStage().getChildByName(MATCH_DIALOG_NAME)).toBeNull();
     expect(SDKManager.Instance.isBannerShown).toBe(false);
   });
+
+  it.each([
+    ["16:9", 1334, 1],
+    ["19.5:9", 1624, 0.9],
+    ["20:9", 1667, 0.9],
+  ])(
+    "on a %s stage (%i wide) the rivals' name strips end above the banner, the cards at %s of their size or more",
+    async (_shape, width, least) => {
+      gameStage().resize(width, 750);
+      try {
+        const d = await open(3);
+        const banner = () => gameStage().getChildByName<View>("FalseBanner")?.find("btn_banner");
+        expect(await pumpUntil(game.engine, () => !!banner())).toBe(true);
+        expect(d.onStage).toBe(true);
+        const bannerTop = banner()!.localToGlobal({ x: 0, y: 0 }).y;
+        const list = d.find("mListEnemy")!;
+        const names = (list as unknown as { cells: UINode[] }).cells.map(
+          (c) => c.getChildByName("lbUserName")!,
+        );
+        for (const n of names) {
+          const bottom = n.localToGlobal({ x: 0, y: n.height }).y;
+          expect(bottom).toBeLessThanOrEqual(bannerTop - BANNER_GAP);
+        }
+        expect(list.localToGlobal({ x: 0, y: list.height }).y).toBeLessThanOrEqual(
+          bannerTop - BANNER_GAP + 0.01,
+        );
+        expect(list.scaleX).toBeGreaterThanOrEqual(least);
+        if (least === 1) expect(list.scaleX).toBe(1);
+        // The player's cards stay under the title, the bar between the teams.
+        const self = d.find("mListSelf")!;
+        const bar = d.find("mImgBarFrame")!;
+        expect(self.localToGlobal({ x: 0, y: 0 }).y).toBeCloseTo(100);
+        expect(bar.localToGlobal({ x: 0, y: 0 }).y).toBeGreaterThan(
+          self.localToGlobal({ x: 0, y: self.height }).y,
+        );
+        expect(bar.localToGlobal({ x: 0, y: bar.height }).y).toBeLessThan(
+          list.localToGlobal({ x: 0, y: 0 }).y,
+        );
+      } finally {
+        gameStage().resize(1334, 750);
+      }
+    },
+  );
 
   it("the back button closes the screen: no robot joins after and no battle is asked for", async () => {
     const d = await open(6);
