@@ -35,7 +35,7 @@ const boss = (index: number, level: number): StageRequest => ({
 /** The campaign level whose level file is `stage` (the boss levels of the campaign). */
 function campaignLevel(stage: string): number {
   const i = GlobalData.levelInfoConfig.findIndex((l) => l.stageName === stage);
-  return i < 0 ? 0 : i;
+  return Math.max(0, i);
 }
 
 function winner(run: BattleRun, result: string | null): number {

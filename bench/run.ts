@@ -43,7 +43,10 @@ for (const file of files) {
     const samples: Record<string, number[]> = {};
     for (let i = 0; i < (b.runs ?? 7); i++) {
       const figs = await b.run();
-      for (const [k, v] of Object.entries(figs)) (samples[k] ??= []).push(v);
+      for (const [k, v] of Object.entries(figs)) {
+        samples[k] ??= [];
+        samples[k].push(v);
+      }
     }
     await b.teardown?.();
     console.log(name);

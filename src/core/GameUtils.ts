@@ -77,11 +77,11 @@ export class GameUtils {
    * itself as its one argument, then the click sound plays (unless `noSound`). Binding again
    * replaces the reaction. Unless `noPress`, the node gets the press animation.
    */
-  static clickEvent(
+  static clickEvent<C, A>(
     node: UINode | null | undefined,
-    caller: unknown,
-    handler: (this: any, args: any) => void,
-    args: unknown = null,
+    caller: C,
+    handler: (this: C, args: A) => void,
+    args: A = null as A,
     noPress = false,
     noSound = false,
   ): void {

@@ -15,11 +15,11 @@ export interface DayRecord {
  * A callable that ignores its own arguments, calls `second` with `owner` as its object and `data`
  * as its one argument, then `first`; nothing when either is missing.
  */
-export function mergeFunction(
+export function mergeFunction<O, D>(
   first: ((this: unknown) => void) | null | undefined,
-  second: ((this: unknown, data: unknown) => void) | null | undefined,
-  owner: unknown,
-  data: unknown,
+  second: ((this: O, data: D) => void) | null | undefined,
+  owner: O,
+  data: D,
   firstThis?: unknown,
 ): (() => void) | undefined {
   if (!first || !second) return undefined;

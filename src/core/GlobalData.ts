@@ -3,6 +3,8 @@
  * objects of the running battle, the flags every per-frame behaviour tests, and the equipped head
  * and armor. `resetData` clears the battle part; `reset` puts everything back (tests).
  */
+
+import type { Camera, Node3D } from "../engine/index.ts";
 import type {
   ArmorRow,
   BossModelRow,
@@ -73,17 +75,17 @@ export class GlobalData {
   // ---- The running battle ----
   static currentSceneInfo: SceneInfo | null = null;
   /** The player's fighter behaviour. */
-  static selfRoleScript: any = null;
+  static selfRoleScript: unknown = null;
   /** The player's camera node. */
-  static camera: any = null;
+  static camera: Camera | null = null;
   /** The battle's 3D scene. */
-  static mScene: any = null;
+  static mScene: Node3D | null = null;
   /** Live enemy behaviours of the current wave. */
-  static enemyScriptArr: any[] = [];
+  static enemyScriptArr: unknown[] = [];
   /** Walk grid: rows of 1 (free) and 0 (blocked). */
   static baseAStarArr: number[][] = [];
   /** Actors waiting for a path, oldest first. */
-  static needAstarStack: any[] = [];
+  static needAstarStack: unknown[] = [];
   static isPause = false;
   static isGameOver = true;
   static isRevive = false;

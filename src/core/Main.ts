@@ -14,7 +14,8 @@ import { Loading } from "./Loading.ts";
 import { QuoroSdk } from "./QuoroSdk.ts";
 import { Utils } from "./Utils.ts";
 
-type ScriptClass = new (...args: any[]) => unknown;
+/** A scene file's script class: made with no arguments. */
+type ScriptClass = new () => unknown;
 
 /** A screen that leaves the stage drops its handlers on the game bus. */
 const dropBusHandlers = (view: View): void => Utils.offAllEventByNode(view);

@@ -21,7 +21,7 @@ import {
 export interface EventListener {
   node: object;
   type: string;
-  envent: (arg: any) => void;
+  envent: (arg: unknown) => void;
 }
 
 const buses = new WeakMap<Engine, EventDispatcher>();
@@ -55,10 +55,10 @@ export class Utils {
   // ---- Event bus ----
 
   /** Registers `handler` for the event `type`, owned by `node`. */
-  static onEvent(node: object, type: string, handler: (arg: any) => void): void {
+  static onEvent<T = unknown>(node: object, type: string, handler: (arg: T) => void): void {
     bus().on(type, node, (arg) => {
       try {
-        handler.call(node, arg);
+        handler.call(node, arg as T);
       } catch (e) {
         console.error(`event "${type}": a handler failed:`, e);
         if (hasEngine() && getEngine().throwErrors) throw e;

@@ -1,13 +1,18 @@
-/** Classes by name, for scripts and widgets that prefab and scene files name ("game/ui/RockerView"). */
-export class ClassRegistry {
-  private map = new Map<string, new (...args: any[]) => unknown>();
+/**
+ * Classes by name, for scripts and widgets that prefab and scene files name ("game/ui/RockerView").
+ * A named class is made with no arguments, as a component or a widget is.
+ */
+type Made = new () => unknown;
 
-  register(name: string, cls: new (...args: any[]) => unknown): void {
+export class ClassRegistry {
+  private map = new Map<string, Made>();
+
+  register(name: string, cls: Made): void {
     this.map.set(name, cls);
   }
 
-  get<T = unknown>(name: string): (new (...args: any[]) => T) | null {
-    return (this.map.get(name) as (new (...args: any[]) => T) | undefined) ?? null;
+  get<T = unknown>(name: string): (new () => T) | null {
+    return (this.map.get(name) as (new () => T) | undefined) ?? null;
   }
 
   has(name: string): boolean {

@@ -56,6 +56,9 @@ const RECORDED = [
   C.EVENT_REFRESH_MAIN_VIEW_DIALGO_ARMOR,
 ];
 
+/** What a fight's kill event carries. */
+type FightKill = { selfRole?: unknown; attackRole?: unknown } | null;
+
 export interface BattleEvent {
   frame: number;
   name: string;
@@ -172,7 +175,7 @@ export class BattleRun {
     this.player = new PlayerControls(this);
     // Registered before the HUD and the controller, as the HUD's own handlers are.
     if (request.type === C.TYPE_GAME_MODEL_FIGHT)
-      Utils.onEvent(this.owner, C.EVENT_ROLE_KILLED, (k) => this.scoreFight(k));
+      Utils.onEvent(this.owner, C.EVENT_ROLE_KILLED, (k: FightKill) => this.scoreFight(k));
     Utils.onEvent(this.owner, C.EVENT_CREATE_SCENE_SUCCESS, () => {
       engine.random.seed(seed);
       const scene = GlobalData.mScene as Node3D | null;
@@ -334,7 +337,7 @@ export class BattleRun {
   }
 
   /** The HUD's fight scoring, while the HUD does not keep it itself. */
-  private scoreFight(kill: { selfRole?: unknown; attackRole?: unknown } | null): void {
+  private scoreFight(kill: FightKill): void {
     const hud = gameStage().getChildByName(C.NAME_MAIN_VIEW_DIALOG);
     if (hud && Utils.hasEvent(C.EVENT_ROLE_KILLED, hud)) return;
     const fight = GlobalData.currentSceneInfo?.fightSceneInfo;

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CONFIG_DIR } from "../../tools/data/generator.ts";
-import { checkModeTables } from "../../tools/data/modeTables.ts";
+import { checkModeTables, type Json } from "../../tools/data/modeTables.ts";
 
 const NAMES = [
   "SelectModelConfig",
@@ -15,7 +15,7 @@ const NAMES = [
 ];
 const shipped = () =>
   Object.fromEntries(NAMES.map((n) => [n, JSON.parse(readFileSync(join(CONFIG_DIR, `${n}.json`), "utf8"))]));
-function errorsOf(t: Record<string, any>): string[] {
+function errorsOf(t: Record<string, Json>): string[] {
   const errors: string[] = [];
   checkModeTables(t, (table, ok, msg) => {
     if (!ok) errors.push(`${table}: ${msg}`);
@@ -28,7 +28,7 @@ describe("the mode screens' table values", () => {
     expect(errorsOf(shipped())).toEqual([]);
   });
 
-  it.each<[string, (t: Record<string, any>) => void, string]>([
+  it.each<[string, (t: Record<string, Json>) => void, string]>([
     [
       "the rare and legendary chests swapped",
       (t) => (t.BossModelConfig[2].modeList[2].prizeArr[2].type = 27),

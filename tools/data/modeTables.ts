@@ -4,7 +4,8 @@
  * endless rewards. Anything else in these tables may change; these may not without a screen changing.
  */
 
-type Json = any;
+/** Parsed table JSON, read field by field. */
+export type Json = any;
 type Check = (table: string, ok: boolean, msg: string) => void;
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
@@ -147,13 +148,13 @@ export function checkModeTables(t: Record<string, Json>, check: Check): void {
     same(bossAt, [4, 9, 14, 19]),
     `boss levels at rows ${bossAt.join(", ")}, expected 4, 9, 14, 19`,
   );
-  bossAt.forEach((row, k) =>
+  bossAt.forEach((row, k) => {
     check(
       "LevelConfig",
       (levels[row].stage ?? levels[row].stageName) === `LevelBoss${k + 1}`,
       `row ${row} is LevelBoss${k + 1}`,
-    ),
-  );
+    );
+  });
   check(
     "ZombiesLevelConfig",
     (t.ZombiesLevelConfig ?? []).length >= 7,

@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GameConst } from "../../src/core/GameConst.ts";
 import { parseLanguageTable } from "../../src/core/LanguageTable.ts";
-import { checkModeTables } from "./modeTables.ts";
+import { checkModeTables, type Json } from "./modeTables.ts";
 import { readLevelEntries } from "./tables/campaign.ts";
 import { UPGRADE_GOLD as ARMORY_GOLD } from "./tables/guns.ts";
 import { MAX_TEXT_ID, TEXTS, zh } from "./texts.ts";
@@ -17,8 +17,6 @@ export interface Report {
   errors: string[];
   notes: string[];
 }
-
-type Json = any;
 
 const SKILLS = ["laser_bomb", "firebomb", "bullet", "laser_bullet", "aeroelastic", "photosphere", "stone"];
 const DIE_SKILLS = ["skull", "smoke", "tnt"];

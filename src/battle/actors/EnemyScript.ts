@@ -525,7 +525,7 @@ export class EnemyScript extends ActorScript implements EnemyBehaviour {
   /** Cross-fades to a state by name (transition 0.2); false when the model has no such state. */
   playAnimation(name: string): boolean {
     const a = this.mAnimator;
-    if (!a || !a.hasState(name)) return false;
+    if (!a?.hasState(name)) return false;
     return a.crossFade(name, 0.2);
   }
 

@@ -313,6 +313,6 @@ export class LevelControllerBase extends Script {
 /** Removes the stand-in camera once the battle has a camera of its own. */
 class DevCameraScript extends Script {
   override onUpdate(): void {
-    if (GlobalData.camera && GlobalData.camera !== this.owner) this.owner.destroy();
+    if (GlobalData.camera && GlobalData.camera.owner !== this.owner) this.owner.destroy();
   }
 }

@@ -128,7 +128,7 @@ export class GridPath {
       const dr = r > gr ? r - gr : gr - r;
       const c = i - r * stride;
       const dc = c > gc ? c - gc : gc - c;
-      return hw * (dr + dc + OCTILE * (dr < dc ? dr : dc));
+      return hw * (dr + dc + OCTILE * Math.min(dr, dc));
     };
     this.heapSize = 0;
     g[start] = 0;

@@ -49,7 +49,7 @@ export class PathGraph {
   /** Changes one cell's weight (0 makes it a wall). */
   setWeight(x: number, y: number, weight: number): void {
     const n = this.graph.grid[x]?.[y];
-    if (n) n.weight = weight > 0 ? weight : 0;
+    if (n) n.weight = Math.max(0, weight || 0);
   }
 
   /**

@@ -854,7 +854,7 @@ export class UINode {
     const p = { x: 0, y: 0 };
     if (!this.parentToLocal(px, py, p)) return null;
     if (this._clip && !(p.x >= 0 && p.y >= 0 && p.x < this.width && p.y < this.height)) return null;
-    if (this._mask && this._mask.hasGraphics) {
+    if (this._mask?.hasGraphics) {
       const mp = { x: 0, y: 0 };
       if (!this._mask.parentToLocal(p.x, p.y, mp) || !this._mask.graphics.contains(mp.x, mp.y)) return null;
     }

@@ -11,6 +11,7 @@ import type { MapCell } from "../../../src/core/records/MapCell.ts";
 import { SceneInfo } from "../../../src/core/SceneInfo.ts";
 import { Utils } from "../../../src/core/Utils.ts";
 import {
+  type Camera,
   Collider,
   initPhysics,
   type Node3D,
@@ -281,7 +282,7 @@ describe("the map build", () => {
     const cam = scene.getChildByName("dev_camera")!;
     expect(cam.transform.position.z).toBeLessThan(2.5);
     expect(cam.transform.getForward().z).toBeGreaterThan(0.9);
-    GlobalData.camera = {};
+    GlobalData.camera = {} as Camera;
     engine.step(1);
     expect(cam.destroyed).toBe(true);
   });

@@ -74,7 +74,7 @@ describe("a campaign battle, wave by wave", () => {
     expect(ctrl.mEnemyBirthPointArr).toHaveLength(2);
     expect(ctrl.mEnemyCurrentWaveInfo?.createdEnemyNum).toBe(3);
     expect(GlobalData.enemyScriptArr).toHaveLength(3);
-    for (const e of GlobalData.enemyScriptArr) {
+    for (const e of GlobalData.enemyScriptArr as EnemyBehaviour[]) {
       const p = nodeOf(e).transform.localPosition;
       expect(ctrl.mEnemyBirthPointArr.some((a) => inArea(p, a))).toBe(true);
     }

@@ -23,31 +23,41 @@ describe("aliveGuard", () => {
     {
       name: "the screen left the stage",
       battle: false,
-      meanwhile: (o) => void (o.onStage = false),
+      meanwhile: (o) => {
+        o.onStage = false;
+      },
       runs: false,
     },
     {
       name: "the screen was destroyed",
       battle: false,
-      meanwhile: (o) => void (o.destroyed = true),
+      meanwhile: (o) => {
+        o.destroyed = true;
+      },
       runs: false,
     },
     {
       name: "the battle was replaced by a restart",
       battle: false,
-      meanwhile: () => void (GlobalData.currentSceneInfo = battleRecord()),
+      meanwhile: () => {
+        GlobalData.currentSceneInfo = battleRecord();
+      },
       runs: false,
     },
     {
       name: "the battle ended, for a battle screen",
       battle: true,
-      meanwhile: () => void (GlobalData.isGameOver = true),
+      meanwhile: () => {
+        GlobalData.isGameOver = true;
+      },
       runs: false,
     },
     {
       name: "the battle ended, for a screen that outlives it",
       battle: false,
-      meanwhile: () => void (GlobalData.isGameOver = true),
+      meanwhile: () => {
+        GlobalData.isGameOver = true;
+      },
       runs: true,
     },
   ];

@@ -5,6 +5,7 @@ import { GlobalData } from "../../../src/core/GlobalData.ts";
 import { PlayerData } from "../../../src/core/PlayerData.ts";
 import type { FightSceneInfo } from "../../../src/core/SceneInfo.ts";
 import { Utils } from "../../../src/core/Utils.ts";
+import type { Camera } from "../../../src/engine/index.ts";
 import type { Image } from "../../../src/engine/ui/index.ts";
 import {
   battle,
@@ -160,7 +161,7 @@ describe("refresh loops", () => {
   it("arrows point at enemies off the screen, one image per index, hidden when dead or gone", async () => {
     const { g, role, hud } = await running(101);
     role.position = { x: 600, y: 0, z: 450 };
-    GlobalData.camera = tableCamera;
+    GlobalData.camera = tableCamera as Camera;
     const off = new StubEnemy({ x: 2000, y: 0, z: 450 });
     const on = new StubEnemy({ x: 300, y: 0, z: 300 });
     const dead = new StubEnemy({ x: -500, y: 0, z: 450 });

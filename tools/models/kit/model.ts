@@ -70,7 +70,8 @@ export class NodeB {
     return this;
   }
   script(name: string, props?: Record<string, unknown>): this {
-    (this.def.scripts ??= []).push(props ? { name, props } : { name });
+    this.def.scripts ??= [];
+    this.def.scripts.push(props ? { name, props } : { name });
     return this;
   }
 

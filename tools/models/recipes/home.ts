@@ -142,7 +142,7 @@ function lobbySet(p: MapPrefab): void {
   const hz0 = -9;
   const hz1 = -28;
   const h = 9;
-  b.box(-hx, -hx + 0.5, 0, h, hz0, hz1 < hz0 ? hz1 : hz0, C.steelDark);
+  b.box(-hx, -hx + 0.5, 0, h, hz0, Math.min(hz1, hz0), C.steelDark);
   b.box(-hx, hx, 0, h, hz1 - 0.5, hz1, "#6e7378");
   b.box(-hx, -hx + 0.6, 0, h, hz1, hz0, "#6e7378");
   b.box(hx - 0.6, hx, 0, h, hz1, hz0, "#6e7378");

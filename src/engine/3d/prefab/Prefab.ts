@@ -386,7 +386,7 @@ function bindSkins(root: Node3D, ctx: ReadContext): void {
 /** Builds a prefab from its file text. Throws on a bad file (the loader reports it). */
 export function readPrefab(text: string, path: string, engine: Engine | null): Prefab {
   const file = JSON.parse(text) as LhFile;
-  if (!file || file.format !== "lh") throw new Error("not a prefab file");
+  if (file?.format !== "lh") throw new Error("not a prefab file");
   if (typeof file.version !== "number" || file.version > LH_VERSION || file.version < 1) {
     throw new Error(`prefab version ${String(file.version)} is not one we read (up to ${LH_VERSION})`);
   }
@@ -434,7 +434,7 @@ void main() {
 /** A sky material from its ".lmat" text. */
 export function readSkyMaterial(text: string): ShaderMaterial {
   const f = JSON.parse(text) as LmatFile;
-  if (!f || f.format !== "lmat") throw new Error("not a material file");
+  if (f?.format !== "lmat") throw new Error("not a material file");
   if (typeof f.version !== "number" || f.version > LMAT_VERSION || f.version < 1)
     throw new Error(`material version ${String(f.version)} is not one we read`);
   if (f.type !== "sky") throw new Error(`unknown material type "${String(f.type)}"`);

@@ -12,6 +12,9 @@
 import type { Engine } from "../../Engine.ts";
 import type { Stage } from "../Stage.ts";
 
+/** The events the input listens to, on the container, the window and the document. */
+type DomEvents = HTMLElementEventMap & WindowEventMap & DocumentEventMap;
+
 type Queued =
   | { k: "down" | "move" | "up"; id: number; x: number; y: number; t: number; e: Event }
   | { k: "cancel"; id: number; t: number }
@@ -38,14 +41,15 @@ export class DomInput {
     cs.setProperty("-webkit-user-select", "none");
     cs.userSelect = "none";
     cs.setProperty("-webkit-touch-callout", "none");
-    const on = <K extends string>(
+    const on = <K extends keyof DomEvents>(
       target: EventTarget,
       type: K,
-      fn: (e: any) => void,
+      fn: (e: DomEvents[K]) => void,
       opts?: AddEventListenerOptions,
     ) => {
-      target.addEventListener(type, fn, opts);
-      this.offs.push(() => target.removeEventListener(type, fn, opts));
+      const listener = fn as EventListener;
+      target.addEventListener(type, listener, opts);
+      this.offs.push(() => target.removeEventListener(type, listener, opts));
     };
     on(container, "pointerdown", (e: PointerEvent) => {
       if (e.pointerType === "mouse" && e.button !== 0) return;

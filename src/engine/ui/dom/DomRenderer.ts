@@ -403,7 +403,7 @@ export class DomRenderer implements StageRenderer {
     const img = this.pictureOf(path) as
       | (CanvasImageSource & { naturalWidth?: number; naturalHeight?: number })
       | null;
-    if (!img || !img.naturalWidth) return null;
+    if (!img?.naturalWidth) return null;
     if (!this.probe) {
       const c = this.doc.createElement("canvas") as HTMLCanvasElement;
       c.width = 1;
@@ -442,7 +442,7 @@ export class DomRenderer implements StageRenderer {
           1,
         );
         const d = this.probe?.getImageData(0, 0, 1, 1).data;
-        if (!d || d[3] !== 255) {
+        if (d?.[3] !== 255) {
           first = null;
           break;
         }

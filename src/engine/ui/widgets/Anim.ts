@@ -84,7 +84,7 @@ export function parseAnim(raw: unknown): AnimData {
             cols: Math.max(1, Math.floor(Number(f.cols) || 1)),
             rows: Math.max(1, Math.floor(Number(f.rows) || 1)),
             count: Math.max(1, Math.floor(Number(f.count) || Number(f.cols) * Number(f.rows) || 1)),
-            fps: Number(f.fps) > 0 ? Number(f.fps) : 0,
+            fps: Math.max(0, Number(f.fps) || 0),
           }
         : null;
     const anchor =
