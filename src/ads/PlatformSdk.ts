@@ -81,15 +81,15 @@ export class DefaultPlatform {
       return;
     }
     const step = (i: number): void => {
-      console.debug("加载第" + i + "个分包");
       if (i >= names.length) {
         ok();
         return;
       }
+      console.debug(`packages: loading "${names[i]}" (${i + 1} of ${names.length})`);
       api.loadSubpackage(
         names[i],
         () => {
-          console.debug("分包加载成功");
+          console.debug(`packages: "${names[i]}" loaded`);
           step(i + 1);
         },
         () => {
