@@ -29,22 +29,8 @@ export async function waitForLayer(page: Page, name: string, present = true, tim
   );
 }
 
-/** Waits until every layer of `has` is a stage child and none of `not` is. */
-export async function waitLayers(
-  page: Page,
-  has: string[],
-  not: string[] = [],
-  timeout = 60000,
-): Promise<void> {
-  await page.waitForFunction(
-    ([a, b]) => {
-      const l = (window as unknown as W).__game?.layers() ?? [];
-      return (a as string[]).every((x) => l.includes(x)) && (b as string[]).every((x) => !l.includes(x));
-    },
-    [has, not] as const,
-    { timeout },
-  );
-}
+/** Waits until every layer of `has` is a stage child and none of `not` is (the harness's wait). */
+export { waitLayers } from "./harness.ts";
 
 /** Waits until `ms` of the page's unscaled clock have passed from now. */
 export async function waitPageMs(page: Page, ms: number, timeout = 60000): Promise<void> {

@@ -225,17 +225,26 @@ export const COUNT_WEBGL_CONTEXTS = `(() => {
   };
 })();`;
 
+/** How long a wait for the page's state allows a slow page before it fails (ms). */
+export const STATE_WAIT_MS = 60000;
+
 /**
  * Waits until the game's stage children include every name of `has` and none of `not` (the
- * game's `__game.layers()`); the page's default time-out applies.
+ * game's `__game.layers()`), allowing a slow page `timeout` ms.
  */
-export async function waitLayers(page: Page, has: string[], not: string[] = []): Promise<void> {
+export async function waitLayers(
+  page: Page,
+  has: string[],
+  not: string[] = [],
+  timeout = STATE_WAIT_MS,
+): Promise<void> {
   await page.waitForFunction(
     ([h, n]) => {
       const l = (window as unknown as { __game?: { layers(): string[] } }).__game?.layers() ?? [];
       return (h as string[]).every((x) => l.includes(x)) && (n as string[]).every((x) => !l.includes(x));
     },
     [has, not] as const,
+    { timeout },
   );
 }
 

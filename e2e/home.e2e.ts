@@ -5,47 +5,23 @@
  * stage point, and a dimmed dialog takes it instead. One page visit per screen size.
  */
 import type { Page } from "playwright-core";
-import { assert, type E2ETest, EVERY_GUIDE_DONE, PAST_THE_GUIDES } from "./harness.ts";
+import { tapNode } from "./gamePage.ts";
+import {
+  assert,
+  type E2ETest,
+  EVERY_GUIDE_DONE,
+  PAST_THE_GUIDES,
+  waitFrames,
+  waitLayers,
+} from "./harness.ts";
 
 interface Handle {
   layers(): string[];
   screenPos(name: string): { x: number; y: number } | null;
-  engine: { frameCount: number };
   record(type: string): unknown[];
 }
 const h = (page: Page) =>
   page.evaluate(() => (window as unknown as { __game?: Handle }).__game?.layers() ?? []);
-
-async function waitLayers(page: Page, has: string[], not: string[] = [], timeout = 30000): Promise<void> {
-  await page.waitForFunction(
-    ([a, b]) => {
-      const l = (window as unknown as { __game?: Handle }).__game?.layers() ?? [];
-      return (a as string[]).every((x) => l.includes(x)) && (b as string[]).every((x) => !l.includes(x));
-    },
-    [has, not] as const,
-    { timeout },
-  );
-}
-
-/** Waits for `n` more frames of the page's own loop. */
-async function frames(page: Page, n: number): Promise<void> {
-  const start = await page.evaluate(() => (window as unknown as { __game: Handle }).__game.engine.frameCount);
-  await page.waitForFunction(
-    (s) => (window as unknown as { __game: Handle }).__game.engine.frameCount >= s,
-    start + n,
-  );
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !!(window as unknown as { __game?: Handle }).__game?.screenPos(n), name, {
-    timeout: 60000,
-  });
-  const p = (await page.evaluate(
-    (n) => (window as unknown as { __game: Handle }).__game.screenPos(n),
-    name,
-  ))!;
-  await page.touchscreen.tap(p.x, p.y);
-}
 
 /** A save with every mode open, quests to claim, chips for the shop and a finished sign-in cycle. */
 const VETERAN: Record<string, string> = {
@@ -74,22 +50,22 @@ export const tests: E2ETest[] = [
       await page.addInitScript(PAST_THE_GUIDES, EVERY_GUIDE_DONE);
       await page.goto(ctx.baseUrl);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
-      await frames(page, 30);
+      await waitFrames(page, 30);
       await ctx.shot(page, "home-lobby-new");
-      await tap(page, "奖励");
-      await frames(page, 10);
+      await tapNode(page, "奖励");
+      await waitFrames(page, 10);
       await ctx.shot(page, "home-quests-new");
-      await tap(page, "大厅");
-      await frames(page, 10);
-      await tap(page, "mBtnSetting");
+      await tapNode(page, "大厅");
+      await waitFrames(page, 10);
+      await tapNode(page, "mBtnSetting");
       await waitLayers(page, ["SettingDialog"]);
-      await frames(page, 30);
+      await waitFrames(page, 30);
       await ctx.shot(page, "home-settings");
-      await tap(page, "mBtnClose");
+      await tapNode(page, "mBtnClose");
       await waitLayers(page, [], ["SettingDialog"]);
-      await tap(page, "mBtnSupplyBox");
+      await tapNode(page, "mBtnSupplyBox");
       await waitLayers(page, ["AirdropChestDialog"]);
-      await frames(page, 30);
+      await waitFrames(page, 30);
       await ctx.shot(page, "home-airdrop");
       const real = errors.filter((e) => !/Failed to load resource/.test(e));
       assert(real.length === 0, `console errors: ${real.join(" | ")}`);
@@ -107,7 +83,7 @@ export const tests: E2ETest[] = [
       }, VETERAN);
       await page.goto(ctx.baseUrl);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
-      await frames(page, 30);
+      await waitFrames(page, 30);
       await ctx.shot(page, "home-lobby-veteran-19.5x9");
       for (const lock of ["mImgMaskZombie", "mImgMaskBoss", "mImgMaskEndless"]) {
         const shown = await page.evaluate(
@@ -124,7 +100,7 @@ export const tests: E2ETest[] = [
       const vw = 844;
       const vh = 390;
       await page.touchscreen.tap(vw * 0.45, vh * 0.82);
-      await frames(page, 3);
+      await waitFrames(page, 3);
       const touches = (await page.evaluate(
         () => (window as unknown as { __touches: { x: number; y: number }[] }).__touches,
       )) as {
@@ -137,15 +113,15 @@ export const tests: E2ETest[] = [
         Math.abs(touches[0].x - vw * 0.45 * scale) < 3 && Math.abs(touches[0].y - vh * 0.82 * scale) < 3,
         `stage point ${JSON.stringify(touches[0])}`,
       );
-      await tap(page, "奖励");
-      await frames(page, 10);
+      await tapNode(page, "奖励");
+      await waitFrames(page, 10);
       await ctx.shot(page, "home-quests-veteran-19.5x9");
-      await tap(page, "大厅");
-      await tap(page, "mBtnSetting");
+      await tapNode(page, "大厅");
+      await tapNode(page, "mBtnSetting");
       await waitLayers(page, ["SettingDialog"]);
-      await frames(page, 20);
+      await waitFrames(page, 20);
       await page.touchscreen.tap(vw * 0.45, vh * 0.92);
-      await frames(page, 3);
+      await waitFrames(page, 3);
       const after = await page.evaluate(
         () => (window as unknown as { __touches: unknown[] }).__touches.length,
       );

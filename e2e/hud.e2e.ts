@@ -6,7 +6,19 @@
  */
 import type { Page } from "playwright-core";
 import type { HudHandle } from "../src/battle/ui/HudDevTools.ts";
-import { assert, type E2EContext, type E2ETest, touches, waitFrames, waitLayers } from "./harness.ts";
+import {
+  assert,
+  type E2EContext,
+  type E2ETest,
+  waitLayers as harnessWaitLayers,
+  touches,
+  waitFrames,
+} from "./harness.ts";
+
+/** A busy machine draws few frames a second: every wait here allows a slow page three minutes. */
+const SLOW_PAGE_MS = 180000;
+const waitLayers = (page: Page, has: string[], not: string[] = []) =>
+  harnessWaitLayers(page, has, not, SLOW_PAGE_MS);
 
 interface GameHandle {
   layers(): string[];
@@ -227,8 +239,7 @@ export const tests: E2ETest[] = [
     name: "every mode's HUD, the pause and purchase dialogs, auto-shot off and the fire button, two fingers in a fight",
     async run(ctx) {
       const { page, errors, cdp } = await ctx.newPage({ width: 1334, height: 750, touch: true });
-      // A busy machine draws few frames a second: the waits count frames, with room for them.
-      page.setDefaultTimeout(180000);
+      page.setDefaultTimeout(SLOW_PAGE_MS);
       await seed(page);
       await page.goto(`${ctx.baseUrl}?dev=battles,hud,keys,autoanswer`);
       await waitLayers(page, ["HomeViewDialog"], ["LoadingDialog"]);
@@ -390,7 +401,7 @@ export const tests: E2ETest[] = [
     name: "a wide phone with a notch: every control clear of the inset and at least 44 CSS px across",
     async run(ctx) {
       const { page, errors, cdp } = await ctx.newPage({ width: 812, height: 375, touch: true, scale: 3 });
-      page.setDefaultTimeout(180000);
+      page.setDefaultTimeout(SLOW_PAGE_MS);
       const session = await cdp();
       await session.send(
         "Emulation.setSafeAreaInsetsOverride" as never,
