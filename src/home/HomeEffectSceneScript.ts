@@ -1,7 +1,9 @@
 /**
  * The behaviour of the home effect scene, drawn above the home screens and their dialogs (order
  * 101, under the reward dialog): prize sparkles on screen points and the glow that follows the
- * gear of the gun-upgrade animation.
+ * gear of the gun-upgrade animation. While it shows prize sparkles it rises over the reward
+ * dialog (order 103), whose dark dim would hide them, and goes back down when hidden or for the
+ * glow.
  *
  * Rules it keeps:
  * - The content (the scene's first child) has two stands, "node_show_prize" and
@@ -22,6 +24,8 @@ import { gameStage } from "../core/ui/stage.ts";
 import { Camera, type Node3D, Scene3D, Script, Vector3 } from "../engine/index.ts";
 
 export const HOME_EFFECT_SCENE_Z_ORDER = 101;
+/** Over the reward dialog (order 102) and its dim: the prize sparkles play around its cells. */
+export const HOME_PRIZE_SPARKLES_Z_ORDER = 103;
 
 /** A point as the screens send it. */
 export interface EffectPoint {
@@ -42,9 +46,11 @@ export class HomeEffectSceneScript extends Script {
   mUpgradeCamera: Camera | null = null;
   /** The upgrade glow, once made. */
   mEffectUpgradeGun: Node3D | null = null;
+  private scene: Scene3D | null = null;
 
   override onAwake(): void {
     const scene = this.owner instanceof Scene3D ? this.owner : (this.owner.root as Scene3D);
+    this.scene = scene;
     scene.zOrder = HOME_EFFECT_SCENE_Z_ORDER;
     this.mNodeContent = scene.getChildAt(0);
     const content = this.mNodeContent;
@@ -64,7 +70,12 @@ export class HomeEffectSceneScript extends Script {
   }
 
   hideAll(): void {
+    this.setOrder(HOME_EFFECT_SCENE_Z_ORDER);
     for (const c of this.mNodeContent?.children ?? []) c.active = false;
+  }
+
+  private setOrder(z: number): void {
+    if (this.scene) this.scene.zOrder = z;
   }
 
   /** Shows one stand; the one already showing is left running. */
@@ -78,6 +89,7 @@ export class HomeEffectSceneScript extends Script {
     const stand = this.mNodeShowPrize;
     this.showOnly(stand);
     if (!stand || !this.mPrizeCamera || !Array.isArray(points)) return;
+    this.setOrder(HOME_PRIZE_SPARKLES_Z_ORDER);
     for (const p of points) {
       const at = this.toWorld(this.mPrizeCamera, stand, p);
       if (at) SceneFactory.playEffectShowPrize(stand, at);
@@ -85,8 +97,6 @@ export class HomeEffectSceneScript extends Script {
   }
 
   showEffectUpgradeGun(): void {
-    const scene = this.mNodeContent?.root;
-    if (scene instanceof Scene3D) scene.zOrder = HOME_EFFECT_SCENE_Z_ORDER;
     this.hideAll();
     const stand = this.mNodeShowUpgradeGun;
     if (!stand) return;

@@ -84,10 +84,12 @@ describe("home effect scene", () => {
   it("the upgrade glow follows the gear, is made once and shown again after a hide", async () => {
     await effectScene({ effects: true, window: [2532, 1170] });
     const W = getStage(e).width;
+    Utils.dispatchEvent(C.EVENT_SHOW_HOME_PRIZE, [{ x: 500, y: 300, z: 0 }]);
     Utils.dispatchEvent(C.EVENT_UPGRADE_EFFECT_UPGRADE_GUN, { x: 100, y: 100, z: 0 });
     expect(fx.mEffectUpgradeGun).toBeNull();
     Utils.dispatchEvent(C.EVENT_SHOW_EFFECT_UPGRADE_GUN, "");
     const glow = fx.mEffectUpgradeGun!;
+    expect(scene.zOrder).toBe(101);
     expect(glow.parent).toBe(stand("node_show_upgrade_gun"));
     expect(stand("node_show_prize").active).toBe(false);
     Utils.dispatchEvent(C.EVENT_UPGRADE_EFFECT_UPGRADE_GUN, { x: (700 * W) / 1334, y: 300, z: 0 });
@@ -135,6 +137,11 @@ describe("home effect scene", () => {
     const list = d.find<List>("mList")!;
     const shown = sparkles();
     expect(shown).toHaveLength(3);
+    // Drawn over the dialog and its dim, then back under the dialogs once hidden.
+    const order = getStage(e).layers();
+    expect(order.indexOf(scene)).toBeGreaterThan(order.indexOf(d));
+    Utils.dispatchEvent(C.EVENT_HIDE_EFFECT_SCENE, "");
+    expect(getStage(e).layers().indexOf(scene)).toBeLessThan(getStage(e).layers().indexOf(d));
     shown.forEach((s, i) => {
       const c = list.getCell(i)!;
       const centre = c.localToGlobal({ x: c.width / 2, y: c.height / 2 });

@@ -55,6 +55,8 @@ export interface ParticleDef {
   /** Particles stay where they were born when the emitter moves (default true). */
   worldSpace?: boolean;
   blending?: "additive" | "normal";
+  /** How a particle is drawn: a soft round point (the default) or a five-pointed star, tip up. */
+  sprite?: "disc" | "star";
   simulationSpeed?: number;
 }
 
@@ -98,6 +100,28 @@ void main() {
   float r = dot(d, d) * 4.0;
   if (r > 1.0) discard;
   gl_FragColor = vec4(vTint.rgb, vTint.a * (1.0 - r * r));
+}`;
+/**
+ * A five-pointed star filling the point, tip up: the angle is folded into one half-point (0 on a
+ * tip, pi/5 on a notch) and tested against the edge from the tip to the notch. The body darkens
+ * a little towards its edge and a faint halo surrounds it.
+ */
+const STAR_FRAG = `
+varying vec4 vTint;
+void main() {
+  vec2 d = (gl_PointCoord - vec2(0.5)) * vec2(2.0, -2.0);
+  float r = length(d);
+  if (r > 1.0) discard;
+  const float SECTOR = 1.2566370614;
+  float t = abs(mod(atan(d.x, d.y) + SECTOR * 0.5, SECTOR) - SECTOR * 0.5);
+  vec2 tip = vec2(0.95, 0.0);
+  vec2 notch = 0.46 * vec2(0.8090169944, 0.5877852523);
+  vec2 e = notch - tip;
+  float dist = dot(r * vec2(cos(t), sin(t)) - tip, normalize(vec2(e.y, -e.x)));
+  float body = 1.0 - smoothstep(-0.05, 0.05, dist);
+  float shade = mix(1.0, 0.72, smoothstep(-0.32, 0.0, dist));
+  float halo = 0.25 * (1.0 - r) * (1.0 - body);
+  gl_FragColor = vec4(vTint.rgb * shade, vTint.a * max(body, halo));
 }`;
 
 export class ParticleEmitter extends Component {
@@ -354,7 +378,7 @@ export class ParticleEmitter extends Component {
     g.setDrawRange(0, 0);
     const m = new ShaderMaterial({
       vertexShader: VERT,
-      fragmentShader: FRAG,
+      fragmentShader: this.def.sprite === "star" ? STAR_FRAG : FRAG,
       uniforms: { scale: { value: 400 } },
       transparent: true,
       depthWrite: false,

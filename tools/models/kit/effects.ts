@@ -3,7 +3,8 @@
  * effects whose end is the end of their first child's emitter, trails for moving objects, and the
  * figures a recipe is checked by (how long an effect plays, how many draw calls a prefab costs).
  *
- * Emitters draw as soft round points (additive unless `blending: "normal"`), sized in world units.
+ * Emitters draw as soft round points (additive unless `blending: "normal"`), sized in world units,
+ * or as five-pointed stars with `sprite: "star"`.
  * A particle system points its cone along its node's +y: turn the node (`rot: [90, 0, 0]` sends
  * it along +z, `[-90, 0, 0]` along −z).
  */

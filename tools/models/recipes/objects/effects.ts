@@ -663,26 +663,32 @@ const showPrize = (): Model =>
     layeredEffect(m.root, [
       {
         name: "stars",
-        // Out past the edges of a reward cell (about 5 units across), where they show.
-        def: burst(40, {
-          lifetime: [0.8, 1.2],
-          speed: [10, 15],
-          drag: 2.5,
-          gravity: 2,
-          size: [0.8, 1.4],
-          sizeOverLife: [1.2, 0.8, 0],
-          colorOverLife: ["#ffffffff", "#ffe27aee", "#ffb02a00"],
+        // Gold stars thrown out past the edges of a reward cell (about 5 units across). They fade
+        // in as they leave it, so the prize under them stays in view, and hang about it a moment.
+        def: burst(14, {
+          lifetime: [1.3, 1.8],
+          speed: [14, 20],
+          drag: 3,
+          gravity: 1.5,
+          size: [1.0, 1.4],
+          sizeOverLife: [0.5, 1, 1, 0.9, 0],
+          colorOverLife: ["#ffe06600", "#ffe06630", "#ffe066ff", "#ffd54aff", "#ffc933ee", "#ffb02a00"],
           shape: { type: "sphere", radius: 0.4 },
+          sprite: "star",
+          blending: "normal",
         }),
       },
       {
-        name: "flash",
-        def: burst(3, {
-          lifetime: 0.45,
-          speed: 0,
-          size: [7, 8],
-          sizeOverLife: [0.4, 1.2, 0.2],
-          colorOverLife: ["#fff8d0cc", "#ffd04a66", "#ffa02000"],
+        name: "glints",
+        // White glints among the stars.
+        def: burst(12, {
+          lifetime: [0.6, 1.0],
+          speed: [12, 18],
+          drag: 3,
+          size: [0.3, 0.5],
+          sizeOverLife: [0.6, 1, 0],
+          colorOverLife: ["#ffffff00", "#ffffff10", "#fffbe0ff", "#fff2a000"],
+          shape: { type: "sphere", radius: 0.4 },
         }),
       },
     ]),
