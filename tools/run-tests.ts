@@ -1,7 +1,8 @@
 /**
- * `npm test`: builds missing resources, then runs the type check, the unit tests and the browser
- * tests, each even when an earlier one failed, and ends with the plain line `N passed, N failed`.
- * A step that fails without a test report (the type check, a crashed runner) counts as one failure.
+ * `npm test`: runs the lint (`npm run lint`, about a second), builds missing resources, then runs the
+ * type check, the unit tests and the browser tests, each even when an earlier one failed, and ends
+ * with the plain line `N passed, N failed`. The lint and the type check count as one test each; a
+ * step that fails without a test report (a crashed runner) counts as one failure.
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -25,6 +26,13 @@ let passed = 0;
 let failed = 0;
 const problems: string[] = [];
 
+if (run("lint", "npm", ["run", "--silent", "lint"])) passed++;
+else {
+  failed++;
+  problems.push(
+    "lint failed: `npm run lint` lists the findings, `npx biome check --write <files>` mends the safe ones",
+  );
+}
 if (!run("resources", "npx", ["tsx", "tools/build-res.ts"])) {
   failed++;
   problems.push("resource generation failed");
