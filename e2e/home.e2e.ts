@@ -118,9 +118,11 @@ export const tests: E2ETest[] = [
       await ctx.shot(page, "home-quests-veteran-19.5x9");
       await tapNode(page, "大厅");
       await tapNode(page, "mBtnSetting");
-      await waitLayers(page, ["SettingDialog"]);
+      await waitLayers(page, ["SettingDialog", "FalseBanner"]);
       await waitFrames(page, 20);
-      await page.touchscreen.tap(vw * 0.45, vh * 0.92);
+      await ctx.shot(page, "home-settings-19.5x9");
+      // The lobby's floor left of the panel, clear of the banner (which catches its own taps).
+      await page.touchscreen.tap(vw * 0.185, vh * 0.75);
       await waitFrames(page, 3);
       const after = await page.evaluate(
         () => (window as unknown as { __touches: unknown[] }).__touches.length,
