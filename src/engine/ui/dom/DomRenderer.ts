@@ -24,35 +24,106 @@ import type { Image } from "../widgets/Image.ts";
 import type { Label } from "../widgets/Label.ts";
 import type { ProgressBar } from "../widgets/ProgressBar.ts";
 
-/**
- * Collects the styles of a new element so that they are written in one `cssText` (one parse)
- * instead of a property at a time.
- */
-const kebab = new Map<string, string>();
+/** The class list of an element: its own, or the recorded one of an element being made. */
+interface Classes {
+  add(name: string): void;
+  remove(name: string): void;
+  toggle(name: string, on?: boolean): boolean;
+  contains(name: string): boolean;
+}
 
+/** The style properties the renderer writes, and their CSS names. */
+const PROPS = [
+  "transform",
+  "width",
+  "height",
+  "display",
+  "opacity",
+  "backgroundColor",
+  "filter",
+  "overflow",
+  "backgroundImage",
+  "borderImageSource",
+  "borderImageSlice",
+  "borderImageWidth",
+  "padding",
+  "backgroundClip",
+  "backgroundSize",
+  "backgroundPosition",
+  "fontFamily",
+  "fontSize",
+  "fontStyle",
+  "lineHeight",
+  "color",
+  "textAlign",
+  "justifyContent",
+  "letterSpacing",
+  "textShadow",
+  "clipPath",
+] as const;
+const CSS_NAMES = PROPS.map((k) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`));
+
+/**
+ * Collects the styles and classes of a new element so that they are written at once: in one
+ * `cssText` (one parse), or by copying an element made earlier with the same ones. It takes only
+ * the properties above (sealed: writing another one throws).
+ */
 class StyleRecorder {
-  private readonly raw = new Map<string, string>();
+  private stroke = "";
+  private names: string;
+  readonly classes: Classes;
+  constructor(names: string) {
+    for (const k of PROPS) (this as unknown as Record<string, string>)[k] = "";
+    this.names = names;
+    const has = (c: string) => ` ${this.names} `.includes(` ${c} `);
+    this.classes = {
+      add: (c) => {
+        if (!has(c)) this.names += ` ${c}`;
+      },
+      remove: (c) => {
+        if (has(c))
+          this.names = this.names
+            .split(" ")
+            .filter((x) => x !== c)
+            .join(" ");
+      },
+      toggle: (c, on = !has(c)) => {
+        if (on) this.classes.add(c);
+        else this.classes.remove(c);
+        return on;
+      },
+      contains: has,
+    };
+    Object.seal(this);
+  }
   setProperty(name: string, value: string): void {
-    this.raw.set(name, value);
+    if (name !== "-webkit-text-stroke") throw new Error(`the style recorder does not take ${name}`);
+    this.stroke = value;
   }
   removeProperty(name: string): void {
-    this.raw.delete(name);
+    this.setProperty(name, "");
+  }
+  className(): string {
+    return this.names;
   }
   css(): string {
+    const self = this as unknown as Record<string, string>;
     let out = "";
-    for (const [k, v] of Object.entries(this)) {
-      if (k === "raw" || typeof v !== "string" || v === "") continue;
-      let name = kebab.get(k);
-      if (!name) {
-        name = k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-        kebab.set(k, name);
-      }
-      out += `${name}:${v};`;
+    for (let i = 0; i < PROPS.length; i++) {
+      const v = self[PROPS[i]];
+      if (v) out += `${CSS_NAMES[i]}:${v};`;
     }
-    for (const [k, v] of this.raw) if (v !== "") out += `${k}:${v};`;
+    if (this.stroke) out += `-webkit-text-stroke:${this.stroke};`;
     return out;
   }
 }
+
+/**
+ * Elements already made, by class and style, never on the page: a new element with the same ones
+ * is a copy of one (the browser shares the parsed style between copies, so a screen opened again
+ * costs no style parsing and its style is resolved from the cache). The oldest go beyond the cap.
+ */
+const SHELL_CAP = 2048;
 
 interface Rec {
   el: HTMLElement;
@@ -105,6 +176,8 @@ export class DomRenderer implements StageRenderer {
   created = 0;
   /** Centre colour of 9-slice pictures (null: not opaque or not known). */
   private centres = new Map<string, string | null>();
+  /** Elements as made before, by class and style (see SHELL_CAP). */
+  private readonly shells = new Map<string, HTMLElement>();
   private probe: CanvasRenderingContext2D | null = null;
   /** Pictures by path, when the loader has them decoded. */
   pictureOf: (path: string) => unknown = () => null;
@@ -246,50 +319,71 @@ export class DomRenderer implements StageRenderer {
   }
 
   private create(node: UINode): HTMLElement {
-    const el = this.doc.createElement("div");
-    el.className = "ui";
     this.created++;
-    const rec: Rec = { el, parts: 0 };
+    // The node's own look is worked out first, so that its element can be a copy of an earlier one
+    // (parts and children go in after).
+    const rec: Rec = { el: null as unknown as HTMLElement, parts: 0 };
     const kind = node.kind;
+    let part: Node | null = null;
     if (kind === "label") {
-      el.classList.add("ui-label");
       rec.text = this.doc.createTextNode("");
-      el.appendChild(rec.text);
-      rec.parts = 1;
+      part = rec.text;
     } else if (kind === "progress") {
-      const bar = this.doc.createElement("div");
-      bar.className = "ui-part";
-      el.appendChild(bar);
-      rec.bar = bar;
-      rec.parts = 1;
-      this.created++;
+      rec.bar = this.partBox();
+      part = rec.bar;
     } else if (kind === "fontclip") {
-      const box = this.doc.createElement("div");
-      box.className = "ui-part";
-      el.appendChild(box);
-      rec.part = box;
-      rec.parts = 1;
-      this.created++;
+      rec.part = this.partBox();
+      part = rec.part;
     } else if (kind === "sprite") {
       const svg = this.doc.createElementNS("http://www.w3.org/2000/svg", "svg");
       svg.setAttribute("class", "ui-part");
       svg.setAttribute("overflow", "visible");
-      el.appendChild(svg);
       rec.svg = svg;
-      rec.parts = 1;
+      part = svg;
       this.created++;
     }
     node._el = rec;
     node._r = this;
     node._dirty = 0;
-    rec.pending = new StyleRecorder();
-    this.draw(node, rec, Dirty.ALL);
-    el.style.cssText = rec.pending.css();
+    const pending = new StyleRecorder(kind === "label" ? "ui ui-label" : "ui");
+    rec.pending = pending;
+    this.draw(node, rec, Dirty.ALL & ~Dirty.ORDER);
     rec.pending = undefined;
+    const el = this.shell(pending.className(), pending.css());
+    if (part) {
+      el.appendChild(part);
+      rec.parts = 1;
+    }
+    rec.el = el;
+    this.drawChildren(node, rec);
+    return el;
+  }
+
+  private partBox(): HTMLElement {
+    const box = this.doc.createElement("div");
+    box.className = "ui-part";
+    this.created++;
+    return box;
+  }
+
+  /** A new element with these classes and styles, copied from one made before when there is one. */
+  private shell(className: string, css: string): HTMLElement {
+    const key = `${className}|${css}`;
+    const known = this.shells.get(key);
+    if (known) return known.cloneNode(false) as HTMLElement;
+    const el = this.doc.createElement("div");
+    el.className = className;
+    el.style.cssText = css;
+    if (this.shells.size >= SHELL_CAP) this.shells.delete(this.shells.keys().next().value!);
+    this.shells.set(key, el.cloneNode(false) as HTMLElement);
     return el;
   }
 
   private draw(node: UINode, rec: Rec, f: number): void {
+    if (f === Dirty.ORDER) {
+      this.drawChildren(node, rec);
+      return;
+    }
     const s = this.styleOf(rec);
     if (f & (Dirty.TRANSFORM | Dirty.SIZE)) {
       const top = node.parent === this.stage;
@@ -345,19 +439,25 @@ export class DomRenderer implements StageRenderer {
       if (kind === "sprite" && rec.svg) this.drawShapes(node, rec);
       this.drawMask(node, rec);
     }
-    if (f & Dirty.ORDER) {
-      // Masks are never drawn, and hidden children get their element when they first show.
-      const want: HTMLElement[] = [];
-      for (const c of node.drawOrder) {
-        if (c._maskOf || (!c.visible && !(c._el && c._r === this))) continue;
-        want.push(this.ensure(c));
-      }
-      this.placeChildren(rec.el, rec.parts, want);
+    if (f & Dirty.ORDER) this.drawChildren(node, rec);
+  }
+
+  private drawChildren(node: UINode, rec: Rec): void {
+    // Masks are never drawn, and hidden children get their element when they first show.
+    const want: HTMLElement[] = [];
+    for (const c of node.drawOrder) {
+      if (c._maskOf || (!c.visible && !(c._el && c._r === this))) continue;
+      want.push(this.ensure(c));
     }
+    this.placeChildren(rec.el, rec.parts, want);
   }
 
   private styleOf(rec: Rec): CSSStyleDeclaration {
     return (rec.pending as unknown as CSSStyleDeclaration | undefined) ?? rec.el.style;
+  }
+
+  private classesOf(rec: Rec): Classes {
+    return rec.pending?.classes ?? rec.el.classList;
   }
 
   private drawSkin(node: Image, rec: Rec, plain: boolean): void {
@@ -374,7 +474,7 @@ export class DomRenderer implements StageRenderer {
     if (nine && (nine[0] || nine[1] || nine[2] || nine[3])) {
       const [t, r, b, l] = nine;
       s.backgroundImage = "";
-      rec.el.classList.add("n9");
+      this.classesOf(rec).add("n9");
       s.borderImageSource = url;
       s.borderImageSlice = `${t} ${r} ${b} ${l} fill`;
       s.borderImageWidth = `${t}px ${r}px ${b}px ${l}px`;
@@ -387,8 +487,9 @@ export class DomRenderer implements StageRenderer {
       s.backgroundClip = centre ? "content-box" : "";
       if (!node.bgColor) s.backgroundColor = centre ?? "";
     } else {
-      if (rec.el.classList.contains("n9")) {
-        rec.el.classList.remove("n9");
+      const cl = this.classesOf(rec);
+      if (cl.contains("n9")) {
+        cl.remove("n9");
         s.borderImageSource = "";
         s.padding = "";
         s.backgroundClip = "";
@@ -458,7 +559,7 @@ export class DomRenderer implements StageRenderer {
 
   private drawLabel(node: Label, rec: Rec): void {
     const s = this.styleOf(rec);
-    const cl = rec.el.classList;
+    const cl = this.classesOf(rec);
     const text = node.wordWrap ? node.text : node.lines.join("\n");
     if (rec.text && rec.text.data !== text) rec.text.data = text;
     const size = node.drawnFontSize;
