@@ -152,7 +152,9 @@ export class ParticleEmitter extends Component {
 
   override cloneComponent(): Component {
     const p = new ParticleEmitter();
-    p.setup(this.def);
+    // The settings are shared, never changed in place: a copy keeps the parsed colours too.
+    p.def = this.def;
+    p.colors = this.colors;
     p.simulationSpeed = this.simulationSpeed;
     p.enabled = this.enabled;
     return p;
@@ -223,7 +225,6 @@ export class ParticleEmitter extends Component {
     if (this.points) {
       this.points.removeFromParent();
       this.points.geometry.dispose();
-      (this.points.material as ShaderMaterial).dispose();
       this.points = null;
     }
   }
@@ -376,14 +377,10 @@ export class ParticleEmitter extends Component {
     g.setAttribute("size", new BufferAttribute(new Float32Array(max), 1));
     g.setAttribute("tint", new BufferAttribute(new Float32Array(max * 4), 4));
     g.setDrawRange(0, 0);
-    const m = new ShaderMaterial({
-      vertexShader: VERT,
-      fragmentShader: this.def.sprite === "star" ? STAR_FRAG : FRAG,
-      uniforms: { scale: { value: 400 } },
-      transparent: true,
-      depthWrite: false,
-      blending: this.def.blending === "normal" ? NormalBlending : AdditiveBlending,
-    });
+    const m = pointMaterial(
+      this.def.blending === "normal" ? NormalBlending : AdditiveBlending,
+      this.def.sprite === "star",
+    );
     this.points = new Points(g, m);
     this.points.frustumCulled = false;
     this.points.name = "particles";
@@ -427,6 +424,32 @@ export class ParticleEmitter extends Component {
 }
 
 const _v2 = new Vector2();
+
+/**
+ * The point material of one blending and sprite, shared by every emitter (it holds nothing of an
+ * emitter's own: the point scale follows the drawing buffer's height, the same for all), so a new
+ * emitter makes no material and the renderer sets up none; it lives as long as the page.
+ */
+const pointMaterials = new Map<string, ShaderMaterial>();
+function pointMaterial(
+  blending: typeof AdditiveBlending | typeof NormalBlending,
+  star: boolean,
+): ShaderMaterial {
+  const key = `${blending}${star ? "*" : ""}`;
+  let m = pointMaterials.get(key);
+  if (!m) {
+    m = new ShaderMaterial({
+      vertexShader: VERT,
+      fragmentShader: star ? STAR_FRAG : FRAG,
+      uniforms: { scale: { value: 400 } },
+      transparent: true,
+      depthWrite: false,
+      blending,
+    });
+    pointMaterials.set(key, m);
+  }
+  return m;
+}
 
 function sample1(a: number[], t: number): number {
   if (a.length === 1) return a[0];
