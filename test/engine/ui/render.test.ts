@@ -83,6 +83,40 @@ describe("DOM renderer", () => {
     expect(renderer.elementCount).toBe(base);
   });
 
+  it("a screen opened again gets the same elements, and a change to one copy leaves the next alone", () => {
+    const { engine, stage, renderer } = setup();
+    imageCatalog.set("t/cell.png", { w: 120, h: 120, nine: [20, 20, 20, 20] });
+    const open = () => {
+      const view = stage.addChild(new Box().size(1334, 750));
+      const cell = view.addChild(new Image("t/cell.png"));
+      cell.pos(40, 60).size(150, 190);
+      cell.addChild(new Label("金币", { fontSize: 30, stroke: 2, strokeColor: "#402000", bold: true }));
+      const hidden = view.addChild(new Label("later"));
+      hidden.visible = false;
+      engine.step(1);
+      return { view, cell, hidden, html: renderer.root.innerHTML };
+    };
+    const first = open();
+    first.cell.x = 300;
+    first.cell.gray = true;
+    first.hidden.visible = true;
+    engine.step(1);
+    first.view.removeSelf();
+    engine.step(1);
+    const second = open();
+    expect(second.html).toBe(first.html);
+    const cellEl = (second.cell._el as { el: HTMLElement }).el;
+    expect(cellEl.style.transform).toBe("translate(40px,60px)");
+    expect(cellEl.style.filter).toBe("");
+    expect(cellEl.className).toBe("ui n9");
+    expect(cellEl.firstElementChild?.className).toBe("ui ui-label b st");
+    // A hidden node's element is made when it first shows, from its own state then.
+    second.hidden.visible = true;
+    second.hidden.text = "shown";
+    engine.step(1);
+    expect((second.hidden._el as { el: HTMLElement }).el.textContent).toBe("shown");
+  });
+
   it("puts 3D scene layers between 2D views by z order and follows their changes", () => {
     const { engine, stage, renderer } = setup();
     const canvases = new Map<Scene3D, HTMLElement>();
