@@ -6,7 +6,9 @@
  *
  * - It sits at z order 10000, above every dialog and the toast, as wide and tall as the stage; only
  *   the banner picture catches touches, everything else reaches the dialog below.
- * - `bannerBox` is scaled to the stage's width (width ÷ 1329 in landscape, ÷ 745 in portrait).
+ * - `bannerBox` is scaled to the stage's width (width ÷ 1329 in landscape, ÷ 745 in portrait), but
+ *   no larger than on a 16:9 stage of the same height: dialogs are laid out for 16:9, and on a longer
+ *   phone a banner grown with the width would rise over their lower buttons.
  * - The finger moves 50 units aside over 1000 ms and back over the next 1000 ms, on the game
  *   timer: it stands still while the battle is paused.
  * - A tap on the banner asks for a rewarded video that pays 1000 to 2000 gold; on the default
@@ -28,9 +30,16 @@ const SWING_MS = 1000;
 /** The design height the banner picture takes above the stage's bottom: `bannerBox` less its top inset. */
 const BANNER_RISE = 150;
 
-/** How much `bannerBox` is scaled on a stage this size: width ÷ 1329 in landscape, ÷ 745 in portrait. */
+/** The stage's long side over its short one on the 16:9 screen the dialogs are laid out for. */
+const LAYOUT_ASPECT = 1334 / 750;
+
+/**
+ * How much `bannerBox` is scaled on a stage this size: width ÷ 1329 in landscape, ÷ 745 in portrait,
+ * at most what a 16:9 stage of the same height gives.
+ */
 export function falseBannerScale(stageWidth: number, stageHeight: number): number {
-  return stageHeight > stageWidth ? stageWidth / 745 : stageWidth / 1329;
+  if (stageHeight > stageWidth) return Math.min(stageWidth, stageHeight / LAYOUT_ASPECT) / 745;
+  return Math.min(stageWidth, stageHeight * LAYOUT_ASPECT) / 1329;
 }
 
 /** Where the banner picture's top edge sits on a stage this size: screens keep their content above it. */

@@ -14,6 +14,8 @@ import { getStage, sceneFromCache, type UINode } from "../../src/engine/index.ts
 import { freshGame, pumpUntil } from "../support/game.ts";
 
 let e: HeadlessEngine;
+/** The 16:9 shape dialogs are laid out for: long side over short side. */
+const LAYOUT = 1334 / 750;
 const sdk = () => SDKManager.Instance;
 const banners = () =>
   getStage(e)
@@ -60,6 +62,32 @@ describe("the simulated banner", () => {
     const input = getStage(e).input;
     expect(input.hitAt((pic.left + pic.right) / 2, (pic.top + pic.bottom) / 2)).toBe(b.find("btn_banner"));
     expect(input.hitAt(300, 300)).toBe(getStage(e));
+  });
+
+  it.each([
+    ["16:9", 1334, 750],
+    ["19.5:9", 1624, 750],
+    ["20:9", 1667, 750],
+  ])("on a %s stage (%i × %i) it is as large as on 16:9, no larger", async (_shape, w, h) => {
+    const stage = getStage(e);
+    const was = { w: stage.width, h: stage.height };
+    stage.resize(w, h);
+    try {
+      const pic = bounds((await openBanner()).find("btn_banner")!);
+      stage.resize(Math.round(h * LAYOUT), h);
+      QuoroSdk.instance.hideBanner();
+      const wide = bounds((await openBanner()).find("btn_banner")!);
+      // As tall as on the 16:9 stage of that height (less on a narrower one), centred, inside the stage.
+      const k = Math.min(1, w / (h * LAYOUT));
+      expect(pic.bottom - pic.top).toBeCloseTo((wide.bottom - wide.top) * k, 0);
+      expect(pic.bottom).toBeCloseTo(wide.bottom, 0);
+      expect(Math.abs((pic.left + pic.right) / 2 - w / 2)).toBeLessThan(2);
+      expect(pic.bottom).toBeLessThanOrEqual(h);
+      expect(pic.right - pic.left).toBeLessThanOrEqual(w);
+    } finally {
+      QuoroSdk.instance.hideBanner();
+      stage.resize(was.w, was.h);
+    }
   });
 
   it("shows once for two shows, closes once, and a close with none up does nothing", async () => {
