@@ -386,22 +386,25 @@ export class Loading {
 
   /** Gives the switch up when its battle has not come up in time (the host's background time aside). */
   private armSwitchTimeout(token: number): void {
-    getEngine().systemTimer.once(
-      Loading.SWITCH_TIMEOUT_MS,
-      this,
-      () => {
-        if (token !== this.switchToken || !this.switching) return;
-        if (GameLogic.pauseReasons().includes(PAUSE_HOST)) {
-          this.armSwitchTimeout(token);
-          return;
-        }
-        console.error(
-          `stage switch: the battle did not come up within ${Loading.SWITCH_TIMEOUT_MS} ms; going home`,
-        );
-        this.abandonSwitch();
-      },
-      { cover: false },
+    getEngine().systemTimer.once(Loading.SWITCH_TIMEOUT_MS, this, this.switchTimedOut, { args: [token] });
+  }
+
+  private switchTimedOut(token: number): void {
+    if (token !== this.switchToken || !this.switching) return;
+    if (GameLogic.pauseReasons().includes(PAUSE_HOST)) {
+      this.armSwitchTimeout(token);
+      return;
+    }
+    console.error(
+      `stage switch: the battle did not come up within ${Loading.SWITCH_TIMEOUT_MS} ms; going home`,
     );
+    this.abandonSwitch();
+  }
+
+  /** The switch is over (its battle came up, or it was given up): its time-out goes with it. */
+  private endSwitch(): void {
+    this.switching = false;
+    getEngine().systemTimer.clear(this, this.switchTimedOut);
   }
 
   /** The battle could not be built (a level file is missing, or it never came up): tell the player and go home. */
@@ -410,7 +413,7 @@ export class Loading {
     this.mLoadGameResCompleteCallback = null;
     this.mLoadingDialog2?.removeSelf();
     this.mLoadingDialog2 = null;
-    this.switching = false;
+    this.endSwitch();
     PlatformSdk.getInstannce().showToast(QuoroSdk.instance.getLanguage(TEXT_LOAD_FAILED));
     Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
   }
@@ -433,7 +436,7 @@ export class Loading {
     if (this.switching) {
       // Going home gives up a switch still in progress.
       this.switchToken++;
-      this.switching = false;
+      this.endSwitch();
       this.mLoadGameResCompleteCallback = null;
       this.mLoadingDialog2?.removeSelf();
       this.mLoadingDialog2 = null;
@@ -472,7 +475,7 @@ export class Loading {
   private onCreateSceneSuccess(): void {
     this.mLoadingDialog2?.removeSelf();
     this.mLoadingDialog2 = null;
-    this.switching = false;
+    this.endSwitch();
   }
 }
 

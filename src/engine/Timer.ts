@@ -204,6 +204,11 @@ export class Timer {
     return this.liveCount;
   }
 
+  /** Number of the owner's pending timers (for tests and benchmarks). */
+  countOf(owner: object | null): number {
+    return this.byOwner.get(owner ?? GLOBAL_OWNER)?.size ?? 0;
+  }
+
   /** Runs one frame of `realDt` milliseconds. */
   advance(realDt: number): void {
     if (!this.running || !(realDt > 0)) {

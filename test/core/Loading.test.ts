@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformSdk } from "../../src/ads/PlatformSdk.ts";
+import { BattleDialogLog, openAmmoSupply } from "../../src/battle/stage/BattleDialogs.ts";
 import { SceneFactory } from "../../src/battle/stage/SceneFactory.ts";
 import { GameConst } from "../../src/core/GameConst.ts";
 import { GameLogic } from "../../src/core/GameLogic.ts";
@@ -372,5 +373,42 @@ describe("stage switching", () => {
     Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, { type: 103, index: 42, level: 0 });
     expect(count("GameLoading")).toBe(0);
     expect(loading().isSwitching).toBe(false);
+  });
+});
+
+describe("round trips leave nothing behind", () => {
+  const campaign = { type: 101, level: 0 };
+  it.each([
+    ["the battle comes up, then home", () => pumpUntil(e, battleUp, 3000)],
+    ["home is asked for before the battle comes up", () => pump(e, 100)],
+    [
+      "the battle's scene cannot be built",
+      () => {
+        vi.spyOn(SceneFactory, "createScene").mockImplementation((done) => done?.(null));
+        return pumpUntil(e, () => !loading().isSwitching, 3000);
+      },
+    ],
+  ])("%s: no switch time-out is left waiting", async (_, play) => {
+    await boot();
+    for (let i = 0; i < 3; i++) {
+      Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, campaign);
+      expect(e.systemTimer.countOf(loading())).toBe(1);
+      await play();
+      Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
+      await pump(e, 100);
+      expect([loading().isSwitching, e.systemTimer.countOf(loading())]).toEqual([false, 0]);
+    }
+  });
+
+  it("a torn-down battle's dialogs leave the dialog record", async () => {
+    await boot();
+    for (let i = 0; i < 2; i++) {
+      Utils.dispatchEvent(GameConst.EVENT_NEXT_STAGE, campaign);
+      expect(await pumpUntil(e, battleUp, 3000)).toBe(true);
+      openAmmoSupply(true);
+      expect(BattleDialogLog.names()).toContain("AmmoSupplyDialog");
+      Utils.dispatchEvent(GameConst.EVENT_BACK_HOME, "");
+      expect(BattleDialogLog.asked).toEqual([]);
+    }
   });
 });

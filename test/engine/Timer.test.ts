@@ -164,12 +164,13 @@ describe("Timer", () => {
     });
     t.once(100, a, () => calls.push("a-late"), { cover: false });
     t.clear(a, fa);
+    expect([t.countOf(a), t.countOf(b), t.countOf(null)]).toEqual([2, 1, 0]);
     t.advance(100);
     // a's loop ran before b (created earlier), a-late was cleared by b before its turn
     expect(calls).toEqual(["a-loop", "b"]);
     t.advance(500);
     expect(calls).toEqual(["a-loop", "b"]);
-    expect(t.count).toBe(0);
+    expect([t.count, t.countOf(a), t.countOf(b)]).toEqual([0, 0, 0]);
   });
 
   it("keeps the heap small when timers are rescheduled every frame", () => {

@@ -15,6 +15,7 @@ import { getEngine, hasEngine } from "../../engine/index.ts";
 import { type UINode, View } from "../../engine/ui/index.ts";
 import { WeaponHooks } from "../actors/Combat.ts";
 import { BattleUiHooks } from "../ui/BattleUiHooks.ts";
+import { BattleDialogLog } from "../ui/battleDialogLog.ts";
 import { AmmoSupplyDialog } from "../ui/SupplyDialogs.ts";
 
 export { BattleDialogLog, type DialogAsk } from "../ui/battleDialogLog.ts";
@@ -53,6 +54,9 @@ export function openAmmoSupply(fromHud: boolean): void {
 
 WeaponHooks.openAmmoSupply = () => openAmmoSupply(false);
 BattleUiHooks.openAmmoSupply = (fromHud) => openAmmoSupply(fromHud);
+
+// A torn-down battle's dialogs are not kept in the record.
+GlobalData.onResetData(() => BattleDialogLog.forget());
 
 // The scenes load once, with the first battle built (the loader keeps them for the next ones).
 const preloaded = new WeakSet<object>();

@@ -9,6 +9,8 @@
  *   fight-mode explanation and the wave-end screen close, a supply chest gives its free bundle and
  *   the ammunition offer takes its refill. The revive countdown, the respawn wait and the result
  *   screens never answer by themselves. A screen that left the stage first never answers.
+ * - The record holds the current battle's dialogs only: a battle's teardown forgets it (a dialog
+ *   holds its callbacks, and through them the whole battle it was opened in).
  * - `reset()` forgets the record and turns `autoAnswer` off.
  */
 
@@ -50,8 +52,12 @@ export const BattleDialogLog = {
   closeAll(): void {
     for (const a of this.asked) if (a.dialog.onStage) a.dialog.removeSelf();
   },
-  reset(): void {
+  /** Forgets the record (a battle's teardown); `autoAnswer` stays as it is. */
+  forget(): void {
     this.asked = [];
+  },
+  reset(): void {
+    this.forget();
     this.autoAnswer = false;
   },
 };
