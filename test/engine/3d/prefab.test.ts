@@ -6,7 +6,7 @@ import { MeshRenderer } from "../../../src/engine/3d/MeshRenderer.ts";
 import { instantiate, Prefab, readSkyMaterial } from "../../../src/engine/3d/prefab/Prefab.ts";
 import { Script } from "../../../src/engine/Component.ts";
 import { createHeadlessEngine, type HeadlessEngine } from "../../../src/engine/headless.ts";
-import { Scene3D } from "../../../src/engine/Node3D.ts";
+import { type Node3D, Scene3D } from "../../../src/engine/Node3D.ts";
 import { Collider } from "../../../src/engine/physics/Physics.ts";
 import { RIG, SKY } from "./fixtures.ts";
 
@@ -126,6 +126,31 @@ describe("instances", () => {
     expect(engine.loader.freeUnused()).toEqual([P]);
     expect(disposed).toHaveBeenCalledTimes(1);
     expect(engine.loader.has(P)).toBe(false);
+  });
+
+  it.each([
+    ["an instance", (p: Prefab) => p.instantiate()!],
+    ["a clone of an instance", (p: Prefab) => p.instantiate()!.clone()],
+    ["an adopted template", (p: Prefab) => p.root],
+  ])("destroying %s disposes its own skeleton's bone texture, no other's", async (_, pick) => {
+    await engine.loader.load(P);
+    const p = engine.loader.getRes<Prefab>(P)!;
+    const scene = new Scene3D();
+    engine.addScene(scene);
+    const node = scene.addChild(pick(p));
+    const other = scene.addChild(p.instantiate()!);
+    const skeleton = (n: Node3D) => (n.findByPath("model/mesh")!.object3d as SkinnedMesh).skeleton;
+    // The renderer makes a skinned mesh's bone texture when it first draws it.
+    const own = skeleton(node);
+    const gone: string[] = [];
+    for (const [who, s] of [
+      ["own", own],
+      ["other", skeleton(other)],
+    ] as const)
+      s.computeBoneTexture().boneTexture!.addEventListener("dispose", () => gone.push(who));
+    node.destroy();
+    expect(gone).toEqual(["own"]);
+    expect(own.boneTexture).toBeNull();
   });
 
   it("a pinned prefab survives freeing; a destroyed adopted template is forgotten", async () => {

@@ -7,6 +7,8 @@
  *   components copy themselves. Each live instance holds a reference to the prefab's path, let go
  *   when the instance is destroyed, so `loader.freeUnused()` frees exactly the prefabs no live
  *   instance uses (it disposes their GPU resources).
+ * - A skeleton belongs to the node of its skinned mesh (the template's to the template): destroying
+ *   the node disposes the bone texture the renderer made for it, which nothing else would free.
  * - A file that is not a prefab of a version we read fails its load with one console error naming
  *   the path (the loader's). Instantiating a path that is not loaded logs one error and gives null.
  */
@@ -22,6 +24,7 @@ import {
   InterpolateLinear,
   type KeyframeTrack,
   type Material,
+  type Matrix4,
   Mesh,
   MeshBasicMaterial,
   MeshLambertMaterial,
@@ -98,6 +101,12 @@ export class Prefab {
     for (const g of this.geometries) g.dispose();
     for (const m of this.materials) m.dispose();
   }
+}
+
+/** Binds a skinned mesh to a skeleton of its node's own, disposed when the node is destroyed. */
+function bindOwnSkeleton(node: Node3D, skeleton: Skeleton, bindMatrix?: Matrix4): void {
+  (node.object3d as SkinnedMesh).bind(skeleton, bindMatrix);
+  node.releases.push(() => skeleton.dispose());
 }
 
 /** Makes an instance of a loaded prefab; logs once and returns null when it is not loaded. */
@@ -376,7 +385,7 @@ function bindSkins(root: Node3D, ctx: ReadContext): void {
     const si = mesh.geometry.getAttribute("skinIndex");
     for (let i = 0; i < si.count; i++)
       if (si.getX(i) >= bones.length) throw new Error(`mesh "${node.name}": bone index out of range`);
-    mesh.bind(new Skeleton(bones), mesh.matrixWorld);
+    bindOwnSkeleton(node, new Skeleton(bones), mesh.matrixWorld);
     const bs = mesh.geometry.boundingSphere ?? new Sphere(new Vector3(), 1);
     mesh.boundingSphere = bs.clone();
     mesh.boundingSphere.radius *= def.boundsScale ?? 1.6;
@@ -478,9 +487,8 @@ function afterClone(src: Node3D, copy: Node3D): void {
     const sm = a.object3d as SkinnedMesh;
     if (sm.isSkinnedMesh && sm.skeleton) {
       const bones = sm.skeleton.bones.map((bone) => (map.get(bone) as Bone | undefined) ?? bone);
-      const cm = b.object3d as SkinnedMesh;
-      cm.bind(new Skeleton(bones, sm.skeleton.boneInverses), sm.bindMatrix);
-      if (sm.boundingSphere) cm.boundingSphere = sm.boundingSphere.clone();
+      bindOwnSkeleton(b, new Skeleton(bones, sm.skeleton.boneInverses), sm.bindMatrix);
+      if (sm.boundingSphere) (b.object3d as SkinnedMesh).boundingSphere = sm.boundingSphere.clone();
     }
     const r = a.getComponent(MeshRenderer);
     const shared = r?._sharedOriginal;
