@@ -1,14 +1,24 @@
 /**
  * Switching between home and a battle again and again in headless Chromium: what a round trip
  * costs in time, and whether anything piles up (WebGL contexts, GPU geometries, textures and shader
- * programs per renderer band, cached resources, the JavaScript heap, stage children) after several
- * trips. Contexts are counted by the page itself (every canvas that got a WebGL context and has not
- * lost it), not by the renderer's own word.
+ * programs per renderer band, cached resources, the JavaScript heap, timers, stage children) after
+ * several trips. Contexts are counted by the page itself (every canvas that got a WebGL context and
+ * has not lost it), not by the renderer's own word.
+ *
+ * The first trips warm up (the home's first-play hints run out, the stands the first battles unlock
+ * fill in, the loader fills its cache, the code settles); growth is counted from the end of the
+ * warm-up. The heap is read at home after a
+ * full collection, with home's popups closed and its frames settled, and its growth per trip is the
+ * least-squares slope over the measured trips, so one noisy reading does not decide it. About
+ * 110 KiB a trip is the browser's own and not the game's: code the page compiles as it warms (less
+ * with every trip) and the record of every fetch that the driving tool's network agent keeps (a
+ * battle reads again the prefabs the trip home freed). A battle kept alive costs over 1 MiB a trip.
+ * `SWITCH_ROUNDS` sets the measured trips (8), `SWITCH_WARMUP` the warm-up trips (5).
  */
 import { execSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
-import { CHROMIUM_ARGS, COUNT_WEBGL_CONTEXTS, findChromium, ROOT } from "../e2e/harness.ts";
+import { CHROMIUM_ARGS, COUNT_WEBGL_CONTEXTS, findChromium, ROOT, waitFrames } from "../e2e/harness.ts";
 import type { Bench } from "./run.ts";
 
 let server: PreviewServer;
@@ -68,12 +78,35 @@ async function tap(page: Page, name: string): Promise<void> {
 }
 
 const ROUNDS = Number(process.env.SWITCH_ROUNDS ?? 8);
+const WARMUP = Number(process.env.SWITCH_WARMUP ?? 5);
+
+/** Least-squares slope of ys over 0, 1, 2, … */
+function slope(ys: number[]): number {
+  const n = ys.length;
+  if (n < 2) return 0;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, x) => {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  });
+  return num / den;
+}
 
 export const benches: Bench[] = [
   {
     name: "home ↔ battle round trips (campaign level 1) in headless Chromium",
     runs: 3,
-    targets: { "most live WebGL contexts": "<= 2", "WebGL contexts made": "<= 2" },
+    targets: {
+      "most live WebGL contexts": "<= 2",
+      "WebGL contexts made": "<= 2",
+      "heap growth per trip after the warm-up KiB": "<= 256",
+      "GPU textures growth after the warm-up": "<= 0",
+      "timers growth after the warm-up": "<= 0",
+      "live components growth after the warm-up": "<= 0",
+    },
     async setup() {
       execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
       server = await preview({
@@ -98,7 +131,8 @@ export const benches: Bench[] = [
         if (!localStorage.getItem("completed_guide_event"))
           localStorage.setItem("completed_guide_event", JSON.stringify({ "200": true }));
       });
-      await page.goto(`${base}?dev=battles`);
+      // The trial offers before a battle answer by themselves (they wait for the player otherwise).
+      await page.goto(`${base}?dev=battles,autoanswer`);
       await until(page, "HomeViewDialog", "LoadingDialog");
       const sample = () =>
         page.evaluate(() => {
@@ -125,11 +159,11 @@ export const benches: Bench[] = [
           };
         });
       type Sample = Awaited<ReturnType<typeof sample>>;
-      let first: Sample | null = null;
-      let last: Sample | null = null;
+      const samples: Sample[] = [];
       let mostContexts = 0;
-      const t0 = Date.now();
-      for (let i = 0; i < ROUNDS; i++) {
+      let ms = 0;
+      for (let i = 0; i < WARMUP + ROUNDS; i++) {
+        const t0 = Date.now();
         await tap(page, "mBtnCampaign0");
         await until(page, "MainViewDialog", "GameLoading");
         mostContexts = Math.max(mostContexts, (await sample()).contexts);
@@ -139,26 +173,34 @@ export const benches: Bench[] = [
         await tap(page, "mBtnBackHome");
         await until(page, "HomeViewDialog", "MainViewDialog");
         await page.waitForTimeout(100);
-        last = await sample();
-        mostContexts = Math.max(mostContexts, last.contexts);
-        first ??= last;
+        if (i >= WARMUP) ms += Date.now() - t0;
+        // Home is read as a player leaves it: popups closed, its frames settled.
+        await closePopups(page);
+        await waitFrames(page, 30);
+        const s = await sample();
+        mostContexts = Math.max(mostContexts, s.contexts);
+        if (i >= WARMUP - 1) samples.push(s);
       }
-      const ms = (Date.now() - t0) / ROUNDS;
       await context.close();
+      const first = samples[0];
+      const last = samples[samples.length - 1];
+      const growth = (k: keyof Sample) => last[k] - first[k];
       return {
-        "ms per round trip (includes the 2000 ms of waits)": ms,
+        "ms per round trip (includes the 2000 ms of waits)": ms / ROUNDS,
         "most live WebGL contexts": mostContexts,
-        "WebGL contexts made": last?.contextsMade ?? 0,
-        "geometries growth after the first trip": (last?.geometries ?? 0) - (first?.geometries ?? 0),
-        "below-band geometries growth": (last?.below ?? 0) - (first?.below ?? 0),
-        "above-band geometries growth": (last?.above ?? 0) - (first?.above ?? 0),
-        "shader programs growth": (last?.programs ?? 0) - (first?.programs ?? 0),
-        "cached resources growth": (last?.cached ?? 0) - (first?.cached ?? 0),
-        "heap growth MiB": ((last?.heap ?? 0) - (first?.heap ?? 0)) / 1048576,
-        "stage children at home": last?.layers ?? 0,
-        "live components growth": (last?.components ?? 0) - (first?.components ?? 0),
-        "timers growth":
-          (last?.timers ?? 0) + (last?.uiTimers ?? 0) - (first?.timers ?? 0) - (first?.uiTimers ?? 0),
+        "WebGL contexts made": last.contextsMade,
+        "geometries growth after the warm-up": growth("geometries"),
+        "below-band geometries growth after the warm-up": growth("below"),
+        "above-band geometries growth after the warm-up": growth("above"),
+        "shader programs growth after the warm-up": growth("programs"),
+        "GPU textures growth after the warm-up": growth("textures"),
+        "cached resources growth after the warm-up": growth("cached"),
+        "heap growth per trip after the warm-up KiB": slope(samples.map((s) => s.heap)) / 1024,
+        "heap growth after the warm-up MiB": growth("heap") / 1048576,
+        "heap at home MiB": last.heap / 1048576,
+        "stage children at home": last.layers,
+        "live components growth after the warm-up": growth("components"),
+        "timers growth after the warm-up": growth("timers") + growth("uiTimers"),
       };
     },
     async teardown() {
