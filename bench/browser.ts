@@ -8,6 +8,41 @@ import { type PreviewServer, preview } from "vite";
 import { waitPageMs } from "../e2e/gamePage.ts";
 import { CHROMIUM_ARGS, findChromium, ROOT } from "../e2e/harness.ts";
 
+/**
+ * The median main-thread ms from each mark named `from` to the next named `to` (null when the
+ * marks carry no thread time or none pair up).
+ */
+export function threadMsBetween(
+  marks: { name: string; threadMs: number | null }[],
+  from: string,
+  to: string,
+): number | null {
+  const spans: number[] = [];
+  let start: number | null = null;
+  for (const m of marks) {
+    if (m.threadMs === null) return null;
+    if (m.name === from) start = m.threadMs;
+    else if (m.name === to && start !== null) {
+      spans.push(m.threadMs - start);
+      start = null;
+    }
+  }
+  if (!spans.length) return null;
+  spans.sort((a, b) => a - b);
+  return spans[spans.length >> 1];
+}
+
+/**
+ * The dialog meter's opening in main-thread ms (see src/dev/dialogMeter.ts), the median over its
+ * runs; empty when the platform gives no thread time.
+ */
+export function meterThreadFigures(
+  marks: { name: string; threadMs: number | null }[],
+): Record<string, number> {
+  const open = threadMsBetween(marks, "meter:open", "meter:drawn");
+  return open === null ? {} : { "main-thread ms to open (less load-dependent)": open };
+}
+
 export class BuiltGame {
   browser!: Browser;
   /** The address of the served build, ending in "/". */
@@ -54,6 +89,35 @@ export class BuiltGame {
     );
     await waitPageMs(page, 800);
     return { page, context };
+  }
+
+  /**
+   * Runs `run` while the page's performance marks are traced, and gives its result with the marks
+   * in order, each with the page's main-thread time at it (ms of the thread's own running, which
+   * a busy machine inflates far less than the clock; null when the platform does not tell).
+   */
+  async withMarks<T>(
+    page: Page,
+    run: () => Promise<T>,
+  ): Promise<{ result: T; marks: { name: string; threadMs: number | null }[] }> {
+    const cdp = await page.context().newCDPSession(page);
+    type TraceEvent = { name: string; ph: string; ts: number; tts?: number; cat?: string };
+    const events: TraceEvent[] = [];
+    cdp.on("Tracing.dataCollected", (d) => events.push(...(d.value as unknown as TraceEvent[])));
+    const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()));
+    await cdp.send("Tracing.start", {
+      traceConfig: { includedCategories: ["blink.user_timing"] },
+      transferMode: "ReportEvents",
+    });
+    const result = await run();
+    await cdp.send("Tracing.end");
+    await done;
+    await cdp.detach();
+    const marks = events
+      .filter((e) => e.cat === "blink.user_timing" && e.ph === "I")
+      .sort((a, b) => a.ts - b.ts)
+      .map((e) => ({ name: e.name, threadMs: e.tts === undefined ? null : e.tts / 1000 }));
+    return { result, marks };
   }
 
   async stop(): Promise<void> {

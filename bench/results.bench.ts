@@ -12,7 +12,7 @@ import { GlobalData } from "../src/core/GlobalData.ts";
 import { gameStage } from "../src/core/ui/stage.ts";
 import { createHeadlessEngine } from "../src/engine/headless.ts";
 import { View } from "../src/engine/index.ts";
-import { BuiltGame } from "./browser.ts";
+import { BuiltGame, meterThreadFigures } from "./browser.ts";
 import type { Bench } from "./run.ts";
 
 const game = new BuiltGame();
@@ -34,15 +34,19 @@ export const benches: Bench[] = [
     setup: () => game.start(),
     async run() {
       const { page, context } = await game.openDevPage("results", "__results");
-      const f = (await page.evaluate(() =>
-        (
-          window as unknown as { __results: { benchFightResult(n: number): unknown } }
-        ).__results.benchFightResult(30),
-      )) as { openMs: number; buildMs: number; nodes: number; left: number };
+      const { result, marks } = await game.withMarks(page, () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __results: { benchFightResult(n: number): unknown } }
+          ).__results.benchFightResult(30),
+        ),
+      );
+      const f = result as { openMs: number; buildMs: number; nodes: number; left: number };
       await context.close();
       return {
         "ms to open": f.openMs,
         "of which building and filling": f.buildMs,
+        ...meterThreadFigures(marks),
         "DOM elements of the open dialog": f.nodes,
         "DOM elements left after closing (0 = none)": f.left,
       };

@@ -8,7 +8,7 @@ import { gameStage } from "../src/core/ui/stage.ts";
 import { createHeadlessEngine } from "../src/engine/headless.ts";
 import { View } from "../src/engine/index.ts";
 import { GetRewardDialog } from "../src/rewards/GetRewardDialog.ts";
-import { BuiltGame } from "./browser.ts";
+import { BuiltGame, meterThreadFigures } from "./browser.ts";
 import type { Bench } from "./run.ts";
 
 const game = new BuiltGame();
@@ -23,13 +23,17 @@ export const benches: Bench[] = [
     setup: () => game.start(),
     async run() {
       const { page, context } = await game.openDevPage("rewards", "__rewards");
-      const f = (await page.evaluate(() =>
-        (window as unknown as { __rewards: { benchOpen(n: number): unknown } }).__rewards.benchOpen(30),
-      )) as { openMs: number; buildMs: number; closeMs: number; nodes: number; left: number };
+      const { result, marks } = await game.withMarks(page, () =>
+        page.evaluate(() =>
+          (window as unknown as { __rewards: { benchOpen(n: number): unknown } }).__rewards.benchOpen(30),
+        ),
+      );
+      const f = result as { openMs: number; buildMs: number; closeMs: number; nodes: number; left: number };
       await context.close();
       return {
         "ms to open": f.openMs,
         "of which building and granting": f.buildMs,
+        ...meterThreadFigures(marks),
         "ms to close": f.closeMs,
         "DOM elements of the open dialog": f.nodes,
         "DOM elements left after closing (0 = none)": f.left,

@@ -5,6 +5,11 @@
  * out, close up to laid out); `left` is the elements still on the stage after the last close
  * (0 when the dialog cleans up after itself). Without a DOM stage (headless) there is nothing to
  * meter and the answer is null, before any set-up runs.
+ *
+ * Each run also leaves performance marks "meter:open" and "meter:drawn" around its opening (outside
+ * the clocked span: a mark costs about a tenth of a millisecond), so that a benchmark tracing the
+ * page can read the main thread's own time to open, which a busy machine inflates far less than
+ * the clock.
  */
 import { gameStage } from "../core/ui/stage.ts";
 
@@ -44,18 +49,23 @@ export function meterDialog(
   const built: number[] = [];
   const closed: number[] = [];
   let nodes = 0;
+  const mark = (name: string) => performance.mark(`meter:${name}`);
   for (let i = 0; i < runs; i++) {
+    mark("open");
     const t0 = performance.now();
     const close = open(i);
     built.push(performance.now() - t0);
     draw();
     const t1 = performance.now();
+    mark("drawn");
     nodes = r.elementCount - base;
+    const t2 = performance.now();
     close();
     draw();
-    closed.push(performance.now() - t1);
+    closed.push(performance.now() - t2);
     opened.push(t1 - t0);
   }
+  for (const m of ["open", "drawn"]) performance.clearMarks(`meter:${m}`);
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
   return {
     openMs: med(opened),
