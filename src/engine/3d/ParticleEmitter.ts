@@ -135,6 +135,8 @@ export class ParticleEmitter extends Component {
   private emitting = false;
   private playing = false;
   private carry = 0;
+  /** The owner's transform version right after a play, until a step or a stop (else -1). */
+  private freshAt = -1;
   private burstDone = new Set<number>();
   private listeners: (() => void)[] = [];
   private registered = false;
@@ -190,6 +192,13 @@ export class ParticleEmitter extends Component {
 
   /** Starts (or restarts) emitting from the beginning. */
   play(): void {
+    // Played again before any step, from where it stood: the first play's burst is the one this
+    // would make (a pooled effect restarted as it wakes), so it is kept.
+    const at = this.owner ? this.owner.transform.version : -1;
+    if (this.playing && this.freshAt >= 0 && this.freshAt === at) {
+      this.register();
+      return;
+    }
     this.time = 0;
     this.carry = 0;
     this.burstDone.clear();
@@ -198,10 +207,13 @@ export class ParticleEmitter extends Component {
     this.playing = true;
     this.register();
     this.emitDue(0, 0);
+    // Read after the burst: spawning brought the world matrix up to date.
+    this.freshAt = this.owner ? this.owner.transform.version : -1;
   }
 
   /** Stops emitting; live particles finish their lives unless `clear` is set. */
   stop(clear = false): void {
+    this.freshAt = -1;
     this.emitting = false;
     if (clear) this.dropAll();
     if (this.playing && this.particles.length === 0) this.finish();
@@ -245,6 +257,7 @@ export class ParticleEmitter extends Component {
     if (!this.playing) return;
     const d = dt * this.simulationSpeed;
     if (d <= 0) return;
+    this.freshAt = -1;
     const grav = this.def.gravity ?? 0;
     const drag = this.def.drag ?? 0;
     const ps = this.particles;

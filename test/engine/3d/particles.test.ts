@@ -100,4 +100,38 @@ describe("world-space particles", () => {
     expect(parts.length).toBe(8);
     for (const q of parts) expect(q.vel.length()).toBeCloseTo(4, 5);
   });
+
+  it.each([
+    ["played again where it stood keeps its burst", () => {}, false],
+    [
+      "moved between the two plays bursts anew where it is now",
+      (n: Node3D) => n.transform.localPosition.set(50, 0, 0),
+      true,
+    ],
+    [
+      "its parent moved between the two plays bursts anew",
+      (n: Node3D) => n.parent!.transform.localPosition.set(50, 0, 0),
+      true,
+    ],
+  ])("a second play before any step: %s", (_name, between, anew) => {
+    const engine = createHeadlessEngine();
+    const scene = new Scene3D();
+    engine.addScene(scene);
+    const holder = scene.addChild(new Node3D("holder"));
+    const n = holder.addChild(new Node3D("effect"));
+    const p = new ParticleEmitter();
+    p.setup({ bursts: [{ time: 0, count: 6 }], lifetime: 5, speed: 0, worldSpace: true, maxParticles: 6 });
+    n.attach(p); // plays as it wakes
+    const parts = () => (p as unknown as { particles: { pos: { x: number } }[] }).particles;
+    const first = [...parts()];
+    between(n);
+    p.play();
+    expect(parts().length).toBe(6);
+    if (!anew) expect(parts().every((q, i) => q === first[i])).toBe(true);
+    for (const q of parts()) expect(q.pos.x).toBeCloseTo(anew ? 50 : 0, 5);
+    engine.step(1, 16);
+    p.play(); // after a step it always starts over
+    expect(p.playTime).toBe(0);
+    expect(parts().length).toBe(6);
+  });
 });
