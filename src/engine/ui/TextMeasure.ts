@@ -40,20 +40,35 @@ export const estimateMeasurer: TextMeasurer = {
   },
 };
 
-/** Measures with a 2D canvas context (the browser). */
+/** Measures with a 2D canvas context (the browser); widths are kept by font, size and text. */
 export function canvasMeasurer(ctx: CanvasRenderingContext2D): TextMeasurer {
-  const cache = new Map<string, number>();
+  // family → size (negative when bold) → text → width: no key string is built for a width known.
+  const kept = new Map<string, Map<number, Map<string, number>>>();
+  let count = 0;
   return {
     width(text, fontSize, font, bold, letterSpacing) {
-      const key = `${bold ? "b" : ""}${fontSize}|${font}|${text}`;
-      let w = cache.get(key);
+      let bySize = kept.get(font);
+      if (!bySize) {
+        bySize = new Map();
+        kept.set(font, bySize);
+      }
+      const size = bold ? -fontSize : fontSize;
+      let byText = bySize.get(size);
+      if (!byText) {
+        byText = new Map();
+        bySize.set(size, byText);
+      }
+      let w = byText.get(text);
       if (w === undefined) {
         ctx.font = `${bold ? "bold " : ""}${fontSize}px ${font}`;
         w = ctx.measureText(text).width;
-        if (cache.size > 4000) cache.clear();
-        cache.set(key, w);
+        if (++count > 4000) {
+          for (const m of kept.values()) for (const t of m.values()) t.clear();
+          count = 1;
+        }
+        byText.set(text, w);
       }
-      return w + Math.max(0, [...text].length - 1) * letterSpacing;
+      return letterSpacing ? w + Math.max(0, [...text].length - 1) * letterSpacing : w;
     },
   };
 }

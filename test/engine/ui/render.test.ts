@@ -117,6 +117,44 @@ describe("DOM renderer", () => {
     expect((second.hidden._el as { el: HTMLElement }).el.textContent).toBe("shown");
   });
 
+  it.each([
+    ["a box", () => new Box().size(200, 80)],
+    ["a label (its text comes first)", () => new Label("标题", { fontSize: 30 })],
+    ["an image", () => new Image("t/icon.png")],
+  ])("children of %s follow adds, re-orders and removals", (_name, make) => {
+    const { engine, stage, renderer } = setup();
+    imageCatalog.set("t/icon.png", { w: 64, h: 64 });
+    const view = stage.addChild(new Box().size(1334, 750));
+    const host = view.addChild(make());
+    const kid = (name: string) => {
+      const b = host.addChild(new Box().size(10, 10));
+      b.name = name;
+      return b;
+    };
+    const [a, b] = [kid("a"), kid("b")];
+    engine.step(1);
+    const hostEl = (host._el as { el: HTMLElement }).el;
+    const names = () =>
+      [...hostEl.children]
+        .filter((e) => e.classList.contains("ui"))
+        .map((e) => (e === elOf(a) ? "a" : e === elOf(b) ? "b" : "c"));
+    const elOf = (n: Box) => (n._el as { el: HTMLElement } | null)?.el;
+    expect(names()).toEqual(["a", "b"]);
+    const c = kid("c");
+    b.zOrder = 5;
+    engine.step(1);
+    expect(names()).toEqual(["a", "c", "b"]);
+    a.removeSelf();
+    engine.step(1);
+    expect(names()).toEqual(["c", "b"]);
+    if (host instanceof Label) expect(hostEl.firstChild?.textContent).toBe("标题");
+    c.removeSelf();
+    b.removeSelf();
+    engine.step(1);
+    expect(names()).toEqual([]);
+    expect(renderer.elementCount).toBeGreaterThan(0);
+  });
+
   it("puts 3D scene layers between 2D views by z order and follows their changes", () => {
     const { engine, stage, renderer } = setup();
     const canvases = new Map<Scene3D, HTMLElement>();

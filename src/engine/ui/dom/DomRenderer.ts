@@ -66,15 +66,15 @@ const CSS_NAMES = PROPS.map((k) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
 /**
  * Collects the styles and classes of a new element so that they are written at once: in one
  * `cssText` (one parse), or by copying an element made earlier with the same ones. It takes only
- * the properties above (sealed: writing another one throws).
+ * the properties above (sealed: writing another one throws). One serves every new element in turn
+ * (`begin` clears it): an element's record is done before its children's begin.
  */
 class StyleRecorder {
   private stroke = "";
-  private names: string;
+  private names = "";
   readonly classes: Classes;
-  constructor(names: string) {
+  constructor() {
     for (const k of PROPS) (this as unknown as Record<string, string>)[k] = "";
-    this.names = names;
     const has = (c: string) => ` ${this.names} `.includes(` ${c} `);
     this.classes = {
       add: (c) => {
@@ -95,6 +95,13 @@ class StyleRecorder {
       contains: has,
     };
     Object.seal(this);
+  }
+  begin(names: string): this {
+    const self = this as unknown as Record<string, string>;
+    for (let i = 0; i < PROPS.length; i++) self[PROPS[i]] = "";
+    this.stroke = "";
+    this.names = names;
+    return this;
   }
   setProperty(name: string, value: string): void {
     if (name !== "-webkit-text-stroke") throw new Error(`the style recorder does not take ${name}`);
@@ -129,7 +136,7 @@ interface Rec {
   el: HTMLElement;
   /** Styles of an element being made (written at once when it is done). */
   pending?: StyleRecorder;
-  /** Elements of the node's own drawing, before its children's elements. */
+  /** Element children of the node's own drawing, before its children's elements. */
   parts: number;
   text?: Text;
   part?: HTMLElement;
@@ -178,6 +185,7 @@ export class DomRenderer implements StageRenderer {
   private centres = new Map<string, string | null>();
   /** Elements as made before, by class and style (see SHELL_CAP). */
   private readonly shells = new Map<string, HTMLElement>();
+  private readonly recorder = new StyleRecorder();
   private probe: CanvasRenderingContext2D | null = null;
   /** Pictures by path, when the loader has them decoded. */
   pictureOf: (path: string) => unknown = () => null;
@@ -301,6 +309,11 @@ export class DomRenderer implements StageRenderer {
 
   /** Puts `want` in order after the first `from` children of `parent`; drops the rest. */
   private placeChildren(parent: HTMLElement, from: number, want: HTMLElement[]): void {
+    // A new element (only its own parts so far) takes its children in one go.
+    if (parent.childElementCount === from) {
+      if (want.length) parent.append(...want);
+      return;
+    }
     const kids = parent.children;
     for (let i = 0; i < want.length; i++) {
       const at = kids[from + i] ?? null;
@@ -345,14 +358,15 @@ export class DomRenderer implements StageRenderer {
     node._el = rec;
     node._r = this;
     node._dirty = 0;
-    const pending = new StyleRecorder(kind === "label" ? "ui ui-label" : "ui");
+    const pending = this.recorder.begin(kind === "label" ? "ui ui-label" : "ui");
     rec.pending = pending;
     this.draw(node, rec, Dirty.ALL & ~Dirty.ORDER);
     rec.pending = undefined;
     const el = this.shell(pending.className(), pending.css());
     if (part) {
       el.appendChild(part);
-      rec.parts = 1;
+      // Children are placed among the element children: a label's text node is not one of them.
+      rec.parts = part.nodeType === 1 ? 1 : 0;
     }
     rec.el = el;
     this.drawChildren(node, rec);
