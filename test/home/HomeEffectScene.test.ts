@@ -81,6 +81,26 @@ describe("home effect scene", () => {
     },
   );
 
+  it("sparkles that have played are used again, also after a battle's reset forgot its pools", async () => {
+    await effectScene({ effects: true });
+    const prizes = stand("node_show_prize");
+    const send = () => {
+      for (let i = 0; i < 5; i++)
+        Utils.dispatchEvent(C.EVENT_SHOW_HOME_PRIZE, [{ x: 300 + i * 150, y: 360 }]);
+    };
+    send();
+    const made = sparkles();
+    expect(made).toHaveLength(5);
+    for (const reset of [false, true, true]) {
+      e.step(200, 16); // every sparkle has played out
+      expect(sparkles()).toHaveLength(0);
+      if (reset) GlobalData.resetData();
+      send();
+      expect(new Set(sparkles())).toEqual(new Set(made));
+    }
+    expect(prizes.children.filter((c) => c.name === "effect_show_prize")).toHaveLength(5);
+  });
+
   it("the upgrade glow follows the gear, is made once and shown again after a hide", async () => {
     await effectScene({ effects: true, window: [2532, 1170] });
     const W = getStage(e).width;

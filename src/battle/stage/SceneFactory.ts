@@ -850,11 +850,16 @@ export class SceneFactory {
     );
   }
 
-  /** A prize sparkle at the position; nothing at all before the effect is loaded. */
+  /**
+   * A prize sparkle at the position; nothing at all before the effect is loaded. The sparkles live
+   * in the home effect scene, which outlives battles: the idle ones a battle's pool reset forgot
+   * are still under the parent, and are taken back before a new one is made.
+   */
   static playEffectShowPrize(parent: Node3D, position: Vec): void {
-    SceneFactory.createEffectParticle("effect_show_prize", main("effect_show_prize"), parent, position, {
-      quiet: true,
-    });
+    const key = "effect_show_prize";
+    if (NodePool.count(key) === 0)
+      for (const c of parent.children) if (c.name === key && !c.active) NodePool.recover(key, c);
+    SceneFactory.createEffectParticle(key, main(key), parent, position, { quiet: true });
   }
 
   /** The pickup effect at a role. */
