@@ -6,6 +6,9 @@
  * (0 when the dialog cleans up after itself). Without a DOM stage (headless) there is nothing to
  * meter and the answer is null, before any set-up runs.
  *
+ * `settle`, when given, runs after each close, outside every clocked span: the time a player
+ * spends before opening the dialog again (the reward dialog's sparkles play out in it).
+ *
  * Each run also leaves performance marks "meter:open" and "meter:drawn" around its opening (outside
  * the clocked span: a mark costs about a tenth of a millisecond), so that a benchmark tracing the
  * page can read the main thread's own time to open, which a busy machine inflates far less than
@@ -30,6 +33,7 @@ export function meterDialog(
   runs: number,
   open: (i: number) => () => void,
   setUp?: () => void,
+  settle?: () => void,
 ): DialogMeter | null {
   const r = gameStage().renderer as unknown as {
     render(): void;
@@ -64,6 +68,10 @@ export function meterDialog(
     draw();
     closed.push(performance.now() - t2);
     opened.push(t1 - t0);
+    if (settle) {
+      settle();
+      draw();
+    }
   }
   for (const m of ["open", "drawn"]) performance.clearMarks(`meter:${m}`);
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];

@@ -99,17 +99,27 @@ function exposeDevHandle(): void {
     /**
      * Opens and closes the reward dialog with seven prizes `runs` times, drawing each time; the
      * median ms to open (build, grants, DOM write and layout) and to close, and its DOM elements.
+     * With `playOut`, 2 s of frames pass after each close, as before a player's next reward (the
+     * sparkles play out and go back to their pool); without, every opening makes new ones.
      */
-    benchOpen: (runs = 30) => {
+    benchOpen: (runs = 30, playOut = false) => {
       const prizes: PrizeRecord[] = [4, 5, 6, 25, 26, 10012, 10013].map((type) => ({ type, num: 1 }));
-      return meterDialog(runs, () => {
-        const d = openGetReward(prizes, null, true, "end-video");
-        return () => {
-          d.onDoubleClick();
-          d.onReceiveClick();
-          d.destroy();
-        };
-      });
+      const settle = () => {
+        for (let t = 0; t < 2000; t += 100) e.frame(100);
+      };
+      return meterDialog(
+        runs,
+        () => {
+          const d = openGetReward(prizes, null, true, "end-video");
+          return () => {
+            d.onDoubleClick();
+            d.onReceiveClick();
+            d.destroy();
+          };
+        },
+        undefined,
+        playOut ? settle : undefined,
+      );
     },
     wheel: () => {
       const w = gameStage().getChildByName<PrizeDrawDialog>("PrizeDrawDialog");
