@@ -6,6 +6,9 @@
  *   to a screenful. Elements are made when a node first shows and dropped when it leaves the stage.
  * - Only what changed is written (the nodes mark themselves), and only with transforms, sizes,
  *   opacity and backgrounds: no layout is ever read back, so a frame costs no forced reflow.
+ * - A new element's classes and styles are worked out first and written at once; an element made
+ *   before with the same ones is copied instead (the browser shares the parsed style between
+ *   copies), so a screen opened again parses no style and the browser resolves it from its cache.
  * - Stage children get the stage scale in their transform; 3D scenes' canvases (from the
  *   engine's scene layer provider) sit between them by z order, untransformed, filling the window.
  * - Every element ignores pointer events; the container hears them all (see DomInput).
